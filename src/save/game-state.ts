@@ -71,3 +71,70 @@ export interface GameState {
   currentBox: number;
   inBattle?: boolean;
 }
+
+const boxCount = 12;
+
+function newStoryFlags(): StoryFlags {
+  return {
+    events: {},
+    truthOrIdeals: null,
+    starterId: null,
+    nChoices: [],
+    badgeIds: [],
+    stoneReceived: null,
+    legendCaughtId: null,
+    oppositeDragonUnlocked: false,
+    defeatedTrainers: {},
+    collectedItems: {},
+    sagesFound: [],
+    postGameUnlocked: false,
+    flyUnlocked: false,
+    runningShoes: false,
+    vexologUnlocked: false,
+    hallOfFameCount: 0,
+  };
+}
+
+function newSettings(): GameSettings {
+  return {
+    textSpeed: "normal",
+    battleAnimations: true,
+    battleStyle: "shift",
+    battleSpeed: 1,
+    autoRun: false,
+    soundEnabled: true,
+    musicVolume: 0.65,
+    effectsVolume: 0.8,
+    vibration: true,
+  };
+}
+
+/** The state of a game that has just begun; every list and record in it is its own. */
+export function createNewGameState(playerName = "Jogador", protagonistGender: ProtagonistGender = "boy"): GameState {
+  return {
+    versionOrigin: "corvane",
+    playerName,
+    protagonistGender,
+    mapId: "brisel_bedroom",
+    x: 5,
+    y: 5,
+    direction: "down",
+    lastHealMap: "brisel_bedroom",
+    lastHealX: 5,
+    lastHealY: 5,
+    party: [],
+    pcBoxes: Array.from({ length: boxCount }, (): Creature[] => []),
+    bag: [
+      { itemId: "vexo_ball", quantity: 5 },
+      { itemId: "potion", quantity: 2 },
+    ],
+    money: 3000,
+    vexolog: {},
+    storyFlags: newStoryFlags(),
+    badges: 0,
+    playTimeSeconds: 0,
+    settings: newSettings(),
+    currentBox: 0,
+    inBattle: false,
+  };
+}
