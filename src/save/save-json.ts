@@ -1,0 +1,40 @@
+// JSON reading that drops prototype-shaped keys, and the deep copy of game states.
+import { structuredCopy } from "./save-platform";
+
+const droppedKeys = new Set(["__proto__", "constructor", "prototype"]);
+
+// A text that names none of the dropped keys, even through an escape, can skip the slower reviver.
+const mayHoldDroppedKey = /__proto__|constructor|prototype|\\u/;
+
+function dropRiskyKeys(key: string, value: unknown): unknown {
+  return droppedKeys.has(key) ? undefined : value;
+}
+
+/** Parses JSON text, leaving out every `__proto__`, `constructor` and `prototype` key; throws on bad JSON. */
+export function parseJsonText(text: string): unknown {
+  return mayHoldDroppedKey.test(text) ? JSON.parse(text, dropRiskyKeys) : JSON.parse(text);
+}
+
+/** Null for a null text; otherwise the parsed value, or null when the text is not JSON. */
+export function parseJsonOrNull(text: string | null): unknown {
+  if (text === null) return null;
+  try {
+    return parseJsonText(text);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A copy that shares nothing with the value: a JSON round trip, else a structured copy;
+ * undefined when neither can copy it (the value itself is never handed back as its own copy).
+ */
+export function deepClone<T>(value: T): T | undefined {
+  try {
+    const text = JSON.stringify(value);
+    if (typeof text === "string") return parseJsonText(text) as T;
+  } catch {
+    // not JSON-shaped (a cycle or a big integer): try the structured copy
+  }
+  return structuredCopy(value);
+}

@@ -1,0 +1,213 @@
+// Save slots, storage keys, revision tokens, tombstones, and reading and ranking the copies of a slot.
+import {
+  attempt, callBridge, currentTimeMs, listKeys, randomUuidText, randomWordPair, readKey,
+} from "./save-platform";
+import { nextTokenNumber } from "./save-session";
+import {
+  getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, readSavedRecord, unwrapStagedText,
+  type ParsedSave,
+} from "./stored-text";
+
+export const saveSlotIds = ["quick", "autosave", "slot_1", "slot_2", "slot_3"] as const;
+export type SaveSlotId = (typeof saveSlotIds)[number];
+
+export function isSaveSlotId(value: unknown): value is SaveSlotId {
+  return (saveSlotIds as readonly unknown[]).includes(value);
+}
+
+export const saveMetaKey = "miraveth_save_meta";
+export const deleteProbeKey = "miraveth_save___delete_probe__";
+
+/** Every key and stem of one slot. */
+export interface SlotKeys {
+  mirror: string;
+  staged: string;
+  mirrorStem: string;
+  nativeStem: string;
+  stagedStem: string;
+  lock: string;
+}
+
+export function slotKeys(slot: string): SlotKeys {
+  return {
+    mirror: "miraveth_save_" + slot,
+    staged: "miraveth_save_stage_" + slot,
+    mirrorStem: "miraveth_save_del_" + slot,
+    nativeStem: "miraveth_save_pdel_" + slot,
+    stagedStem: "miraveth_save_stage_del_" + slot,
+    lock: "miraveth_save_" + slot,
+  };
+}
+
+/** Raised inside the readers when the store fails; the operations catch it at their edge. */
+class StoreFailure extends Error {}
+
+/** The value under a key, or null; raises StoreFailure when the store is missing or fails. */
+export function storedValue(key: string): string | null {
+  const value = readKey(key);
+  if (value === undefined) throw new StoreFailure("store unavailable");
+  return value;
+}
+
+export function makeRevisionToken(): string {
+  const counter = nextTokenNumber();
+  const uuid = randomUuidText();
+  if (uuid !== undefined) return uuid + "-" + counter;
+  const [first, second] = randomWordPair();
+  return [currentTimeMs().toString(36), first.toString(36), second.toString(36), counter].join("-");
+}
+
+export function isTombstoneValue(value: unknown): boolean {
+  return value === "1" || value === "p";
+}
+
+/** Whether a stored text is hidden by a tombstone; raises StoreFailure when the store fails. */
+export function isTombstoned(text: string, stem: string, nativeStem?: string): boolean {
+  if (storedValue(stem) === text) return true;
+  const { token, fp } = getRecordTokens(text);
+  const names = fp !== token ? [token, fp] : [token];
+  for (const name of names) {
+    if (nativeStem !== undefined && storedValue(nativeStem + "_" + name) === "1") return true;
+    if (isTombstoneValue(storedValue(stem + "_" + name))) return true;
+  }
+  return false;
+}
+
+/** The part after a token's last "_", when there is one: the fingerprint of a record token. */
+export function tokenSuffix(token: string): string | undefined {
+  const at = token.lastIndexOf("_");
+  return at >= 0 && at !== token.length - 1 ? token.slice(at + 1) : undefined;
+}
+
+/** Whether a native text's token is already retired; raises StoreFailure when the store fails. */
+export function isNativeTokenRetired(mirrorStem: string, nativeStem: string, token: string): boolean {
+  const names = [token];
+  const suffix = tokenSuffix(token);
+  if (suffix !== undefined) names.push(suffix);
+  return names.some((name) => storedValue(nativeStem + "_" + name) === "1" || storedValue(mirrorStem + "_" + name) === "p");
+}
+
+/** True when a tombstone key names the text now under a key, by token or fingerprint. */
+export function tombstoneMatchesCurrent(key: string, stem: string, tombstoneKey: string): boolean {
+  const current = storedValue(key);
+  if (current === null) return false;
+  const { token, fp } = getRecordTokens(current);
+  return tombstoneKey === stem + "_" + token || tombstoneKey === stem + "_" + fp;
+}
+
+/** Keys under a prefix, in index order, except the given ones and those holding "p". */
+export function listTombstoneKeys(prefix: string, exceptions: ReadonlySet<string> = new Set()): string[] {
+  const keys = listKeys();
+  if (!keys) return [];
+  return keys.filter((key) => key.startsWith(prefix) && !exceptions.has(key) && storedValue(key) !== "p");
+}
+
+/** The tokens that a write replacing this native text must retire. */
+export function collectPendingTokens(slot: string, nativeText: string | null, holdsLock: boolean): string[] {
+  if (typeof nativeText !== "string") return [];
+  const keys = slotKeys(slot);
+  const mirrorText = attempt(() => storedValue(keys.mirror));
+  const candidates: string[] = [];
+  if (mirrorText !== nativeText && (!holdsLock || isUnlockedWrite(nativeText))) candidates.push(getRecordTokens(nativeText).token);
+  candidates.push(...listPendingTokens(nativeText));
+  const tokens: string[] = [];
+  for (const token of candidates) {
+    if (token === "" || tokens.includes(token)) continue;
+    if (attempt(() => isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) === true) continue;
+    tokens.push(token);
+  }
+  return tokens;
+}
+
+/** The text under a key unless a tombstone hides it; raises StoreFailure when the store fails. */
+export function readLiveCopy(key: string, stem: string, nativeStem?: string): string | null {
+  const text = storedValue(key);
+  if (text === null || isTombstoned(text, stem, nativeStem)) return null;
+  return text;
+}
+
+export interface NativeSlotRead {
+  ok: boolean;
+  value: string | null;
+}
+
+/** The native copy: ok with a text or null (also without a bridge), or not ok when the read failed. */
+export function readNativeSlot(slot: string): NativeSlotRead {
+  const call = callBridge("loadSlot", slot);
+  if (call.kind === "missing") return { ok: true, value: null };
+  if (call.kind === "failed") return { ok: false, value: null };
+  if (call.value === null || call.value === undefined) return { ok: true, value: null };
+  if (typeof call.value === "string") return { ok: true, value: call.value };
+  return { ok: false, value: null };
+}
+
+export interface SlotCopies {
+  bridge: string | null;
+  mirror: string | null;
+  stage: string | null;
+  /** The native host has a copy reader and it failed or answered nonsense: the native game is unknown. */
+  nativeUnreadable: boolean;
+}
+
+export function readSlotCopies(slot: string): SlotCopies {
+  const keys = slotKeys(slot);
+  const native = readNativeSlot(slot);
+  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem)) ?? null;
+  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem))) ?? null;
+  return { bridge: native.value, mirror, stage, nativeUnreadable: !native.ok };
+}
+
+export interface SlotInspection extends SlotCopies {
+  revision: string | null;
+  slot: ParsedSave | null;
+}
+
+// The revision of the copies last seen, kept because each one can be a long text.
+let lastRevision: { bridge: string | null; mirror: string | null; stage: string | null; revision: string | null } | undefined;
+
+export function computeCopiesRevision(copies: Pick<SlotCopies, "bridge" | "mirror" | "stage">): string | null {
+  const { bridge, mirror, stage } = copies;
+  if (lastRevision && lastRevision.bridge === bridge && lastRevision.mirror === mirror && lastRevision.stage === stage) {
+    return lastRevision.revision;
+  }
+  let revision: string | null;
+  if (bridge === null && mirror === null && stage === null) revision = null;
+  else revision = JSON.stringify(stage === null ? [bridge, mirror] : [bridge, mirror, stage]);
+  lastRevision = { bridge, mirror, stage, revision };
+  return revision;
+}
+
+/** The copies of a slot, their revision and the newest valid one (native before staged before mirror on ties). */
+export function inspectSlot(slot: string): SlotInspection {
+  const copies = readSlotCopies(slot);
+  const valid = [copies.bridge, copies.stage, copies.mirror]
+    .map((text) => readSavedRecord(text))
+    .filter((record): record is ParsedSave => record !== null);
+  valid.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
+  return { ...copies, revision: computeCopiesRevision(copies), slot: valid[0] ?? null };
+}
+
+/** The newest valid copy of a slot, shared with the cache (read only), or null. */
+export function newestSlotRecord(slot: string): ParsedSave | null {
+  return isSaveSlotId(slot) ? inspectSlot(slot).slot : null;
+}
+
+/** The newest valid copy of a slot with a state of its own, or null. */
+export function findNewestSlotRecord(slot: string): ParsedSave | null {
+  const newest = newestSlotRecord(slot);
+  return newest ? parseSaveRecord(newest.raw) : null;
+}
+
+export function getSlotRevision(slot: string): string | null {
+  return isSaveSlotId(slot) ? inspectSlot(slot).revision : null;
+}
+
+/** True when a is a valid record, differs from b, and is at least as new as b (or b is not valid). */
+export function isNewerOrSame(a: string | null, b: string | null): boolean {
+  if (a === null || b === null || a === b) return false;
+  const first = readSavedRecord(a);
+  if (!first) return false;
+  const second = readSavedRecord(b);
+  if (!second) return true;
+  return instantOf(first.savedAt) >= instantOf(second.savedAt);
+}

@@ -1,0 +1,68 @@
+// Slot summaries for the title screen and the options tab, the summary index, and loading a slot.
+import type { GameState } from "./game-state";
+import { deepClone, parseJsonOrNull } from "./save-json";
+import { readKey, writeKey } from "./save-platform";
+import { inspectSlot, isSaveSlotId, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
+import { epochSavedAt, instantOf, isDateText } from "./stored-text";
+import { isPlainObject } from "./validation";
+
+export interface SlotSummary {
+  slotId: SaveSlotId;
+  savedAt: string;
+  playerName: string;
+  versionOrigin: GameState["versionOrigin"];
+  mapId: string;
+  badges: number;
+  playTimeSeconds: number;
+  partySpeciesIds: number[];
+}
+
+export function makeSlotSummary(slot: SaveSlotId, state: GameState, savedAt: string): SlotSummary {
+  return {
+    slotId: slot,
+    savedAt,
+    playerName: state.playerName,
+    versionOrigin: state.versionOrigin,
+    mapId: state.mapId,
+    badges: state.badges,
+    playTimeSeconds: state.playTimeSeconds,
+    partySpeciesIds: state.party.map((creature) => creature.speciesId),
+  };
+}
+
+// The time the index holds for a slot, used only when the copy itself carries none.
+function indexedSavedAt(index: unknown, slot: SaveSlotId): string | undefined {
+  if (!Array.isArray(index)) return undefined;
+  const entry = index.find((item) => isPlainObject(item) && item.slotId === slot) as Record<string, unknown> | undefined;
+  return entry && isDateText(entry.savedAt) ? entry.savedAt : undefined;
+}
+
+/** A summary of every slot holding a valid copy, newest first; equal times keep the slot order. */
+export function listSaveSummaries(): SlotSummary[] {
+  const index = parseJsonOrNull(readKey(saveMetaKey) ?? null);
+  const summaries: SlotSummary[] = [];
+  for (const slot of saveSlotIds) {
+    const newest = inspectSlot(slot).slot;
+    if (!newest) continue;
+    const savedAt = newest.savedAt === epochSavedAt ? (indexedSavedAt(index, slot) ?? epochSavedAt) : newest.savedAt;
+    summaries.push(makeSlotSummary(slot, newest.state, savedAt));
+  }
+  return summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
+}
+
+/** Stores the current summaries under the index key; a failure is ignored. */
+export function writeSaveMeta(): void {
+  writeKey(saveMetaKey, JSON.stringify(listSaveSummaries()));
+}
+
+/**
+ * The game of the slot's newest valid copy, as a record of its own, or null.
+ * Null too while the native copy cannot be read: an older local copy played and saved again
+ * could otherwise replace the newer native game.
+ */
+export function loadGame(slot: string): GameState | null {
+  if (!isSaveSlotId(slot)) return null;
+  const inspection = inspectSlot(slot);
+  if (!inspection.slot || inspection.nativeUnreadable) return null;
+  return deepClone(inspection.slot.state) ?? null;
+}

@@ -1,0 +1,302 @@
+// Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
+import type { GameState } from "./game-state";
+import { attempt, callBridge, currentTimeMs, hasBridgeMember, removeKey, writeKey } from "./save-platform";
+import {
+  collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,
+  isTombstoned, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
+  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotInspection,
+  type SlotKeys,
+} from "./save-records";
+import { bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, slotGeneration } from "./save-session";
+import { writeSaveMeta } from "./save-summaries";
+import {
+  epochSavedAt, formatRecordTime, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, readSavedRecord,
+  recordFieldNames, rememberWrittenText, unwrapStagedText,
+} from "./stored-text";
+import { isValidGameState } from "./validation";
+
+export const saveErrorTexts = {
+  invalid: "Os dados da gravação são inválidos.",
+  notPrepared: "Não foi possível preparar a gravação.",
+  failed: "Não foi possível guardar o jogo.",
+} as const;
+
+export type SaveResult =
+  | { ok: true; revision: string | null; errorPt?: undefined; skipped?: undefined }
+  | { ok: false; errorPt: string; revision?: string | null; skipped?: undefined }
+  | { ok: false; skipped: true; revision?: string | null; errorPt?: undefined };
+
+const refused = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.invalid });
+const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
+export const failedSave = (revision: string | null): SaveResult => ({ ok: false, errorPt: saveErrorTexts.failed, revision });
+const skippedSave = (revision: string | null): SaveResult => ({ ok: false, skipped: true, revision });
+
+const recordFields = new Set<string>(recordFieldNames);
+
+/** Builds the stored text of a state for a record time and token list; undefined when it cannot be made. */
+function makeStoredText(
+  state: GameState,
+  savedAtMs: number,
+  token: string,
+  unlocked: boolean,
+  pending: string[],
+): { text: string; savedAt: string } | undefined {
+  const savedAt = formatRecordTime(savedAtMs);
+  if (savedAt === undefined) return undefined; // beyond the 24-character form: it would rank as 1970
+  const record: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(state)) if (!recordFields.has(name)) record[name] = value;
+  record._savedAt = savedAt;
+  record._rev = token;
+  if (unlocked) record._ul = 1;
+  if (pending.length > 0) record._pend = pending;
+  const text = attempt(() => JSON.stringify(record));
+  return typeof text === "string" ? { text, savedAt } : undefined;
+}
+
+function withoutRecordFields(state: GameState): GameState {
+  if (!recordFieldNames.some((name) => Object.hasOwn(state, name))) return state;
+  const copy: Record<string, unknown> = { ...state };
+  for (const name of recordFieldNames) delete copy[name];
+  return copy as unknown as GameState;
+}
+
+/** Latest record time of any valid raw mirror or staged text, tombstoned or not; undefined on a store failure. */
+function latestLocalInstant(keys: SlotKeys, base: number): number | undefined {
+  return attempt(() => {
+    let latest = base;
+    const texts = [storedValue(keys.mirror), unwrapStagedText(storedValue(keys.staged))];
+    for (const text of texts) {
+      const record = readSavedRecord(text);
+      if (record) latest = Math.max(latest, instantOf(record.savedAt));
+    }
+    return latest;
+  });
+}
+
+function retiredKeysToKeep(keys: SlotKeys, stored: string, pending: string[], replaced: string | null): Set<string> {
+  const keep = new Set<string>();
+  const { token, fp } = getRecordTokens(stored);
+  keep.add(keys.mirrorStem + "_" + token).add(keys.mirrorStem + "_" + fp);
+  for (const retired of [...pending, ...listPendingTokens(replaced)]) {
+    keep.add(keys.mirrorStem + "_" + retired);
+    const suffix = tokenSuffix(retired);
+    if (suffix !== undefined) keep.add(keys.mirrorStem + "_" + suffix);
+  }
+  if (replaced !== null && isUnlockedWrite(replaced)) {
+    const old = getRecordTokens(replaced);
+    keep.add(keys.mirrorStem + "_" + old.token).add(keys.mirrorStem + "_" + old.fp);
+  }
+  return keep;
+}
+
+interface CleanUpPlan {
+  staleMirror: string[];
+  staleStaged: string[];
+  oldFixedMirror: string | null;
+  oldFixedStaged: string | null;
+  oldStaged: string | null;
+}
+
+const emptyPlan: CleanUpPlan = { staleMirror: [], staleStaged: [], oldFixedMirror: null, oldFixedStaged: null, oldStaged: null };
+
+function takeCleanUpPlan(keys: SlotKeys, stored: string, keep: Set<string>): CleanUpPlan {
+  return attempt(() => {
+    const fixedMirror = storedValue(keys.mirrorStem);
+    return {
+      staleMirror: listTombstoneKeys(keys.mirrorStem + "_", keep),
+      staleStaged: listTombstoneKeys(keys.stagedStem + "_"),
+      oldFixedMirror: fixedMirror !== null && fixedMirror !== stored ? fixedMirror : null,
+      oldFixedStaged: storedValue(keys.stagedStem),
+      oldStaged: storedValue(keys.staged),
+    };
+  }) ?? emptyPlan;
+}
+
+function mustRemove(key: string): void {
+  if (!removeKey(key)) throw new Error("store refused a removal");
+}
+
+// Removes what the write made stale; a store failure ends it where it stands.
+function cleanUp(keys: SlotKeys, plan: CleanUpPlan, keep: Set<string>): void {
+  attempt(() => {
+    const fixedMirror = plan.oldFixedMirror;
+    if (fixedMirror !== null && fixedMirror !== storedValue(keys.mirror) && storedValue(keys.mirrorStem) === fixedMirror) {
+      mustRemove(keys.mirrorStem);
+    }
+    for (const key of plan.staleMirror) {
+      if (keep.has(key) || tombstoneMatchesCurrent(keys.mirror, keys.mirrorStem, key)) continue;
+      if (storedValue(key) !== "p") mustRemove(key);
+    }
+    if (plan.oldStaged !== null && storedValue(keys.staged) === plan.oldStaged) mustRemove(keys.staged);
+    const fixedStaged = plan.oldFixedStaged;
+    if (fixedStaged !== null && fixedStaged !== storedValue(keys.staged) && storedValue(keys.stagedStem) === fixedStaged) {
+      mustRemove(keys.stagedStem);
+    }
+    for (const key of plan.staleStaged) {
+      if (tombstoneMatchesCurrent(keys.staged, keys.stagedStem, key)) continue;
+      if (storedValue(key) !== "p") mustRemove(key);
+    }
+  });
+}
+
+type NativeOutcome =
+  | { kind: "written"; replaced: string | null; pending: string[]; stored: StoredText }
+  | { kind: "not written"; pending: string[]; stored: StoredText }
+  | { kind: "answer"; result: SaveResult };
+
+interface StoredText {
+  text: string;
+  savedAt: string;
+  savedAtMs: number;
+}
+
+interface WriteContext {
+  slot: string;
+  keys: SlotKeys;
+  state: GameState;
+  inspection: SlotInspection;
+  token: string;
+  unlocked: boolean;
+  strict: boolean;
+  compareAndSwap: boolean;
+  nativeReading: boolean;
+}
+
+function prepare(context: WriteContext, savedAtMs: number, pending: string[]): StoredText | undefined {
+  const made = makeStoredText(context.state, savedAtMs, context.token, context.unlocked, pending);
+  return made && { ...made, savedAtMs };
+}
+
+const answerOf = (call: ReturnType<typeof callBridge>): unknown => (call.kind === "answered" ? call.value : undefined);
+
+// Way b: compare-and-swap with native reading, up to 16 attempts, following the native text that won.
+function writeNativeWithRetries(context: WriteContext, first: StoredText, pending: string[]): NativeOutcome {
+  const { slot } = context;
+  let expected = context.inspection.bridge;
+  let stored = first;
+  for (let attemptNumber = 0; attemptNumber < 16; attemptNumber++) {
+    if (attemptNumber > 0) {
+      const winner = readSavedRecord(expected);
+      const savedAtMs = winner ? Math.max(stored.savedAtMs, instantOf(winner.savedAt) + 1) : stored.savedAtMs;
+      pending = collectPendingTokens(slot, expected, isSlotLocked(slot));
+      const remade = prepare(context, savedAtMs, pending);
+      if (!remade) return { kind: "answer", result: notPrepared() };
+      stored = remade;
+    }
+    const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, expected, stored.text));
+    if (answer === "ok") return { kind: "written", replaced: expected, pending, stored };
+    if (answer !== "conflict") break;
+    const reread = readNativeSlot(slot);
+    if (!reread.ok) break;
+    expected = reread.value;
+  }
+  return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
+}
+
+function writeNative(context: WriteContext, stored: StoredText, pending: string[]): NativeOutcome {
+  const { slot, inspection } = context;
+  const current = inspection.bridge;
+  if (context.compareAndSwap && context.strict) {
+    const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
+    if (answer === "conflict") return { kind: "answer", result: skippedSave(getSlotRevision(slot)) };
+    if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
+    return { kind: "written", replaced: current, pending, stored };
+  }
+  if (context.compareAndSwap && context.nativeReading) return writeNativeWithRetries(context, stored, pending);
+  if (context.compareAndSwap) {
+    const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
+    if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
+    return { kind: "written", replaced: current, pending, stored };
+  }
+  const saved = answerOf(callBridge("saveSlot", slot, stored.text)) === true;
+  return saved ? { kind: "written", replaced: current, pending, stored } : { kind: "not written", pending, stored };
+}
+
+function retirePendingTokens(keys: SlotKeys, pending: string[]): void {
+  for (const token of pending) {
+    attempt(() => {
+      if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) writeKey(keys.nativeStem + "_" + token, "1");
+    });
+  }
+}
+
+// After a native write, the mirror keeps its text when it would hide or undo a newer game.
+function shouldLeaveMirror(context: WriteContext, stored: string, replaced: string | null): boolean | undefined {
+  const { keys, slot } = context;
+  return attempt(() => {
+    if (isTombstoned(stored, keys.mirrorStem, keys.nativeStem)) return true;
+    if (context.nativeReading) {
+      const now = readNativeSlot(slot);
+      if (now.ok && now.value !== stored && (context.compareAndSwap || now.value !== replaced)) return true;
+    }
+    const live = readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem);
+    return live !== null && isNewerOrSame(live, stored);
+  });
+}
+
+/** Record time of the new text: after every copy seen, this page's last write of the slot, and now. */
+function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection): number {
+  const fromCopies = Math.max(instantOf(inspection.slot?.savedAt ?? epochSavedAt), lastSavedAt(slot));
+  const base = latestLocalInstant(keys, fromCopies) ?? fromCopies;
+  return Math.max(currentTimeMs(), base + 1);
+}
+
+/**
+ * Writes the state into the slot, given the inspection and generation the caller took.
+ * The state is taken over: the caller hands in a copy that nothing else changes.
+ */
+export function writeSlot(
+  slot: string,
+  state: GameState,
+  inspection: SlotInspection,
+  generation: number,
+  expectedRevision: string | null,
+  strict: boolean,
+): SaveResult {
+  if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  if (strict && inspection.revision !== expectedRevision) return skippedSave(inspection.revision);
+  const keys = slotKeys(slot);
+  const savedAtMs = recordTimeFor(slot, keys, inspection);
+  const context: WriteContext = {
+    slot, keys, state, inspection, strict,
+    token: makeRevisionToken(),
+    unlocked: !isSlotLocked(slot),
+    compareAndSwap: hasBridgeMember("saveSlotIfUnchanged"),
+    nativeReading: hasBridgeMember("loadSlot"),
+  };
+  const firstPending = collectPendingTokens(slot, inspection.bridge, isSlotLocked(slot));
+  const first = prepare(context, savedAtMs, firstPending);
+  if (!first) return notPrepared();
+  if (strict) {
+    if (slotGeneration(slot) !== generation) return skippedSave(getSlotRevision(slot));
+    const revisionNow = computeCopiesRevision(readSlotCopies(slot));
+    if (revisionNow !== expectedRevision) return skippedSave(revisionNow);
+  }
+  const native = writeNative(context, first, firstPending);
+  if (native.kind === "answer") return native.result;
+  const { pending, stored } = native;
+  const nativeWritten = native.kind === "written";
+  const replaced = native.kind === "written" ? native.replaced : inspection.bridge;
+  rememberWrittenText(stored.text, { state: withoutRecordFields(state), savedAt: stored.savedAt, token: context.token, pending, unlocked: context.unlocked });
+  if (nativeWritten && pending.length > 0) retirePendingTokens(keys, pending);
+  const keep = retiredKeysToKeep(keys, stored.text, pending, replaced);
+  const plan = isSlotLocked(slot) ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
+
+  let mirrorWritten = false;
+  const leaveMirror = nativeWritten ? shouldLeaveMirror(context, stored.text, replaced) : false;
+  if (leaveMirror === false) mirrorWritten = writeKey(keys.mirror, stored.text);
+  if (!nativeWritten && !mirrorWritten) return failedSave(inspection.revision);
+
+  noteSavedAt(slot, stored.savedAtMs);
+  if (mirrorWritten && isSlotLocked(slot)) cleanUp(keys, plan, keep);
+  bumpSlotGeneration(slot);
+  writeSaveMeta();
+  return { ok: true, revision: getSlotRevision(slot) };
+}
+
+/** Saves a state into a slot at once, outside strict mode; refuses a bad slot id or an invalid state. */
+export function saveToSlot(slot: string, state: GameState): SaveResult {
+  if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  const generation = slotGeneration(slot);
+  return writeSlot(slot, state, inspectSlot(slot), generation, null, false);
+}

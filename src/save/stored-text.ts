@@ -1,0 +1,201 @@
+// What one exact stored text holds, worked out once per text: fingerprint, tokens, record fields, validated state.
+import type { GameState } from "./game-state";
+import { deepClone, parseJsonText } from "./save-json";
+import { isPlainObject, isValidGameState } from "./validation";
+
+/** The record time of a stored text that carries no date. */
+export const epochSavedAt = "1970-01-01T00:00:00.000Z";
+
+/** The fields that a stored record adds to a game state. */
+export const recordFieldNames = ["_savedAt", "_rev", "_pend", "_ul"] as const;
+
+export interface RecordTokens {
+  token: string;
+  fp: string;
+}
+
+/** A valid stored copy: the state without its record fields, its record time and the text it came from. */
+export interface ParsedSave {
+  state: GameState;
+  savedAt: string;
+  raw: string;
+}
+
+const isoInstant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}Z$/;
+
+/**
+ * True only for the 24-character UTC form that this store writes, naming a real instant;
+ * wider forms (such as "+275760-09-13T00:00:00.000Z") would leave no later time to save at.
+ */
+export function isDateText(value: unknown): value is string {
+  if (typeof value !== "string" || !isoInstant.test(value)) return false;
+  const ms = Date.parse(value);
+  return Number.isFinite(ms) && new Date(ms).toISOString() === value;
+}
+
+/** Milliseconds since 1970 of a record time (a date text or the epoch). */
+export function instantOf(savedAt: string): number {
+  const ms = Date.parse(savedAt);
+  return Number.isFinite(ms) ? ms : 0;
+}
+
+/** The 24-character record time for some milliseconds, or undefined when that form cannot hold it. */
+export function formatRecordTime(ms: number): string | undefined {
+  try {
+    const text = new Date(ms).toISOString();
+    return isDateText(text) ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+const fnvPrime = 16777619;
+const fingerprintSeeds = [2166136261, 2654435761, 2246822507, 3266489909] as const;
+
+/** 32-bit FNV-1a over UTF-16 code units from a seed, in base 36. */
+export function hashWithSeed(text: string, seed: number): string {
+  let h = seed >>> 0;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), fnvPrime);
+  return (h >>> 0).toString(36);
+}
+
+// The four seeded hashes of the fingerprint in one pass over the text.
+function computeFingerprint(text: string): string {
+  let a = fingerprintSeeds[0] | 0;
+  let b = fingerprintSeeds[1] | 0;
+  let c = fingerprintSeeds[2] | 0;
+  let d = fingerprintSeeds[3] | 0;
+  for (let i = 0; i < text.length; i++) {
+    const unit = text.charCodeAt(i);
+    a = Math.imul(a ^ unit, fnvPrime);
+    b = Math.imul(b ^ unit, fnvPrime);
+    c = Math.imul(c ^ unit, fnvPrime);
+    d = Math.imul(d ^ unit, fnvPrime);
+  }
+  return [a, b, c, d].map((h) => (h >>> 0).toString(36)).join("") + text.length.toString(36);
+}
+
+interface TextFacts {
+  fp: string | undefined;
+  /** `_rev`, else `_stageTok`, else `_stageId`, when a text; "" otherwise. */
+  ownToken: string;
+  /** A staged wrapper's `raw` text. */
+  raw: string | undefined;
+  unlocked: boolean;
+  pending: string[];
+  parsed: ParsedSave | null;
+}
+
+// Enough for the three copies of a slot, the text being written and a few of their predecessors.
+const factsLimit = 12;
+const factsByText = new Map<string, TextFacts>();
+
+function remember(text: string, facts: TextFacts): TextFacts {
+  factsByText.set(text, facts);
+  if (factsByText.size > factsLimit) factsByText.delete(factsByText.keys().next().value as string);
+  return facts;
+}
+
+function uniqueTokens(list: unknown): string[] {
+  if (!Array.isArray(list)) return [];
+  const seen = new Set<string>();
+  for (const token of list) if (typeof token === "string" && token !== "") seen.add(token);
+  return [...seen];
+}
+
+function examine(text: string): TextFacts {
+  let value: unknown = null;
+  if (text !== "") {
+    try {
+      value = parseJsonText(text);
+    } catch {
+      value = null;
+    }
+  }
+  if (!isPlainObject(value)) return { fp: undefined, ownToken: "", raw: undefined, unlocked: false, pending: [], parsed: null };
+  const own = [value._rev, value._stageTok, value._stageId].find((field) => typeof field === "string");
+  const savedAt = value._savedAt;
+  const facts: TextFacts = {
+    fp: undefined,
+    ownToken: (own as string | undefined) ?? "",
+    raw: typeof value.raw === "string" ? value.raw : undefined,
+    unlocked: value._ul === 1,
+    pending: uniqueTokens(value._pend),
+    parsed: null,
+  };
+  for (const name of recordFieldNames) delete value[name];
+  if (isValidGameState(value)) facts.parsed = { state: value, savedAt: isDateText(savedAt) ? savedAt : epochSavedAt, raw: text };
+  return facts;
+}
+
+function factsOf(text: string): TextFacts {
+  const known = factsByText.get(text);
+  if (!known) return remember(text, examine(text));
+  factsByText.delete(text);
+  return remember(text, known);
+}
+
+/** Records what a text that this store has just made holds, so that reading it back costs no parse. */
+export function rememberWrittenText(
+  text: string,
+  written: { state: GameState; savedAt: string; token: string; pending: string[]; unlocked: boolean },
+): void {
+  const raw = (written.state as unknown as Record<string, unknown>).raw;
+  remember(text, {
+    fp: undefined,
+    ownToken: written.token,
+    raw: typeof raw === "string" ? raw : undefined,
+    unlocked: written.unlocked,
+    pending: uniqueTokens(written.pending),
+    parsed: { state: written.state, savedAt: written.savedAt, raw: text },
+  });
+}
+
+export function fingerprintText(text: string): string {
+  const facts = factsOf(text);
+  facts.fp ??= computeFingerprint(text);
+  return facts.fp;
+}
+
+export function getRecordTokens(text: string): RecordTokens {
+  const fp = fingerprintText(text);
+  const own = factsOf(text).ownToken;
+  return { token: own !== "" ? own + "_" + fp : fp, fp };
+}
+
+export function getRecordToken(text: string): string {
+  return getRecordTokens(text).token;
+}
+
+/** True when the text is a record written without the slot lock (`_ul` 1). */
+export function isUnlockedWrite(text: string | null): boolean {
+  return typeof text === "string" && text !== "" && factsOf(text).unlocked;
+}
+
+/** The non-empty texts of the record's `_pend` list, each once, in first-seen order. */
+export function listPendingTokens(text: string | null): string[] {
+  return typeof text === "string" && text !== "" ? [...factsOf(text).pending] : [];
+}
+
+/** The record a staged text carries: a wrapper's `raw`, else the text itself. */
+export function unwrapStagedText(text: string | null): string | null {
+  if (text === null || text === "") return null;
+  return factsOf(text).raw ?? text;
+}
+
+/**
+ * The valid stored copy in a text, shared with the cache: callers only read it.
+ * Null for no text, a text that is not a JSON record, or a state that fails validation.
+ */
+export function readSavedRecord(text: string | null): ParsedSave | null {
+  if (text === null || text === "") return null;
+  return factsOf(text).parsed;
+}
+
+/** The valid stored copy in a text, with a state of its own that the caller may change. */
+export function parseSaveRecord(text: string | null): ParsedSave | null {
+  const record = readSavedRecord(text);
+  if (!record) return null;
+  const state = deepClone(record.state);
+  return state ? { state, savedAt: record.savedAt, raw: record.raw } : null;
+}
