@@ -58,10 +58,10 @@ export function computeTypeEffectiveness(attackType: TypeKey, defendingTypes: re
   if (!Object.hasOwn(typeChart, attackType)) throw new Error(`Unknown attacking type: ${String(attackType)}.`);
   const row = typeChart[attackType];
   let product = neutralMultiplier;
-  const counted = new Set<string>();
-  for (const defendType of defendingTypes) {
-    if (counted.has(defendType)) continue;
-    counted.add(defendType);
+  for (let index = 0; index < defendingTypes.length; index++) {
+    const defendType = defendingTypes[index];
+    // Only the first occurrence counts; lists hold two entries, so a scan is cheaper than a set.
+    if (defendingTypes.indexOf(defendType) < index) continue;
     // Without this check an unknown defending type would multiply in undefined and give NaN.
     if (!Object.hasOwn(row, defendType)) throw new Error(`Unknown defending type: ${String(defendType)}.`);
     product *= row[defendType];
