@@ -203,7 +203,8 @@ function reusableMachine(id: string, price: number, moveId: number, prefix: stri
 function fieldMachine(id: string, moveId: number, fieldUse: string | undefined): Readonly<Item> {
   if (fieldUse === undefined) return reusableMachine(id, 0, moveId, "MO");
   const name = moveNamePt(taughtMove(id, moveId));
-  return makeItem(id, `MO${machineNumber(id)} ${name}`, `Ensina ${name}. ${fieldUse}`, "tms", 0, { usableInField: true }, moveId);
+  const description = `Ensina ${name}. ${fieldUse}`;
+  return makeItem(id, `MO${machineNumber(id)} ${name}`, description, "tms", 0, { usableInField: true }, moveId);
 }
 
 const shownSpeciesPerItem = 3;
@@ -219,13 +220,15 @@ function evolvedSpeciesSentence(matches: (method: number, param: number) => bool
 }
 
 function stoneItem(id: string, namePt: string, lead: string, price: number, stoneNumber: number): Readonly<Item> {
-  const sentence = evolvedSpeciesSentence((method, param) => param === stoneNumber && (method === 8 || method === 17 || method === 18));
+  // Code 8 is any creature; 17 and 18 ask for a male or a female one.
+  const sentence = evolvedSpeciesSentence((method, param) => param === stoneNumber && [8, 17, 18].includes(method));
   return makeItem(id, namePt, `${lead} ${sentence}`, "items", price, fieldOnlyFlags);
 }
 
 function linkCable(): Readonly<Item> {
-  const sentence = evolvedSpeciesSentence((method) => method === 5 || method === 6 || method === 7);
-  return makeItem("link_cable", "Cabo de Elo", `Um cabo que une duas criaturas por um instante. ${sentence}`, "items", 2500, fieldOnlyFlags);
+  const sentence = evolvedSpeciesSentence((method) => [5, 6, 7].includes(method));
+  const description = `Um cabo que une duas criaturas por um instante. ${sentence}`;
+  return makeItem("link_cable", "Cabo de Elo", description, "items", 2500, fieldOnlyFlags);
 }
 
 function buildItemTable(): Readonly<Record<string, Readonly<Item>>> {
