@@ -1,4 +1,9 @@
 // Story effects: the one record by which the story changes the game, and how it is applied.
+import { badgeList } from "../data/badges";
+import { findItem } from "../data/items";
+import { findSpecies } from "../data/registry";
+import type { Creature } from "../rules/creature";
+import type { BagEntry, GameState, StoryFlags } from "../save/game-state";
 
 export interface ItemAmount {
   itemId: string;
@@ -33,4 +38,203 @@ export interface StoryEffect {
   startWildBattle?: WildEncounter;
   triggerCredits?: true;
   unlockPostGame?: true;
+}
+
+/** Makes a gift creature from a species and a level, or nothing. */
+export type CreatureFactory = (speciesId: number, level: number) => Creature | undefined | null;
+
+export interface StoryEffectResult {
+  state: GameState;
+  messagesPt: string[];
+  startTrainerId?: string;
+  startWild?: WildEncounter;
+  triggerCredits?: true;
+  pendingVexlin?: VexlinGift[];
+  /** Set when nothing of the effect was applied (a gift with nowhere to go). */
+  refused?: true;
+}
+
+/** Said when a story gift finds no room; the effect is then refused whole. */
+export const storageFullMessagePt = "A equipa e todas as caixas estão cheias.";
+
+const maxPartySize = 6;
+const boxCapacity = 30;
+
+/** The species whose gift message names them without a nickname. */
+export const giftSpeciesIds: readonly number[] = [495, 498, 501, 517, 564, 566, 637, 638, 639, 640, 641, 642, 645, 643, 644, 646];
+const giftSpecies: ReadonlySet<number> = new Set(giftSpeciesIds);
+
+const sageEvents = ["sage_1", "sage_2", "sage_3", "sage_4", "sage_5", "sage_6"] as const;
+
+const badgeNames: ReadonlyMap<string, string> = new Map(badgeList.map((badge) => [badge.id, badge.namePt]));
+
+/** The name a gift is announced by: its nickname (even empty), its species' name, or its number. */
+export function getGiftDisplayName(speciesId: number, nickname?: string): string {
+  if (nickname !== undefined) return nickname;
+  const species = giftSpecies.has(speciesId) ? findSpecies(speciesId) : undefined;
+  return species?.namePt ?? species?.nameEn ?? `Vexlin nº ${speciesId}`;
+}
+
+/** A new bag: the old entries copied, each given amount added to its item's first entry or appended. */
+export function addToBag(bag: readonly BagEntry[], entries: readonly ItemAmount[]): BagEntry[] {
+  const next = bag.map((entry) => ({ ...entry }));
+  for (const { itemId, quantity } of entries) {
+    const held = next.find((entry) => entry.itemId === itemId);
+    if (held) held.quantity += quantity;
+    else next.push({ itemId, quantity });
+  }
+  return next;
+}
+
+/** A new bag with the given amounts taken away; emptied entries are dropped. */
+export function subtractFromBag(bag: readonly BagEntry[], entries: readonly ItemAmount[]): BagEntry[] {
+  const taken = new Map<string, number>();
+  for (const { itemId, quantity } of entries) taken.set(itemId, (taken.get(itemId) ?? 0) + quantity);
+  return bag
+    .map((entry) => ({ ...entry, quantity: entry.quantity - (taken.get(entry.itemId) ?? 0) }))
+    .filter((entry) => entry.quantity > 0);
+}
+
+/** A fully healed copy; the given creature is left as it was. */
+export function cloneHealedCreature(creature: Creature): Creature {
+  return {
+    ...creature,
+    currentHp: creature.stats.hp,
+    status: "none",
+    sleepTurns: 0,
+    moves: creature.moves.map((slot) => ({ ...slot, pp: slot.maxPp })),
+  };
+}
+
+function itemName(itemId: string): string {
+  return findItem(itemId)?.namePt ?? itemId;
+}
+
+function isStorageFull(state: GameState): boolean {
+  return state.party.length >= maxPartySize && state.pcBoxes.every((box) => box.length >= boxCapacity);
+}
+
+// Party first; then the current box, counting on and wrapping round. The current box stays.
+function placeGift(party: Creature[], boxes: Creature[][], currentBox: number, creature: Creature): void {
+  if (party.length < maxPartySize) {
+    party.push(creature);
+    return;
+  }
+  for (let step = 0; step < boxes.length; step++) {
+    const box = boxes[(currentBox + step) % boxes.length];
+    if (box && box.length < boxCapacity) {
+      box.push(creature);
+      return;
+    }
+  }
+  throw new Error(storageFullMessagePt);
+}
+
+function isGiven(given: readonly ItemAmount[], itemId: string): boolean {
+  return given.some((entry) => entry.itemId === itemId);
+}
+
+function nextStoryFlags(old: StoryFlags, effect: StoryEffect, given: readonly ItemAmount[], parts: {
+  events: Record<string, boolean>;
+  path: StoryFlags["truthOrIdeals"];
+  starterId: number | null;
+  nChoices: number[];
+  badgeIds: string[];
+}): StoryFlags {
+  const sets = effect.setEvents ?? {};
+  const setsTrue = (eventId: string) => Object.hasOwn(sets, eventId) && sets[eventId] === true;
+  const credits = effect.triggerCredits === true;
+  let stone = old.stoneReceived;
+  if (isGiven(given, "bright_orb")) stone = "bright_orb";
+  else if (isGiven(given, "shade_orb")) stone = "shade_orb";
+  const newSages = sageEvents.filter((id) => setsTrue(id) && !old.sagesFound.includes(id));
+  return {
+    ...old,
+    events: parts.events,
+    truthOrIdeals: parts.path,
+    starterId: parts.starterId,
+    nChoices: parts.nChoices,
+    badgeIds: parts.badgeIds,
+    stoneReceived: stone,
+    legendCaughtId: setsTrue("castle_dragon_caught") ? (parts.path === "ideals" ? 644 : 643) : old.legendCaughtId,
+    oppositeDragonUnlocked: old.oppositeDragonUnlocked || credits,
+    sagesFound: newSages.length > 0 ? [...old.sagesFound, ...newSages] : old.sagesFound,
+    postGameUnlocked: old.postGameUnlocked || effect.unlockPostGame === true || credits,
+    flyUnlocked: old.flyUnlocked || isGiven(given, "hm02_fly"),
+    runningShoes: old.runningShoes || isGiven(given, "running_shoes"),
+    vexologUnlocked: old.vexologUnlocked || isGiven(given, "vexolog") || setsTrue("vexolog_received"),
+    hallOfFameCount: old.hallOfFameCount + (credits ? 1 : 0),
+  };
+}
+
+/**
+ * Applies one effect and returns a changed copy of the state with its messages and what to
+ * start next. The state and the effect are never changed. A creature gift with the party and
+ * every box full refuses the whole effect, so the scene that gives it can run again.
+ */
+export function applyStoryEffect(state: GameState, effect: StoryEffect, makeCreature?: CreatureFactory): StoryEffectResult {
+  if (effect.giveVexlin && isStorageFull(state)) {
+    return { state, messagesPt: [storageFullMessagePt], refused: true };
+  }
+  const flags = state.storyFlags;
+  const messagesPt: string[] = [];
+  const given = effect.giveItems ?? [];
+
+  const events = { ...flags.events, ...(effect.setEvents ?? {}) };
+  const path = Object.hasOwn(effect, "truthOrIdeals") ? (effect.truthOrIdeals ?? null) : flags.truthOrIdeals;
+  const starterId = effect.setStarterId ?? flags.starterId;
+  const nChoices = effect.recordNChoice !== undefined ? [...flags.nChoices, effect.recordNChoice] : flags.nChoices;
+
+  let badgeIds = flags.badgeIds;
+  if (effect.setBadge !== undefined && !badgeIds.includes(effect.setBadge)) {
+    badgeIds = [...badgeIds, effect.setBadge];
+    messagesPt.push(`Conquistaste o ${badgeNames.get(effect.setBadge) ?? effect.setBadge}!`);
+  }
+
+  let bag = state.bag;
+  if (given.length > 0) {
+    bag = addToBag(bag, given);
+    for (const entry of given) messagesPt.push(`Recebeste ${entry.quantity}× ${itemName(entry.itemId)}.`);
+  }
+  if (effect.removeItems) {
+    bag = subtractFromBag(bag, effect.removeItems);
+    for (const entry of effect.removeItems) messagesPt.push(`Entregaste ${entry.quantity}× ${itemName(entry.itemId)}.`);
+  }
+
+  let party = [...state.party];
+  const pcBoxes = state.pcBoxes.map((box) => [...box]);
+  const pendingVexlin: VexlinGift[] = [];
+  const gift = effect.giveVexlin;
+  if (gift) {
+    messagesPt.push(`Recebeste ${getGiftDisplayName(gift.speciesId, gift.nickname)}! (Nível ${gift.level})`);
+    const made = makeCreature?.(gift.speciesId, gift.level);
+    if (made) {
+      const creature = gift.nickname ? { ...made, nickname: gift.nickname } : made;
+      placeGift(party, pcBoxes, state.currentBox, creature);
+    } else {
+      pendingVexlin.push(gift);
+    }
+  }
+  if (effect.healParty === true) party = party.map(cloneHealedCreature);
+
+  const storyFlags = nextStoryFlags(flags, effect, given, { events, path, starterId, nChoices, badgeIds });
+  const warp = effect.warpTo ?? {};
+  const next: GameState = {
+    ...state,
+    party,
+    pcBoxes,
+    bag,
+    storyFlags,
+    badges: badgeIds.length,
+    mapId: warp.mapId ?? state.mapId,
+    x: warp.x ?? state.x,
+    y: warp.y ?? state.y,
+    direction: warp.direction ?? state.direction,
+  };
+  const result: StoryEffectResult = { state: next, messagesPt };
+  if (effect.startBattle !== undefined) result.startTrainerId = effect.startBattle;
+  if (effect.startWildBattle !== undefined) result.startWild = effect.startWildBattle;
+  if (effect.triggerCredits !== undefined) result.triggerCredits = effect.triggerCredits;
+  if (pendingVexlin.length > 0) result.pendingVexlin = pendingVexlin;
+  return result;
 }

@@ -1,0 +1,156 @@
+import { describe, expect, it } from "vitest";
+import type { Species } from "../data/types";
+import type { GameState } from "../save/game-state";
+import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
+import { mapIds } from "./world-lists";
+import { makeTestCreature, makeTestState } from "./world-test-fixtures";
+
+// Fossil lines of a small species fixture: 564 -> 565, 566 -> 567 -> 568, plus a loop guard case.
+const evolutions: Record<number, number[]> = { 564: [565], 566: [567], 567: [568], 700: [701], 701: [700] };
+const lookup = (id: number) =>
+  ({ id, evolutions: (evolutions[id] ?? []).map((targetId) => ({ method: 1, param: 30, targetId })) }) as unknown as Species;
+
+type Meet = (state: GameState) => GameState;
+const event = (id: string): Meet => (s) => ({ ...s, storyFlags: { ...s.storyFlags, events: { ...s.storyFlags.events, [id]: true } } });
+const trainers = (...ids: string[]): Meet => (s) => ({
+  ...s,
+  storyFlags: { ...s.storyFlags, defeatedTrainers: { ...s.storyFlags.defeatedTrainers, ...Object.fromEntries(ids.map((id) => [id, true])) } },
+});
+const shoes: Meet = (s) => ({ ...s, storyFlags: { ...s.storyFlags, runningShoes: true } });
+const fossil: Meet = (s) => ({ ...s, party: [...s.party, makeTestCreature(564)] });
+
+// What meets each step, in chain order (the league and sage steps take one meet per member).
+const meets: Meet[] = [
+  event("starter_chosen"), trainers("ilvena_brisel", "tavin_brisel"), shoes, event("vexolog_received"),
+  event("loddrin_vorgath"), event("loddrin_iskar"), event("somnel_dremlet"), event("vennet_badge"),
+  event("pellamar_iskar"), event("pellamar_badge"), event("dragon_skull_recovered"), event("durvessa_velkor"),
+  event("durvessa_badge"), fossil, event("lumevo_ferris_wheel"), event("lumevo_badge"), event("route5_harrowen"),
+  event("yorvesk_cold_storage"), event("yorvesk_badge"), event("voltrane_iskar"), event("bellrest_tower_bell"),
+  event("zephrin_badge"), trainers("tavin_coilcrag"), event("cryvale_badge"), event("wyrmcoil_choice"),
+  event("sunken_keep_harrowen"), event("pellamar_stone_gift"), event("kestrow_legend_talk"),
+  event("kestrow_sabrel_done"), event("kestrow_badge"), event("summit_road_tavin"),
+  event("council_veyla"), event("council_kordan"), event("council_dravik"), event("council_lunelle"),
+  event("castle_sages_standoff"), event("castle_dragon_caught"), event("castle_iskar_defeated"),
+  event("castle_vorgath_defeated"), event("credits_seen"), event("postgame_harvask_intro"),
+  event("sage_1"), event("sage_2"), event("sage_3"), event("sage_4"), event("sage_5"), event("sage_6"),
+  event("selvine_defeated"), event("opposite_dragon_caught"), event("glacyrn_caught"), event("solmoth_caught"),
+  event("galvor_caught"), event("storvan_caught"), event("feldrun_caught"), event("ferrox_caught"),
+  event("stolvak_caught"), event("fernisk_caught"), event("harrowen_defeated"), event("tadrel_defeated"),
+];
+
+/** A state in which the first `count` steps are met. */
+const meeting = (count: number, base = makeTestState()) => meets.slice(0, count).reduce((s, meet) => meet(s), base);
+const objectiveAt = (state: GameState) => findCurrentObjective(state, lookup);
+
+describe("findCurrentObjective", () => {
+  const cases: Array<[met: number, title: string, target: string, phase: string, why: string]> = [
+    [0, "Escolher o teu Vexlin", "brisel_bedroom", "Início", "a new game; the gift box is in the bedroom"],
+    [1, "Desafios em Vila Brisel", "sorvel_lab", "Início", "the rivals wait in the laboratory"],
+    [2, "Falar com a mãe", "brisel_town", "Início", "the mother stands in the town"],
+    [3, "Receber a Vexolog", "sorvel_lab", "Início", "back to the professor"],
+    [13, "Fóssil no Castelo Soterrado", "sunken_keep", "Ginásios", "no fossil creature owned"],
+    [21, "Ginásio de Zephrin", "gym_zephrin", "Ginásios", "the phase returns to the gyms after a Velkor step"],
+    [22, "Montanha Retorcida", "coilcrag_mountain", "Ginásios", "a trainer step"],
+    [31, "Conselho dos Quatro: Veyla", "vexlin_league", "Liga Vexlin", "the first league member"],
+    [35, "Castelo de Iskar", "iskar_castle", "Liga Vexlin", "all four beaten"],
+    [39, "Hall da Fama", "vexlin_league", "Liga Vexlin", "the credits remain"],
+    [40, "Harvask", "brisel_town", "Pós-Jogo", "the detective waits in the town"],
+    [41, "Sábio Krendle", "somnel", "Pós-Jogo", "the first sage"],
+    [53, "Feldrun", "harvest_shrine", "Pós-Jogo", "both roamers caught"],
+    [57, "Revanche com Harrowen", "vexlin_league", "Pós-Jogo", "every legendary caught"],
+    [59, "Miraveth completa", "vexlin_league", "Pós-Jogo", "everything done"],
+  ];
+  for (const [met, title, target, phase, why] of cases) {
+    it(`after ${met} met steps: ${title} (${why})`, () => {
+      const objective = objectiveAt(meeting(met));
+      expect([objective.titlePt, objective.targetMapId, objective.phaseLabelPt]).toEqual([title, target, phase]);
+    });
+  }
+
+  it("tells a new player to open the gift in the bedroom", () => {
+    expect(objectiveAt(makeTestState())).toEqual({
+      titlePt: "Escolher o teu Vexlin",
+      detailPt: "Abre a caixa de presente no teu quarto e escolhe o teu companheiro inicial.",
+      targetMapId: "brisel_bedroom",
+      phaseLabelPt: "Início",
+    });
+  });
+
+  it("stays on the home town challenges until both rivals are beaten", () => {
+    const one = trainers("ilvena_brisel")(meeting(1));
+    expect(objectiveAt(one).titlePt).toBe("Desafios em Vila Brisel");
+  });
+
+  it("a fossil creature in a storage box passes the fossil step", () => {
+    const state = meeting(13);
+    state.pcBoxes[4] = [makeTestCreature(566)];
+    expect(objectiveAt(state).titlePt).toBe("Roda gigante de Lumevo");
+  });
+
+  it("an evolved fossil still counts, so the step never falls back", () => {
+    const state = { ...meeting(13), party: [makeTestCreature(568)] };
+    expect(objectiveAt(state).titlePt).toBe("Roda gigante de Lumevo");
+    const unrelated = { ...meeting(13), party: [makeTestCreature(563)] };
+    expect(objectiveAt(unrelated).titlePt).toBe("Fóssil no Castelo Soterrado");
+  });
+
+  it("names the first league member not yet beaten, in the list's order", () => {
+    const base = meeting(31);
+    const kordanLunelle = event("council_lunelle")(event("council_kordan")(base));
+    expect(objectiveAt(kordanLunelle).titlePt).toBe("Conselho dos Quatro: Veyla");
+    expect(objectiveAt(event("council_veyla")(kordanLunelle)).titlePt).toBe("Conselho dos Quatro: Dravik");
+    expect(objectiveAt(kordanLunelle).detailPt).toBe("Derrota os quatro membros do Conselho dos Quatro, por qualquer ordem.");
+  });
+
+  it("names the first sage not yet beaten with the sage's map", () => {
+    const base = ["sage_1", "sage_2", "sage_3", "sage_4", "sage_6"].reduce((s, id) => event(id)(s), meeting(41));
+    expect(objectiveAt(base)).toEqual({
+      titlePt: "Sábio Ochrel",
+      detailPt: "Encontra e derrota o sábio Ochrel em Miraveth.",
+      targetMapId: "village_bridge",
+      phaseLabelPt: "Pós-Jogo",
+    });
+  });
+
+  it("always tests from the start: credits seen without the castle standoff shows the castle", () => {
+    expect(objectiveAt(event("credits_seen")(meeting(35))).titlePt).toBe("Castelo de Iskar");
+  });
+
+  it("an event stored as false is not met", () => {
+    const state = makeTestState({}, { events: { starter_chosen: false } });
+    expect(objectiveAt(state).titlePt).toBe("Escolher o teu Vexlin");
+  });
+
+  it("every step moves the chain on and every target is a map of the world", () => {
+    const titles: string[] = [];
+    for (let met = 0; met <= meets.length; met++) {
+      const objective = objectiveAt(meeting(met));
+      expect(mapIds).toContain(objective.targetMapId);
+      titles.push(objective.titlePt);
+      if (met > 0) expect(objective).not.toEqual(objectiveAt(meeting(met - 1)));
+    }
+    expect(titles).toHaveLength(60);
+  });
+});
+
+describe("isTrainerDefeated", () => {
+  it("counts only an own entry that is true", () => {
+    const state = makeTestState({}, { defeatedTrainers: { tavin_brisel: true, ilvena_brisel: false } });
+    expect(isTrainerDefeated(state, "tavin_brisel")).toBe(true);
+    expect(isTrainerDefeated(state, "ilvena_brisel")).toBe(false);
+    expect(isTrainerDefeated(state, "constructor")).toBe(false);
+  });
+});
+
+describe("evolution lines", () => {
+  it("collects every species reachable through evolutions and survives a loop", () => {
+    expect([...collectEvolutionLine(566, lookup)]).toEqual([566, 567, 568]);
+    expect([...collectEvolutionLine(700, lookup)]).toEqual([700, 701]);
+  });
+
+  it("owning an evolved form counts as owning the line, but not the other way round", () => {
+    const state = makeTestState({ party: [makeTestCreature(565)] });
+    expect(ownsSpeciesOrEvolution(state, 564, lookup)).toBe(true);
+    expect(ownsSpeciesOrEvolution(makeTestState({ party: [makeTestCreature(564)] }), 565, lookup)).toBe(false);
+  });
+});
