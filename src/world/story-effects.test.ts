@@ -5,6 +5,7 @@ import {
   applyStoryEffect,
   cloneHealedCreature,
   getGiftDisplayName,
+  holdBackForBattle,
   subtractFromBag,
   type CreatureFactory,
   type StoryEffect,
@@ -253,5 +254,24 @@ describe("getGiftDisplayName", () => {
 
   it("names a species outside the gift table by its number", () => {
     expect(getGiftDisplayName(12)).toBe("Vexlin nº 12");
+  });
+});
+
+describe("holdBackForBattle", () => {
+  it("keeps the rest of a battle-starting effect for after the win", () => {
+    const effect: StoryEffect = { setEvents: { loddrin_iskar: true }, startBattle: "iskar_loddrin" };
+    const held = holdBackForBattle(effect);
+    expect(held).toEqual({ trainerId: "iskar_loddrin", afterWin: { setEvents: { loddrin_iskar: true } } });
+    // Before the win nothing of it is applied; after the win the kept rest sets the event.
+    const state = makeTestState();
+    expect(state.storyFlags.events).toEqual({});
+    const won = applyStoryEffect(state, held!.afterWin);
+    expect(won.state.storyFlags.events).toEqual({ loddrin_iskar: true });
+    expect(won.startTrainerId).toBeUndefined();
+    expect(effect.startBattle).toBe("iskar_loddrin");
+  });
+
+  it("gives nothing for an effect without a trainer battle", () => {
+    expect(holdBackForBattle({ setEvents: { a: true } })).toBeUndefined();
   });
 });

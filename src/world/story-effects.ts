@@ -106,6 +106,19 @@ export function cloneHealedCreature(creature: Creature): Creature {
   };
 }
 
+/** The part of a battle-starting effect: the trainer to fight and the rest, applied only after a win. */
+export interface HeldBattleEffect {
+  trainerId: string;
+  afterWin: StoryEffect;
+}
+
+/** Splits off the trainer battle of an effect; nothing when the effect starts no trainer battle. */
+export function holdBackForBattle(effect: StoryEffect): HeldBattleEffect | undefined {
+  if (effect.startBattle === undefined) return undefined;
+  const { startBattle, ...afterWin } = effect;
+  return { trainerId: startBattle, afterWin };
+}
+
 function itemName(itemId: string): string {
   return findItem(itemId)?.namePt ?? itemId;
 }
