@@ -1,0 +1,483 @@
+// The first fifteen maps: from the player's bedroom in Brisel to the Aerlin bridge.
+import type { GameMap, Trigger } from "../game-map";
+import { makeClerk, makeNurse } from "../game-map";
+import { makeDialogueLine } from "../dialogue";
+import { fillColumnSpan, fillRowSpan, setTile } from "../tiles";
+import {
+  bridgeRows,
+  clerk,
+  dot,
+  fillRect,
+  finishMap,
+  groundItem,
+  legend,
+  nurse,
+  outdoorRows,
+  person,
+  stampGym,
+  stampHealingRoom,
+  stampHealPads,
+  stampLine,
+  stampShopRoom,
+  walledRows,
+} from "./map-kit";
+
+function trigger(id: string, x: number, y: number, eventId: string): Trigger {
+  return { id, x, y, eventId, once: true };
+}
+
+function briselBedroom(): GameMap {
+  const rows = walledRows(20, 14, "floor");
+  fillRect(rows, 16, 1, 18, 2, "wall");
+  return finishMap({
+    id: "brisel_bedroom",
+    rows,
+    npcs: [
+      person({
+        id: "starter_gift", name: "Caixa de presente", spriteId: "item_ball", x: 10, y: 6, speaker: null,
+        eventId: "starter_chosen", line: "Uma caixa de presente com um bilhete escrito à mão: «Para ti. Prof.ª Sorvel.»",
+      }),
+      person({
+        id: "ilvena_bedroom", name: "Ilvena", spriteId: "ilvena", x: 8, y: 6, direction: "right",
+        line: "Abre a caixa! A Prof.ª Sorvel deixou-a para nós os três, mas tu escolhes primeiro.",
+      }),
+      person({
+        id: "tavin_bedroom", name: "Tavin", spriteId: "tavin", x: 12, y: 6, direction: "left",
+        line: "Li tudo sobre os três Vexlin iniciais. Escolhe bem: depois vou desafiar-te.",
+      }),
+    ],
+    triggers: [trigger("starter_trigger", 10, 6, "starter_chosen")],
+    theme: "indoor",
+    musicId: "home",
+  });
+}
+
+function briselTown(): GameMap {
+  const rows = outdoorRows(26, 18, "grass");
+  fillColumnSpan(rows, 12, 1, 7, "path");
+  fillRowSpan(rows, 2, 23, 7, "path");
+  fillRowSpan(rows, 2, 23, 15, "path");
+  fillColumnSpan(rows, 10, 7, 15, "path");
+  fillColumnSpan(rows, 15, 7, 15, "path");
+  fillColumnSpan(rows, 5, 6, 7, "path");
+  fillColumnSpan(rows, 4, 14, 15, "path");
+  fillRect(rows, 3, 3, 7, 5, "building");
+  fillRect(rows, 16, 3, 22, 6, "building");
+  fillRect(rows, 11, 10, 14, 12, "water");
+  const pad = stampHealingRoom(rows, 2, 10);
+  const counter = stampShopRoom(rows, 17, 10);
+  dot(rows, [[2, 2], [9, 3], [10, 2], [14, 3], [23, 2], [2, 8], [9, 9], [16, 8], [23, 9], [1, 16], [24, 16], [11, 13], [14, 13]], "flower");
+  return finishMap({
+    id: "brisel_town",
+    rows,
+    npcs: [
+      makeNurse({
+        id: "mom_healer", namePt: "Mãe", ...pad,
+        dialogue: [makeDialogueLine("Mãe", "Estou tão orgulhosa de ti! Volta sempre que os teus Vexlin precisarem de descanso.")],
+      }),
+      clerk("brisel_clerk", counter, 1),
+      person({
+        id: "harvask", name: "Harvask", spriteId: "harvask", x: 13, y: 4, eventId: "postgame_harvask_intro",
+        hiddenUntilEvents: ["credits_seen"], line: "A Equipa Velkor caiu, mas os seus sábios continuam à solta. Mantém os olhos abertos.",
+      }),
+      person({
+        id: "ilvena_postgame", name: "Ilvena", spriteId: "ilvena", x: 3, y: 8, trainerId: "ilvena_postgame",
+        hiddenUntilEvents: ["credits_seen"], line: "Que batalha! Voltamos a lutar sempre que quiseres, ouviste?",
+      }),
+      person({
+        id: "tavin_postgame", name: "Tavin", spriteId: "tavin", x: 22, y: 8, trainerId: "tavin_postgame",
+        hiddenUntilEvents: ["credits_seen"], line: "Ainda tenho muito para aprender contigo. Desafia-me outra vez.",
+      }),
+      person({
+        id: "brisel_villager", name: "Rapaz Caio", spriteId: "youngster", x: 18, y: 16, direction: "left",
+        line: "Na Rota 1 há Vexlin escondidos na erva alta. Não saias sem um companheiro!",
+      }),
+    ],
+    items: [groundItem("brisel_potion", { x: 1, y: 1 }, "potion"), groundItem("brisel_vexoball", { x: 24, y: 12 }, "vexo_ball")],
+    theme: "brisel",
+    musicId: "town",
+  });
+}
+
+function sorvelLab(): GameMap {
+  const rows = walledRows(20, 14, "floor");
+  fillRowSpan(rows, 6, 12, 4, "counter");
+  fillRowSpan(rows, 2, 4, 8, "wall");
+  fillRowSpan(rows, 15, 17, 8, "wall");
+  return finishMap({
+    id: "sorvel_lab",
+    rows,
+    npcs: [
+      person({
+        id: "sorvel", name: "Prof.ª Sorvel", spriteId: "sorvel", x: 9, y: 5, eventId: "vexolog_received",
+        line: "Cada Vexlin tem a sua história. Regista-as todas na tua Vexolog!",
+      }),
+      person({
+        id: "ilvena_first", name: "Ilvena", spriteId: "ilvena", x: 8, y: 9, direction: "right", trainerId: "ilvena_brisel",
+        line: "Perdi, mas diverti-me imenso! Vamos ficar cada vez mais fortes.",
+      }),
+      person({
+        id: "tavin_first", name: "Tavin", spriteId: "tavin", x: 11, y: 9, direction: "left", trainerId: "tavin_brisel",
+        line: "Hmm. Vou estudar esta batalha até perceber onde errei.",
+      }),
+    ],
+    items: [groundItem("lab_potion", { x: 17, y: 2 }, "potion")],
+    theme: "indoor",
+    musicId: "lab",
+  });
+}
+
+function routeOne(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 3, 3, 8, 6, "tall_grass");
+  fillRect(rows, 14, 9, 20, 12, "tall_grass");
+  fillRect(rows, 16, 3, 19, 5, "water");
+  fillRowSpan(rows, 2, 9, 10, "grass");
+  fillRowSpan(rows, 14, 21, 7, "grass");
+  fillRect(rows, 1, 12, 2, 14, "tree");
+  fillRect(rows, 21, 1, 22, 2, "tree");
+  return finishMap({
+    id: "route_1",
+    rows,
+    npcs: [
+      person({
+        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, direction: "right", trainerId: "rt1_lass",
+        line: "Os meus Vexlin ainda são pequenos, mas um dia vão ser enormes!",
+      }),
+    ],
+    items: [groundItem("route1_potion", { x: 2, y: 2 }, "potion"), groundItem("route1_vexoball", { x: 21, y: 13 }, "vexo_ball")],
+    encounters: { zoneId: 77 },
+    theme: "brisel",
+    musicId: "route",
+  });
+}
+
+function loddrinTown(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  fillRect(rows, 2, 2, 6, 4, "building");
+  fillRect(rows, 19, 2, 23, 4, "building");
+  fillRect(rows, 8, 2, 17, 4, "grass");
+  fillRect(rows, 9, 13, 15, 15, "grass");
+  dot(rows, [[9, 3], [12, 2], [13, 2], [16, 3], [10, 7], [14, 7], [10, 11], [14, 11], [9, 14], [15, 14], [24, 9], [1, 16]], "flower");
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 11);
+  return finishMap({
+    id: "loddrin_town",
+    rows,
+    npcs: [
+      nurse("loddrin_nurse", pad),
+      clerk("loddrin_clerk", counter, 1),
+      person({
+        id: "vorgath_speech", name: "Vorgath", spriteId: "vorgath", x: 12, y: 9, eventId: "loddrin_vorgath",
+        line: "Pensa bem no que ouviste hoje, jovem treinador.",
+      }),
+      person({
+        id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 16, y: 7, direction: "left",
+        trainerId: "iskar_loddrin", eventId: "loddrin_iskar",
+        line: "Os teus Vexlin falam de ti. Ainda não sei se acredito neles.",
+      }),
+      person({
+        id: "loddrin_villager", name: "Jovem Rui", spriteId: "youngster", x: 7, y: 8, direction: "right",
+        line: "Um homem de manto está a discursar na praça. Dizem que quer libertar os Vexlin.",
+      }),
+    ],
+    items: [groundItem("loddrin_potion", { x: 24, y: 6 }, "super_potion")],
+    triggers: [trigger("loddrin_vorgath_trigger", 12, 9, "loddrin_vorgath")],
+    theme: "brisel",
+    musicId: "town",
+  });
+}
+
+function routeTwo(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 4, 2, 9, 6, "tall_grass");
+  fillRect(rows, 13, 9, 19, 13, "tall_grass");
+  fillRect(rows, 14, 2, 18, 4, "water");
+  fillRect(rows, 1, 1, 2, 3, "tree");
+  fillRect(rows, 21, 12, 22, 14, "tree");
+  return finishMap({
+    id: "route_2",
+    rows,
+    npcs: [
+      person({
+        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 11, y: 7, direction: "left",
+        trainerId: "rt2_youngster", line: "Treino aqui todos os dias depois da escola. Amanhã ganho-te!",
+      }),
+    ],
+    items: [groundItem("route2_potion", { x: 2, y: 13 }, "potion")],
+    encounters: { zoneId: 78 },
+    theme: "brisel",
+    musicId: "route",
+  });
+}
+
+function vennetCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  stampGym(rows, 9, 3);
+  fillRect(rows, 2, 2, 6, 4, "building");
+  fillRect(rows, 18, 2, 22, 4, "building");
+  fillRect(rows, 11, 11, 14, 13, "water");
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 11);
+  return finishMap({
+    id: "vennet_city",
+    rows,
+    npcs: [
+      nurse("vennet_nurse", pad),
+      clerk("vennet_clerk", counter, 1),
+      person({
+        id: "vennet_villager", name: "Rapaz Nuno", spriteId: "youngster", x: 16, y: 7,
+        line: "O ginásio de Vennet tem três líderes irmãos, cada um com um tipo diferente.",
+      }),
+    ],
+    items: [groundItem("vennet_potion", { x: 24, y: 2 }, "potion")],
+    theme: "brisel",
+    musicId: "city",
+  });
+}
+
+function somnel(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  fillRect(rows, 3, 2, 7, 4, "building");
+  dot(rows, [[7, 2], [3, 4]], "path");
+  fillRect(rows, 17, 12, 22, 15, "building");
+  dot(rows, [[17, 12], [22, 15], [19, 15]], "path");
+  fillRect(rows, 8, 5, 17, 10, "tall_grass");
+  dot(rows, [[2, 10], [3, 13], [5, 15], [20, 3], [22, 5], [19, 8], [13, 13], [9, 15]], "flower");
+  fillRect(rows, 22, 1, 24, 2, "tree");
+  fillRect(rows, 1, 15, 2, 16, "tree");
+  return finishMap({
+    id: "somnel",
+    rows,
+    npcs: [
+      person({
+        id: "velkor_somnel", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 5, y: 11, direction: "up",
+        trainerId: "velkor_somnel", eventId: "somnel_dremlet", line: "Isto não fica assim! A Equipa Velkor não esquece.",
+      }),
+      person({
+        id: "sage_krendle", name: "Sábio Krendle", spriteId: "sage", x: 12, y: 14, trainerId: "sage_krendle",
+        eventId: "sage_1", hiddenUntilEvents: ["postgame_harvask_intro"],
+        line: "Estas ruínas guardam os sonhos de quem aqui viveu. Eu só as escuto.",
+      }),
+    ],
+    items: [groundItem("somnel_ether", { x: 7, y: 2 }, "ether"), groundItem("somnel_potion", { x: 23, y: 3 }, "potion")],
+    encounters: { zoneId: 79, extraGrass: [{ speciesId: 517, minLevel: 10, maxLevel: 12, rate: 15 }] },
+    theme: "forest",
+    musicId: "forest",
+  });
+}
+
+function gymVennet(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  for (const [x, y] of [[4, 4], [9, 4], [15, 4], [4, 8], [15, 8], [9, 9]] as const) fillRowSpan(rows, x, x + 1, y, "counter");
+  stampHealPads(rows, 9, 13);
+  return finishMap({
+    id: "gym_vennet",
+    rows,
+    npcs: [
+      person({
+        id: "pemrin", name: "Pemrin", spriteId: "pemrin", x: 9, y: 13, direction: "right", trainerId: "pemrin",
+        eventId: "vennet_badge", line: "As nossas mesas estão sempre abertas para quem treina com o coração.",
+      }),
+      person({
+        id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 6, y: 6, trainerId: "pyrrel",
+        line: "Um bom prato e uma boa batalha precisam do mesmo: fogo no ponto certo!",
+      }),
+      person({
+        id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 6, trainerId: "aquill",
+        line: "A água contorna qualquer obstáculo. Lembra-te disso nas tuas batalhas.",
+      }),
+    ],
+    items: [groundItem("vennet_tm", { x: 18, y: 2 }, "tm83_rally")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+function routeThree(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 2, 2, 7, 5, "tall_grass");
+  fillRect(rows, 15, 10, 21, 13, "tall_grass");
+  fillRect(rows, 16, 2, 20, 4, "water");
+  fillRect(rows, 1, 12, 3, 14, "tree");
+  fillRect(rows, 21, 1, 22, 2, "tree");
+  return finishMap({
+    id: "route_3",
+    rows,
+    npcs: [
+      person({
+        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 9, y: 5, trainerId: "ilvena_route3",
+        line: "A Gruta da Nascente fica aqui mesmo a sul. Vamos explorá-la juntos um dia?",
+      }),
+      person({
+        id: "tavin_route3", name: "Tavin", spriteId: "tavin", x: 15, y: 7, direction: "left", trainerId: "tavin_route3",
+        line: "Anotei todas as tuas jogadas. Da próxima vez estou preparado.",
+      }),
+      person({
+        id: "rt3_preschooler", name: "Jovem Tomé", spriteId: "youngster", x: 6, y: 11, direction: "right",
+        trainerId: "rt3_preschooler", line: "A minha mãe diz que posso brincar aqui até ao pôr do sol!",
+      }),
+    ],
+    items: [groundItem("route3_keenball", { x: 21, y: 7 }, "keen_ball")],
+    encounters: { zoneId: 81 },
+    theme: "brisel",
+    musicId: "route",
+  });
+}
+
+function fountainCave(): GameMap {
+  const rows = walledRows(26, 18, "cave_floor");
+  stampLine(rows, "row", 8, 1, 24, "rock", [6]);
+  dot(rows, [[3, 3], [22, 2], [20, 14]], "crystal");
+  fillRect(rows, 16, 3, 19, 5, "water");
+  fillRect(rows, 3, 12, 5, 14, "water");
+  dot(rows, [[10, 12], [11, 12], [14, 15]], "rock");
+  return finishMap({
+    id: "fountain_cave",
+    rows,
+    npcs: [
+      person({
+        id: "velkor_fountain_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 10, y: 4, direction: "left",
+        trainerId: "velkor_fountain_1", line: "A água desta nascente vale uma fortuna. Sai daqui!",
+      }),
+      person({
+        id: "velkor_fountain_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 8, y: 10, direction: "up",
+        trainerId: "velkor_fountain_2", line: "Ninguém me disse que havia treinadores tão fortes por aqui...",
+      }),
+    ],
+    items: [groundItem("fountain_moonstone", { x: 22, y: 15 }, "moon_stone"), groundItem("fountain_potion", { x: 2, y: 10 }, "super_potion")],
+    encounters: { zoneId: 80 },
+    theme: "cave",
+    musicId: "cave",
+  });
+}
+
+function pellamarCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  stampGym(rows, 9, 3);
+  fillRect(rows, 2, 2, 6, 4, "building");
+  fillRect(rows, 17, 2, 23, 5, "building");
+  dot(rows, [[17, 7], [23, 7]], "building");
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 11);
+  return finishMap({
+    id: "pellamar_city",
+    rows,
+    npcs: [
+      nurse("pellamar_nurse", pad),
+      clerk("pellamar_clerk", counter, 1),
+      person({
+        id: "iskar_pellamar", name: "Iskar", spriteId: "iskar", x: 20, y: 7, direction: "up", trainerId: "iskar_pellamar",
+        eventId: "pellamar_iskar", line: "Estas estátuas lembram dois dragões que um dia foram um só.",
+      }),
+      person({
+        id: "teodra_gift", name: "Teodra", spriteId: "teodra", x: 10, y: 8, eventId: "pellamar_stone_gift",
+        hiddenUntilEvents: ["wyrmcoil_choice"], line: "Guarda bem essa pedra. Vais precisar dela no fim do caminho.",
+      }),
+      person({
+        id: "pellamar_villager", name: "Rapaz Simão", spriteId: "youngster", x: 6, y: 8, direction: "right",
+        line: "O museu de Pellamar guarda relíquias dos tempos dos dragões.",
+      }),
+    ],
+    items: [groundItem("pellamar_potion", { x: 1, y: 16 }, "super_potion")],
+    theme: "brisel",
+    musicId: "city",
+  });
+}
+
+function gymPellamar(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  stampLine(rows, "row", 5, 1, 20, "wall", [5]);
+  stampLine(rows, "row", 10, 1, 20, "wall", [16]);
+  stampHealPads(rows, 8, 13);
+  return finishMap({
+    id: "gym_pellamar",
+    rows,
+    npcs: [
+      person({
+        id: "teodra", name: "Teodra", spriteId: "teodra", x: 8, y: 13, direction: "right", trainerId: "teodra",
+        eventId: "pellamar_badge", line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico.",
+      }),
+    ],
+    items: [groundItem("pellamar_tm", { x: 18, y: 2 }, "tm67_avenge")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+function diredavaForest(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  fillRect(rows, 3, 2, 7, 5, "tall_grass");
+  fillRect(rows, 15, 2, 19, 5, "tall_grass");
+  fillRect(rows, 3, 11, 8, 15, "tall_grass");
+  fillRect(rows, 12, 12, 16, 15, "tall_grass");
+  fillRect(rows, 9, 7, 10, 8, "water");
+  fillRect(rows, 17, 8, 18, 9, "water");
+  setTile(rows, 5, 8, "crystal");
+  // A hidden clearing in the south-east, behind a line of trees with one gap.
+  fillRowSpan(rows, 19, 24, 11, "tree");
+  fillColumnSpan(rows, 19, 11, 16, "tree");
+  setTile(rows, 19, 13, "path");
+  fillRect(rows, 21, 1, 24, 3, "tree");
+  fillRect(rows, 1, 7, 2, 9, "tree");
+  fillRect(rows, 12, 2, 13, 4, "tree");
+  return finishMap({
+    id: "diredava_forest",
+    rows,
+    npcs: [
+      person({
+        id: "velkor_diredava_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 9, direction: "left",
+        trainerId: "velkor_diredava_1", eventId: "dragon_skull_recovered", line: "Levem o crânio! Eu só estava a guardá-lo...",
+      }),
+      person({
+        id: "velkor_diredava_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 20, y: 6, direction: "down",
+        trainerId: "velkor_diredava_2", line: "Esta floresta é um labirinto. Perdi o resto da equipa.",
+      }),
+      legend("fernisk", "Fernisk", "fernisk", { x: 22, y: 14 }, 640, 42, "Um Vexlin de crina verde observa-te entre as folhas."),
+    ],
+    items: [groundItem("diredava_potion", { x: 2, y: 16 }, "potion"), groundItem("diredava_leafstone", { x: 24, y: 16 }, "leaf_stone")],
+    encounters: {
+      zoneId: 6,
+      extraGrass: [
+        { speciesId: 546, minLevel: 14, maxLevel: 16, rate: 10, version: "corvane" },
+        { speciesId: 548, minLevel: 14, maxLevel: 16, rate: 10, version: "alvane" },
+        { speciesId: 538, minLevel: 15, maxLevel: 17, rate: 5, version: "alvane" },
+        { speciesId: 539, minLevel: 15, maxLevel: 17, rate: 5, version: "corvane" },
+      ],
+    },
+    theme: "forest",
+    musicId: "forest",
+  });
+}
+
+function aerlinBridge(): GameMap {
+  const rows = bridgeRows(24, 14);
+  fillRect(rows, 1, 6, 22, 8, "bridge");
+  return finishMap({
+    id: "aerlin_bridge",
+    rows,
+    items: [groundItem("aerlin_potion", { x: 12, y: 6 }, "potion")],
+    allowsSurfing: true,
+    theme: "durvessa",
+    musicId: "bridge",
+  });
+}
+
+/** Positions 1 to 15 of the world, in order. */
+export const mapsPartOne: readonly GameMap[] = [
+  briselBedroom(),
+  briselTown(),
+  sorvelLab(),
+  routeOne(),
+  loddrinTown(),
+  routeTwo(),
+  vennetCity(),
+  somnel(),
+  gymVennet(),
+  routeThree(),
+  fountainCave(),
+  pellamarCity(),
+  gymPellamar(),
+  diredavaForest(),
+  aerlinBridge(),
+];
