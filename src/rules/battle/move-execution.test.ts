@@ -356,7 +356,7 @@ describe("the secondary step", () => {
   });
 
   it("keeps a self-lowering drop when the target faints", () => {
-    const battle = duel({ moves: [moves.overdrive] }, { currentHp: 10 });
+    const battle = duel({ moves: [moves.overdrive] }, { currentHp: 10, speciesId: species.normal });
     expect(act(battle, "player", 0, plainHit()).slice(2)).toEqual([
       "stat player spa -2", "O atributo Ataque Especial de Aliado diminuiu!",
     ]);
