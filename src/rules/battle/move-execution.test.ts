@@ -59,6 +59,13 @@ describe("executeMove: full sequences", () => {
     expect(foe.volatileStatuses).toEqual([]);
   });
 
+  it("a hit whose secondary status lands: crit, roll, then the effect chance", () => {
+    const battle = duel({ moves: [moves.bodySlam] }, { speciesId: species.normal });
+    expect(act(battle, "player", 0, [...plainHit(), 0.29])).toEqual([
+      "O teu Aliado usou Corpo Pesado!", "damage opponent 37→63", "status opponent paralysis", "Rival ficou paralisado!",
+    ]);
+  });
+
   it("a move into a type immunity is announced, costs PP and does not affect", () => {
     const battle = duel({ moves: [moves.tackle, moves.jolt] }, { speciesId: species.ghost });
     expect(act(battle, "player", 0)).toEqual(["O teu Aliado usou Encontrão!", "O golpe não afeta Rival!"]);
