@@ -25,16 +25,31 @@ export function parseJsonOrNull(text: string | null): unknown {
   }
 }
 
+/** A copy of a value and, when it is exactly the copy's, the JSON text the copy was read from. */
+export interface Snapshot<T> {
+  copy: T;
+  text: string | undefined;
+}
+
 /**
  * A copy that shares nothing with the value: a JSON round trip, else a structured copy;
  * undefined when neither can copy it (the value itself is never handed back as its own copy).
  */
-export function deepClone<T>(value: T): T | undefined {
+export function takeSnapshot<T>(value: T): Snapshot<T> | undefined {
   try {
     const text = JSON.stringify(value);
-    if (typeof text === "string") return parseJsonText(text) as T;
+    if (typeof text === "string") {
+      // Without a dropped key the copy writes back as this very text.
+      if (!mayHoldDroppedKey.test(text)) return { copy: JSON.parse(text) as T, text };
+      return { copy: JSON.parse(text, dropRiskyKeys) as T, text: undefined };
+    }
   } catch {
     // not JSON-shaped (a cycle or a big integer): try the structured copy
   }
-  return structuredCopy(value);
+  const copy = structuredCopy(value);
+  return copy === undefined ? undefined : { copy, text: undefined };
+}
+
+export function deepClone<T>(value: T): T | undefined {
+  return takeSnapshot(value)?.copy;
 }

@@ -4,7 +4,8 @@ import {
 } from "./save-platform";
 import { nextTokenNumber } from "./save-session";
 import {
-  getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, readSavedRecord, unwrapStagedText,
+  getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, quoteText, readSavedRecord,
+  unwrapStagedText,
   type ParsedSave,
 } from "./stored-text";
 
@@ -162,34 +163,55 @@ export interface SlotInspection extends SlotCopies {
   slot: ParsedSave | null;
 }
 
-// The revision of the copies last seen, kept because each one can be a long text.
-let lastRevision: { bridge: string | null; mirror: string | null; stage: string | null; revision: string | null } | undefined;
+type CopyTexts = Pick<SlotCopies, "bridge" | "mirror" | "stage">;
 
-export function computeCopiesRevision(copies: Pick<SlotCopies, "bridge" | "mirror" | "stage">): string | null {
+// Stored texts of one slot differ mostly near their end (record time and token): look there first.
+function isSameText(a: string | null, b: string | null): boolean {
+  if (a === null || b === null) return a === b;
+  return a.length === b.length && a.slice(-96) === b.slice(-96) && a === b;
+}
+
+// Revisions of the copies seen lately, kept because each copy can be a long text.
+const recentRevisions: Array<CopyTexts & { revision: string | null }> = [];
+
+export function computeCopiesRevision(copies: CopyTexts): string | null {
   const { bridge, mirror, stage } = copies;
-  if (lastRevision && lastRevision.bridge === bridge && lastRevision.mirror === mirror && lastRevision.stage === stage) {
-    return lastRevision.revision;
-  }
-  let revision: string | null;
-  if (bridge === null && mirror === null && stage === null) revision = null;
-  else revision = JSON.stringify(stage === null ? [bridge, mirror] : [bridge, mirror, stage]);
-  lastRevision = { bridge, mirror, stage, revision };
+  if (bridge === null && mirror === null && stage === null) return null;
+  const known = recentRevisions.find(
+    (seen) => isSameText(seen.bridge, bridge) && isSameText(seen.mirror, mirror) && isSameText(seen.stage, stage),
+  );
+  if (known) return known.revision;
+  // The compact JSON list of the copies, built from each text's remembered JSON string form.
+  const parts = (stage === null ? [bridge, mirror] : [bridge, mirror, stage]).map((text) => (text === null ? "null" : quoteText(text)));
+  const revision = "[" + parts.join(",") + "]";
+  recentRevisions.unshift({ bridge, mirror, stage, revision });
+  if (recentRevisions.length > 5) recentRevisions.pop();
   return revision;
+}
+
+function newestOf(copies: SlotCopies): ParsedSave | null {
+  const valid = [copies.bridge, copies.stage, copies.mirror]
+    .map((text) => readSavedRecord(text))
+    .filter((record): record is ParsedSave => record !== null);
+  valid.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt)); // stable: native, staged, mirror on ties
+  return valid[0] ?? null;
 }
 
 /** The copies of a slot, their revision and the newest valid one (native before staged before mirror on ties). */
 export function inspectSlot(slot: string): SlotInspection {
   const copies = readSlotCopies(slot);
-  const valid = [copies.bridge, copies.stage, copies.mirror]
-    .map((text) => readSavedRecord(text))
-    .filter((record): record is ParsedSave => record !== null);
-  valid.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
-  return { ...copies, revision: computeCopiesRevision(copies), slot: valid[0] ?? null };
+  return { ...copies, revision: computeCopiesRevision(copies), slot: newestOf(copies) };
+}
+
+/** The copies of a slot and the newest valid one, without the revision (which can be a long text to make). */
+export function readNewestCopy(slot: string): { copies: SlotCopies; newest: ParsedSave | null } {
+  const copies = readSlotCopies(slot);
+  return { copies, newest: newestOf(copies) };
 }
 
 /** The newest valid copy of a slot, shared with the cache (read only), or null. */
 export function newestSlotRecord(slot: string): ParsedSave | null {
-  return isSaveSlotId(slot) ? inspectSlot(slot).slot : null;
+  return isSaveSlotId(slot) ? readNewestCopy(slot).newest : null;
 }
 
 /** The newest valid copy of a slot with a state of its own, or null. */
@@ -199,7 +221,7 @@ export function findNewestSlotRecord(slot: string): ParsedSave | null {
 }
 
 export function getSlotRevision(slot: string): string | null {
-  return isSaveSlotId(slot) ? inspectSlot(slot).revision : null;
+  return isSaveSlotId(slot) ? computeCopiesRevision(readSlotCopies(slot)) : null;
 }
 
 /** True when a is a valid record, differs from b, and is at least as new as b (or b is not valid). */

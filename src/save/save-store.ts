@@ -1,6 +1,6 @@
 // The save store as the game calls it: summaries, load, save, quick save, the autosave gate, export, import, delete.
 import type { GameState } from "./game-state";
-import { deepClone, parseJsonOrNull } from "./save-json";
+import { deepClone, parseJsonOrNull, takeSnapshot } from "./save-json";
 import { getSlotRevision, inspectSlot } from "./save-records";
 import { slotGeneration } from "./save-session";
 import { deleteSlotCopies } from "./slot-delete";
@@ -38,9 +38,10 @@ const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notP
  * changes made to the live state while the lock is awaited are not saved.
  */
 export function saveGame(slot: string, state: GameState): MaybePending<SaveResult> {
-  const copy = deepClone(state);
-  if (copy === undefined) return notPrepared();
-  return runWithSlotLock(slot, () => saveToSlot(slot, copy), () => failedSave(getSlotRevision(slot)));
+  const snapshot = takeSnapshot(state);
+  if (snapshot === undefined) return notPrepared();
+  const { copy, text } = snapshot;
+  return runWithSlotLock(slot, () => saveToSlot(slot, copy, text), () => failedSave(getSlotRevision(slot)));
 }
 
 export function makeQuickSaveResult(result: SaveResult): QuickSaveResult {
@@ -104,7 +105,7 @@ export function autosaveAfterCredits(
 ): MaybePending<SaveResult> {
   if (!allowAutosave) return { ok: false, skipped: true };
   const compared = deepClone(stateToCompare);
-  const saved = deepClone(stateToSave);
+  const saved = takeSnapshot(stateToSave);
   if (compared === undefined || saved === undefined) return notPrepared();
   const expected = entryRevision ?? null;
   return runWithSlotLock(
@@ -116,7 +117,7 @@ export function autosaveAfterCredits(
       if (!mayWriteAutosave(startedByEffect, compared, stored, expected, inspection.revision)) {
         return { ok: false, skipped: true, revision: inspection.revision };
       }
-      return writeSlot("autosave", saved, inspection, generation, expected, true);
+      return writeSlot("autosave", saved.copy, inspection, generation, expected, true, saved.text);
     },
     () => failedSave(getSlotRevision("autosave")),
   );

@@ -1,9 +1,9 @@
 // Slot summaries for the title screen and the options tab, the summary index, and loading a slot.
 import type { GameState } from "./game-state";
-import { deepClone, parseJsonOrNull } from "./save-json";
+import { parseJsonOrNull } from "./save-json";
 import { readKey, writeKey } from "./save-platform";
-import { inspectSlot, isSaveSlotId, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
-import { epochSavedAt, instantOf, isDateText } from "./stored-text";
+import { isSaveSlotId, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
+import { epochSavedAt, instantOf, isDateText, parseSaveRecord } from "./stored-text";
 import { isPlainObject } from "./validation";
 
 export interface SlotSummary {
@@ -42,7 +42,7 @@ export function listSaveSummaries(): SlotSummary[] {
   const index = parseJsonOrNull(readKey(saveMetaKey) ?? null);
   const summaries: SlotSummary[] = [];
   for (const slot of saveSlotIds) {
-    const newest = inspectSlot(slot).slot;
+    const { newest } = readNewestCopy(slot);
     if (!newest) continue;
     const savedAt = newest.savedAt === epochSavedAt ? (indexedSavedAt(index, slot) ?? epochSavedAt) : newest.savedAt;
     summaries.push(makeSlotSummary(slot, newest.state, savedAt));
@@ -62,7 +62,7 @@ export function writeSaveMeta(): void {
  */
 export function loadGame(slot: string): GameState | null {
   if (!isSaveSlotId(slot)) return null;
-  const inspection = inspectSlot(slot);
-  if (!inspection.slot || inspection.nativeUnreadable) return null;
-  return deepClone(inspection.slot.state) ?? null;
+  const { copies, newest } = readNewestCopy(slot);
+  if (!newest || copies.nativeUnreadable) return null;
+  return parseSaveRecord(newest.raw)?.state ?? null;
 }

@@ -31,11 +31,19 @@ const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notP
 export const failedSave = (revision: string | null): SaveResult => ({ ok: false, errorPt: saveErrorTexts.failed, revision });
 const skippedSave = (revision: string | null): SaveResult => ({ ok: false, skipped: true, revision });
 
-const recordFields = new Set<string>(recordFieldNames);
+const recordFieldSet = new Set<string>(recordFieldNames);
 
-/** Builds the stored text of a state for a record time and token list; undefined when it cannot be made. */
+function hasRecordFields(state: GameState): boolean {
+  return recordFieldNames.some((name) => Object.hasOwn(state, name));
+}
+
+/**
+ * Builds the stored text of a state for a record time and token list; undefined when it cannot be made.
+ * `stateText`, the JSON text of exactly this state when the caller has it, saves writing the state again.
+ */
 function makeStoredText(
   state: GameState,
+  stateText: string | undefined,
   savedAtMs: number,
   token: string,
   unlocked: boolean,
@@ -43,18 +51,21 @@ function makeStoredText(
 ): { text: string; savedAt: string } | undefined {
   const savedAt = formatRecordTime(savedAtMs);
   if (savedAt === undefined) return undefined; // beyond the 24-character form: it would rank as 1970
+  const recordFields: Record<string, unknown> = { _savedAt: savedAt, _rev: token };
+  if (unlocked) recordFields._ul = 1;
+  if (pending.length > 0) recordFields._pend = pending;
+  if (stateText !== undefined && stateText.startsWith("{") && !hasRecordFields(state)) {
+    const tail = JSON.stringify(recordFields).slice(1);
+    return { text: stateText.slice(0, -1) + (stateText === "{}" ? "" : ",") + tail, savedAt };
+  }
   const record: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(state)) if (!recordFields.has(name)) record[name] = value;
-  record._savedAt = savedAt;
-  record._rev = token;
-  if (unlocked) record._ul = 1;
-  if (pending.length > 0) record._pend = pending;
-  const text = attempt(() => JSON.stringify(record));
+  for (const [name, value] of Object.entries(state)) if (!recordFieldSet.has(name)) record[name] = value;
+  const text = attempt(() => JSON.stringify(Object.assign(record, recordFields)));
   return typeof text === "string" ? { text, savedAt } : undefined;
 }
 
 function withoutRecordFields(state: GameState): GameState {
-  if (!recordFieldNames.some((name) => Object.hasOwn(state, name))) return state;
+  if (!hasRecordFields(state)) return state;
   const copy: Record<string, unknown> = { ...state };
   for (const name of recordFieldNames) delete copy[name];
   return copy as unknown as GameState;
@@ -154,6 +165,7 @@ interface WriteContext {
   slot: string;
   keys: SlotKeys;
   state: GameState;
+  stateText: string | undefined;
   inspection: SlotInspection;
   token: string;
   unlocked: boolean;
@@ -163,7 +175,7 @@ interface WriteContext {
 }
 
 function prepare(context: WriteContext, savedAtMs: number, pending: string[]): StoredText | undefined {
-  const made = makeStoredText(context.state, savedAtMs, context.token, context.unlocked, pending);
+  const made = makeStoredText(context.state, context.stateText, savedAtMs, context.token, context.unlocked, pending);
   return made && { ...made, savedAtMs };
 }
 
@@ -243,7 +255,8 @@ function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection)
 
 /**
  * Writes the state into the slot, given the inspection and generation the caller took.
- * The state is taken over: the caller hands in a copy that nothing else changes.
+ * The state is taken over: the caller hands in a copy that nothing else changes, and may add
+ * the JSON text that this copy writes as.
  */
 export function writeSlot(
   slot: string,
@@ -252,13 +265,14 @@ export function writeSlot(
   generation: number,
   expectedRevision: string | null,
   strict: boolean,
+  stateText?: string,
 ): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
   if (strict && inspection.revision !== expectedRevision) return skippedSave(inspection.revision);
   const keys = slotKeys(slot);
   const savedAtMs = recordTimeFor(slot, keys, inspection);
   const context: WriteContext = {
-    slot, keys, state, inspection, strict,
+    slot, keys, state, stateText, inspection, strict,
     token: makeRevisionToken(),
     unlocked: !isSlotLocked(slot),
     compareAndSwap: hasBridgeMember("saveSlotIfUnchanged"),
@@ -294,9 +308,9 @@ export function writeSlot(
   return { ok: true, revision: getSlotRevision(slot) };
 }
 
-/** Saves a state into a slot at once, outside strict mode; refuses a bad slot id or an invalid state. */
-export function saveToSlot(slot: string, state: GameState): SaveResult {
+/** Saves a state (a copy taken over, as for `writeSlot`) into a slot at once, outside strict mode. */
+export function saveToSlot(slot: string, state: GameState, stateText?: string): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
   const generation = slotGeneration(slot);
-  return writeSlot(slot, state, inspectSlot(slot), generation, null, false);
+  return writeSlot(slot, state, inspectSlot(slot), generation, null, false, stateText);
 }

@@ -1,6 +1,6 @@
 // What one exact stored text holds, worked out once per text: fingerprint, tokens, record fields, validated state.
 import type { GameState } from "./game-state";
-import { deepClone, parseJsonText } from "./save-json";
+import { parseJsonText } from "./save-json";
 import { isPlainObject, isValidGameState } from "./validation";
 
 /** The record time of a stored text that carries no date. */
@@ -77,6 +77,8 @@ function computeFingerprint(text: string): string {
 
 interface TextFacts {
   fp: string | undefined;
+  /** The text written as a JSON string. */
+  quoted: string | undefined;
   /** `_rev`, else `_stageTok`, else `_stageId`, when a text; "" otherwise. */
   ownToken: string;
   /** A staged wrapper's `raw` text. */
@@ -88,12 +90,44 @@ interface TextFacts {
 
 // Enough for the three copies of a slot, the text being written and a few of their predecessors.
 const factsLimit = 12;
-const factsByText = new Map<string, TextFacts>();
+
+/**
+ * A short key for a text: its length and its end, where the record time and token of a stored
+ * text sit. Long texts that differ only near their end would make a map keyed by whole texts
+ * compare them in full again and again.
+ */
+function probeOf(text: string): string {
+  return text.length + ":" + text.slice(-96);
+}
+
+const factsByProbe = new Map<string, Array<{ text: string; facts: TextFacts }>>();
+let factsCount = 0;
+
+function forgetOldest(): void {
+  const [probe, entries] = factsByProbe.entries().next().value as [string, Array<{ text: string; facts: TextFacts }>];
+  entries.shift();
+  if (entries.length === 0) factsByProbe.delete(probe);
+  factsCount -= 1;
+}
 
 function remember(text: string, facts: TextFacts): TextFacts {
-  factsByText.set(text, facts);
-  if (factsByText.size > factsLimit) factsByText.delete(factsByText.keys().next().value as string);
+  const probe = probeOf(text);
+  const entries = factsByProbe.get(probe) ?? [];
+  const at = entries.findIndex((entry) => entry.text === text);
+  if (at >= 0) {
+    entries.splice(at, 1);
+    factsCount -= 1;
+  }
+  entries.push({ text, facts });
+  factsByProbe.delete(probe);
+  factsByProbe.set(probe, entries); // most recently used last
+  factsCount += 1;
+  if (factsCount > factsLimit) forgetOldest();
   return facts;
+}
+
+function recall(text: string): TextFacts | undefined {
+  return factsByProbe.get(probeOf(text))?.find((entry) => entry.text === text)?.facts;
 }
 
 function uniqueTokens(list: unknown): string[] {
@@ -112,11 +146,14 @@ function examine(text: string): TextFacts {
       value = null;
     }
   }
-  if (!isPlainObject(value)) return { fp: undefined, ownToken: "", raw: undefined, unlocked: false, pending: [], parsed: null };
+  if (!isPlainObject(value)) {
+    return { fp: undefined, quoted: undefined, ownToken: "", raw: undefined, unlocked: false, pending: [], parsed: null };
+  }
   const own = [value._rev, value._stageTok, value._stageId].find((field) => typeof field === "string");
   const savedAt = value._savedAt;
   const facts: TextFacts = {
     fp: undefined,
+    quoted: undefined,
     ownToken: (own as string | undefined) ?? "",
     raw: typeof value.raw === "string" ? value.raw : undefined,
     unlocked: value._ul === 1,
@@ -129,10 +166,7 @@ function examine(text: string): TextFacts {
 }
 
 function factsOf(text: string): TextFacts {
-  const known = factsByText.get(text);
-  if (!known) return remember(text, examine(text));
-  factsByText.delete(text);
-  return remember(text, known);
+  return remember(text, recall(text) ?? examine(text));
 }
 
 /** Records what a text that this store has just made holds, so that reading it back costs no parse. */
@@ -143,6 +177,7 @@ export function rememberWrittenText(
   const raw = (written.state as unknown as Record<string, unknown>).raw;
   remember(text, {
     fp: undefined,
+    quoted: undefined,
     ownToken: written.token,
     raw: typeof raw === "string" ? raw : undefined,
     unlocked: written.unlocked,
@@ -155,6 +190,13 @@ export function fingerprintText(text: string): string {
   const facts = factsOf(text);
   facts.fp ??= computeFingerprint(text);
   return facts.fp;
+}
+
+/** The text as a JSON string literal, as `JSON.stringify` writes it. */
+export function quoteText(text: string): string {
+  const facts = factsOf(text);
+  facts.quoted ??= JSON.stringify(text);
+  return facts.quoted;
 }
 
 export function getRecordTokens(text: string): RecordTokens {
@@ -196,6 +238,8 @@ export function readSavedRecord(text: string | null): ParsedSave | null {
 export function parseSaveRecord(text: string | null): ParsedSave | null {
   const record = readSavedRecord(text);
   if (!record) return null;
-  const state = deepClone(record.state);
-  return state ? { state, savedAt: record.savedAt, raw: record.raw } : null;
+  // Parsing the text again is cheaper than copying the remembered state, and shares nothing with it.
+  const state = parseJsonText(record.raw) as Record<string, unknown>;
+  for (const name of recordFieldNames) delete state[name];
+  return { state: state as unknown as GameState, savedAt: record.savedAt, raw: record.raw };
 }

@@ -1,0 +1,39 @@
+// Cost of saving and loading the largest game (six in the party, 360 in the boxes) as a share of one frame.
+import { measureMs, shareOf } from "./measure";
+import { setSavePlatform } from "../src/save/save-platform";
+import { listSaveSummaries, loadGame, saveGame, isPendingResult } from "../src/save/save-store";
+import { installSaveFixtureData, makeFullState } from "../src/save/save-test-fixtures";
+import { makeFakePlatform } from "../src/save/save-test-platform";
+
+const frameMs = 16.7;
+
+export function run(): string[] {
+  installSaveFixtureData();
+  // An in-memory store and native host stand in for the web view's; no lock facility, so saves answer at once.
+  const platform = makeFakePlatform();
+  platform.has.locks = false;
+  const previous = setSavePlatform(platform);
+  try {
+    const state = makeFullState();
+    let clock = platform.clock.ms;
+    const save = () => {
+      platform.clock.ms = clock += 1000;
+      state.playTimeSeconds += 1; // every save writes a new text, as after a warp
+      const answer = saveGame("autosave", state);
+      if (isPendingResult(answer) || !answer.ok) throw new Error("the benchmark save failed");
+    };
+    const load = () => {
+      if (!loadGame("autosave")) throw new Error("the benchmark load failed");
+    };
+    save();
+    const size = platform.store.data.get("miraveth_save_autosave")?.length ?? 0;
+    return [
+      `stored text of the full game: ${(size / 1024).toFixed(0)} KiB`,
+      shareOf(measureMs(save), frameMs, "full-state save (native and mirror copy)"),
+      shareOf(measureMs(load), frameMs, "full-state load"),
+      shareOf(measureMs(() => listSaveSummaries()), frameMs, "slot summaries with one full slot"),
+    ];
+  } finally {
+    setSavePlatform(previous);
+  }
+}
