@@ -1,0 +1,475 @@
+// The next sixteen maps: from the metropolis of Durvessa to the sixth gym in Zephrin.
+import type { GameMap } from "../game-map";
+import { fillColumnSpan, fillRowSpan, setTile } from "../tiles";
+import {
+  bridgeRows,
+  clerk,
+  dot,
+  fillRect,
+  finishMap,
+  groundItem,
+  legend,
+  nurse,
+  outdoorRows,
+  person,
+  stampGym,
+  stampHealingRoom,
+  stampHealPads,
+  stampLine,
+  stampShopRoom,
+  walledRows,
+} from "./map-kit";
+
+function durvessaCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  fillRect(rows, 2, 2, 5, 6, "building");
+  fillRect(rows, 17, 2, 19, 6, "building");
+  fillRect(rows, 21, 1, 23, 6, "building");
+  stampGym(rows, 9, 3);
+  fillRect(rows, 1, 14, 24, 16, "water");
+  fillRect(rows, 11, 14, 13, 15, "path");
+  const pad = stampHealingRoom(rows, 2, 9);
+  const counter = stampShopRoom(rows, 17, 8);
+  return finishMap({
+    id: "durvessa_city",
+    rows,
+    npcs: [
+      nurse("durvessa_nurse", pad),
+      clerk("durvessa_clerk", counter, 2),
+      person({
+        id: "fennick_story", name: "Fennick", spriteId: "fennick", x: 10, y: 9, direction: "right", eventId: "durvessa_velkor",
+        line: "A Equipa Velkor anda a rondar o porto. Fica de olhos abertos.",
+      }),
+      person({
+        id: "sabrel_story", name: "Sabrel", spriteId: "sabrel", x: 14, y: 9, direction: "left",
+        line: "Vim de Kestrow de propósito. Ninguém leva um Vexlin à força enquanto eu cá estiver!",
+      }),
+      person({
+        id: "velkor_durvessa_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 11, y: 11, direction: "up",
+        trainerId: "velkor_durvessa_1", line: "A rede rompeu-se... O chefe vai ficar furioso.",
+      }),
+      person({
+        id: "velkor_durvessa_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 11, direction: "up",
+        trainerId: "velkor_durvessa_2", line: "Diziam que Durvessa era grande demais para nos encontrarem...",
+      }),
+      person({
+        id: "tadrel", name: "Tadrel", spriteId: "ace_trainer", x: 12, y: 15, direction: "up", trainerId: "tadrel",
+        eventId: "tadrel_defeated", hiddenUntilEvents: ["credits_seen"],
+        line: "Treino longe dos holofotes. Só os mais persistentes me encontram no fim do cais.",
+      }),
+    ],
+    items: [groundItem("durvessa_potion", { x: 24, y: 13 }, "super_potion"), groundItem("durvessa_ether", { x: 7, y: 2 }, "ether")],
+    encounters: { zoneId: 1 },
+    allowsSurfing: true,
+    theme: "durvessa",
+    musicId: "city",
+  });
+}
+
+function gymDurvessa(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  stampLine(rows, "column", 7, 1, 11, "wall", [3]);
+  stampLine(rows, "column", 14, 1, 11, "wall", [8]);
+  stampHealPads(rows, 10, 13);
+  return finishMap({
+    id: "gym_durvessa",
+    rows,
+    npcs: [
+      person({
+        id: "fennick", name: "Fennick", spriteId: "fennick", x: 10, y: 13, direction: "right", trainerId: "fennick",
+        eventId: "durvessa_badge", line: "Os insetos ensinam paciência. Volta quando quiseres aprender mais.",
+      }),
+    ],
+    items: [groundItem("durvessa_tm", { x: 18, y: 2 }, "tm76_swarm_buzz")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+function routeFour(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 2, 2, 8, 6, "sand");
+  fillRect(rows, 3, 10, 9, 13, "sand");
+  fillRect(rows, 14, 5, 21, 13, "sand");
+  dot(rows, [[16, 7], [18, 7]], "rock");
+  fillRect(rows, 21, 1, 22, 3, "tree");
+  return finishMap({
+    id: "route_4",
+    rows,
+    npcs: [
+      person({
+        id: "rt4_backpacker", name: "Mochileiro Bento", spriteId: "backpacker", x: 6, y: 8, direction: "right",
+        trainerId: "rt4_backpacker", line: "Atravessei este deserto três vezes. A areia entra em todo o lado!",
+      }),
+      person({
+        id: "tavin_route4", name: "Tavin", spriteId: "tavin", x: 13, y: 4, direction: "right", trainerId: "tavin_route4",
+        line: "Aquela entrada leva a um castelo soterrado pelos séculos. Quero estudá-lo.",
+      }),
+      person({
+        id: "ilvena_route4", name: "Ilvena", spriteId: "ilvena", x: 9, y: 8, direction: "left", trainerId: "ilvena_route4",
+        line: "Está um calor! Mas os meus Vexlin adoram correr na areia.",
+      }),
+    ],
+    items: [groundItem("route4_hyperpotion", { x: 21, y: 14 }, "hyper_potion"), groundItem("route4_gloamball", { x: 2, y: 14 }, "gloam_ball")],
+    encounters: { zoneId: 7 },
+    theme: "desert",
+    musicId: "route",
+  });
+}
+
+function sunkenKeep(): GameMap {
+  const rows = walledRows(26, 18, "cave_floor");
+  stampLine(rows, "row", 6, 1, 24, "wall", [4, 13, 21]);
+  fillColumnSpan(rows, 8, 7, 16, "wall");
+  fillColumnSpan(rows, 17, 7, 16, "wall");
+  stampLine(rows, "row", 11, 9, 16, "wall", [12]);
+  fillRect(rows, 1, 7, 7, 16, "sand");
+  fillRect(rows, 18, 7, 24, 16, "sand");
+  dot(rows, [[3, 8], [22, 8], [14, 13]], "crystal");
+  return finishMap({
+    id: "sunken_keep",
+    rows,
+    npcs: [
+      person({
+        id: "harrowen_relic", name: "Harrowen", spriteId: "harrowen", x: 11, y: 9, direction: "down", eventId: "sunken_keep_harrowen",
+        line: "Aquela câmara selada guarda algo muito antigo. Não a perturbes sem razão.",
+      }),
+      person({
+        id: "vorgath_relic", name: "Vorgath", spriteId: "vorgath", x: 15, y: 8, direction: "left",
+        line: "O passado pertence a quem o desenterra, jovem.",
+      }),
+      legend("solmoth", "Solmoth", "solmoth", { x: 12, y: 14 }, 637, 70, "Uma mariposa enorme de asas cor de brasa repousa no escuro."),
+      person({
+        id: "sage_hurnal", name: "Sábio Hurnal", spriteId: "sage", x: 20, y: 3, trainerId: "sage_hurnal", eventId: "sage_2",
+        hiddenUntilEvents: ["postgame_harvask_intro"], line: "O deserto esconde mais verdades do que qualquer livro.",
+      }),
+    ],
+    items: [groundItem("relic_fossil1", { x: 3, y: 9 }, "shell_fossil"), groundItem("relic_fossil2", { x: 22, y: 9 }, "wing_fossil")],
+    encounters: { zoneId: 9 },
+    theme: "cave",
+    musicId: "cave",
+  });
+}
+
+function lumevoCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  stampGym(rows, 9, 3);
+  fillRect(rows, 2, 2, 6, 4, "building");
+  fillRect(rows, 2, 6, 5, 8, "building");
+  fillRect(rows, 17, 2, 22, 6, "building");
+  fillRect(rows, 9, 12, 15, 15, "grass");
+  dot(rows, [[10, 13], [12, 12], [14, 13], [11, 15], [13, 15], [16, 7], [23, 7], [8, 2], [24, 2]], "flower");
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 11);
+  return finishMap({
+    id: "lumevo_city",
+    rows,
+    npcs: [
+      nurse("lumevo_nurse", pad),
+      clerk("lumevo_clerk", counter, 2),
+      person({
+        id: "iskar_lumevo", name: "Iskar", spriteId: "iskar", x: 19, y: 7, direction: "down", trainerId: "iskar_lumevo",
+        eventId: "lumevo_ferris_wheel", line: "Lá de cima, a cidade parece um brinquedo. E as pessoas também.",
+      }),
+      person({
+        id: "lumevo_villager", name: "Bailarina Flor", spriteId: "dancer", x: 12, y: 10,
+        line: "À noite, a roda gigante acende-se com mil luzes. Não percas!",
+      }),
+    ],
+    items: [groundItem("lumevo_potion", { x: 24, y: 16 }, "hyper_potion")],
+    theme: "lumevo",
+    musicId: "city",
+  });
+}
+
+function gymLumevo(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  stampLine(rows, "row", 4, 1, 20, "wall", [5, 16]);
+  stampLine(rows, "row", 9, 1, 20, "wall", [11]);
+  stampHealPads(rows, 12, 13);
+  return finishMap({
+    id: "gym_lumevo",
+    rows,
+    npcs: [
+      person({
+        id: "zerell", name: "Zerell", spriteId: "zerell", x: 13, y: 13, direction: "left", trainerId: "zerell",
+        eventId: "lumevo_badge", line: "Sentiste a faísca? É isso que faz uma batalha valer a pena!",
+      }),
+    ],
+    items: [groundItem("lumevo_tm", { x: 2, y: 2 }, "tm72_spark_swap")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+function routeFive(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 3, 2, 8, 6, "tall_grass");
+  fillRect(rows, 14, 10, 20, 13, "tall_grass");
+  fillRect(rows, 14, 2, 18, 4, "water");
+  fillRect(rows, 1, 12, 2, 14, "tree");
+  fillRect(rows, 21, 12, 22, 14, "tree");
+  return finishMap({
+    id: "route_5",
+    rows,
+    npcs: [
+      person({
+        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 12, y: 7, direction: "right", eventId: "route5_harrowen",
+        line: "Até um campeão precisa de passear de vez em quando. Boa sorte na tua viagem.",
+      }),
+      person({
+        id: "rt5_dancer", name: "Bailarina Inês", spriteId: "dancer", x: 6, y: 11, direction: "right", trainerId: "rt5_dancer",
+        line: "Dança comigo outra vez! Os meus Vexlin adoram o ritmo.",
+      }),
+    ],
+    items: [groundItem("route5_potion", { x: 21, y: 2 }, "super_potion")],
+    encounters: {
+      zoneId: 40,
+      extraGrass: [
+        { speciesId: 574, minLevel: 21, maxLevel: 23, rate: 10, version: "corvane" },
+        { speciesId: 577, minLevel: 21, maxLevel: 23, rate: 10, version: "alvane" },
+      ],
+    },
+    theme: "brisel",
+    musicId: "route",
+  });
+}
+
+function yorveskBridge(): GameMap {
+  const rows = bridgeRows(24, 14);
+  fillRect(rows, 1, 6, 22, 8, "bridge");
+  fillRect(rows, 9, 4, 14, 10, "bridge");
+  return finishMap({
+    id: "yorvesk_bridge",
+    rows,
+    items: [groundItem("yorvesk_bridge_potion", { x: 11, y: 4 }, "potion")],
+    allowsSurfing: true,
+    theme: "durvessa",
+    musicId: "bridge",
+  });
+}
+
+function yorveskCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  stampGym(rows, 2, 3);
+  fillRect(rows, 16, 2, 20, 4, "building");
+  fillRect(rows, 16, 6, 20, 8, "building");
+  fillRect(rows, 9, 2, 13, 8, "grass");
+  fillRect(rows, 10, 12, 14, 15, "grass");
+  fillColumnSpan(rows, 12, 1, 8, "path");
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 11);
+  return finishMap({
+    id: "yorvesk_city",
+    rows,
+    npcs: [
+      nurse("yorvesk_nurse", pad),
+      clerk("yorvesk_clerk", counter, 2),
+      person({
+        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 7, direction: "left",
+        line: "Os barcos de Yorvesk trazem mercadorias de todo o mundo para o armazém a sul.",
+      }),
+    ],
+    items: [groundItem("yorvesk_potion", { x: 1, y: 16 }, "super_potion")],
+    theme: "brisel",
+    musicId: "city",
+  });
+}
+
+function coldStorage(): GameMap {
+  const rows = walledRows(26, 18, "floor");
+  fillRect(rows, 3, 3, 6, 5, "wall");
+  fillRect(rows, 19, 3, 22, 5, "wall");
+  fillRect(rows, 3, 11, 6, 13, "wall");
+  fillRect(rows, 19, 11, 22, 13, "wall");
+  fillRect(rows, 9, 8, 16, 15, "ice");
+  return finishMap({
+    id: "cold_storage",
+    rows,
+    npcs: [
+      person({
+        id: "velkor_cold_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 4, direction: "up",
+        trainerId: "velkor_cold_1", eventId: "yorvesk_cold_storage", line: "Está um frio de rachar aqui dentro... e ainda por cima perdi.",
+      }),
+      person({
+        id: "velkor_cold_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 7, y: 15, direction: "right",
+        trainerId: "velkor_cold_2", line: "Não vás mais longe! Os nossos sábios estão ocupados.",
+      }),
+      person({
+        id: "sage_ossmir", name: "Sábio Ossmir", spriteId: "sage", x: 23, y: 15, trainerId: "sage_vorgath_ossmir", eventId: "sage_3",
+        hiddenUntilEvents: ["postgame_harvask_intro"], line: "O gelo conserva tudo, até os segredos da Equipa Velkor.",
+      }),
+    ],
+    items: [groundItem("cold_storage_iceheal", { x: 4, y: 7 }, "ice_heal"), groundItem("cold_storage_frostshard", { x: 21, y: 9 }, "potion")],
+    encounters: { zoneId: 40, extraGrass: [{ speciesId: 568, minLevel: 22, maxLevel: 24, rate: 20 }] },
+    theme: "indoor",
+    musicId: "cave",
+  });
+}
+
+function gymYorvesk(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  stampLine(rows, "row", 5, 1, 20, "wall", [15]);
+  stampLine(rows, "row", 10, 1, 20, "wall", [6]);
+  stampHealPads(rows, 9, 13);
+  return finishMap({
+    id: "gym_yorvesk",
+    rows,
+    npcs: [
+      person({
+        id: "dunmar", name: "Dunmar", spriteId: "dunmar", x: 9, y: 13, direction: "right", trainerId: "dunmar",
+        eventId: "yorvesk_badge", line: "A terra é paciente. Volta mais forte e voltamos a falar.",
+      }),
+    ],
+    items: [groundItem("yorvesk_tm", { x: 3, y: 2 }, "tm78_earth_stomp")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+function routeSix(): GameMap {
+  const rows = outdoorRows(24, 16, "path");
+  fillRect(rows, 2, 6, 8, 10, "tall_grass");
+  fillRect(rows, 15, 6, 21, 10, "tall_grass");
+  fillRect(rows, 10, 3, 13, 4, "water");
+  fillRect(rows, 1, 12, 3, 14, "tree");
+  fillRect(rows, 9, 1, 14, 1, "tree");
+  return finishMap({
+    id: "route_6",
+    rows,
+    npcs: [
+      person({
+        id: "rt6_scientist", name: "Cientista Amadeu", spriteId: "scientist", x: 12, y: 9, direction: "up", trainerId: "rt6_scientist",
+        line: "Estou a medir a eletricidade que sai da Gruta Voltrane. Fascinante!",
+      }),
+    ],
+    items: [groundItem("route6_potion", { x: 22, y: 14 }, "super_potion")],
+    encounters: {
+      zoneId: 40,
+      extraGrass: [
+        { speciesId: 585, minLevel: 22, maxLevel: 24, rate: 10 },
+        { speciesId: 590, minLevel: 22, maxLevel: 24, rate: 10 },
+        { speciesId: 587, minLevel: 22, maxLevel: 24, rate: 5 },
+        { speciesId: 588, minLevel: 22, maxLevel: 24, rate: 10, version: "alvane" },
+        { speciesId: 616, minLevel: 22, maxLevel: 24, rate: 10, version: "corvane" },
+      ],
+    },
+    theme: "brisel",
+    musicId: "route",
+  });
+}
+
+function zephrinCave(): GameMap {
+  const rows = walledRows(26, 18, "cave_floor");
+  stampLine(rows, "row", 12, 1, 24, "rock", [6]);
+  stampLine(rows, "row", 6, 1, 24, "rock", [19]);
+  dot(rows, [[3, 9], [22, 2], [21, 14]], "crystal");
+  dot(rows, [[10, 9], [15, 3], [16, 15]], "rock");
+  return finishMap({
+    id: "zephrin_cave",
+    rows,
+    npcs: [legend("ferrox", "Ferrox", "ferrox", { x: 6, y: 3 }, 638, 42, "Um Vexlin de couraça azul guarda o fundo da gruta em silêncio.")],
+    items: [groundItem("zephrin_cave_iron", { x: 22, y: 9 }, "potion"), groundItem("zephrin_cave_stone", { x: 2, y: 2 }, "shiny_stone")],
+    encounters: { zoneId: 44 },
+    theme: "cave",
+    musicId: "cave",
+  });
+}
+
+function voltraneCave(): GameMap {
+  const rows = walledRows(26, 18, "cave_floor");
+  fillColumnSpan(rows, 6, 3, 14, "crystal");
+  fillColumnSpan(rows, 19, 3, 14, "crystal");
+  stampLine(rows, "row", 9, 7, 18, "rock", [13]);
+  dot(rows, [[10, 4], [16, 13]], "crystal");
+  return finishMap({
+    id: "voltrane_cave",
+    rows,
+    npcs: [
+      person({
+        id: "iskar_voltrane", name: "Iskar", spriteId: "iskar", x: 11, y: 6, direction: "down", trainerId: "iskar_voltrane",
+        eventId: "voltrane_iskar", line: "Os cristais zumbem. Até eles parecem querer fugir daqui.",
+      }),
+      person({
+        id: "velkor_voltrane_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 9, y: 12, direction: "right",
+        trainerId: "velkor_voltrane_1", line: "A Maldrin vai saber disto, podes ter a certeza.",
+      }),
+      person({
+        id: "velkor_voltrane_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 16, y: 5, direction: "left",
+        trainerId: "velkor_voltrane_2", line: "Estes cristais dão choques! Porque é que me mandaram para aqui?",
+      }),
+      person({
+        id: "sage_ulkrath", name: "Sábio Ulkrath", spriteId: "sage", x: 3, y: 15, trainerId: "sage_ulkrath", eventId: "sage_4",
+        hiddenUntilEvents: ["postgame_harvask_intro"], line: "A energia desta gruta nunca dorme. E eu também não.",
+      }),
+    ],
+    items: [groundItem("voltrane_thunder", { x: 22, y: 8 }, "thunder_stone")],
+    encounters: { zoneId: 41 },
+    theme: "voltrane",
+    musicId: "cave",
+  });
+}
+
+function zephrinCity(): GameMap {
+  const rows = outdoorRows(26, 18, "path");
+  fillRect(rows, 2, 2, 6, 4, "building");
+  fillRect(rows, 2, 6, 6, 8, "building");
+  stampGym(rows, 15, 3);
+  const pad = stampHealingRoom(rows, 2, 11);
+  const counter = stampShopRoom(rows, 17, 10);
+  return finishMap({
+    id: "zephrin_city",
+    rows,
+    npcs: [
+      nurse("zephrin_nurse", pad),
+      clerk("zephrin_clerk", counter, 2),
+      person({
+        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 7, direction: "right",
+        line: "Com o crachá deste ginásio, o teu Vexlin pode levar-te a voar por Miraveth!",
+      }),
+    ],
+    items: [groundItem("zephrin_potion", { x: 24, y: 16 }, "hyper_potion")],
+    theme: "brisel",
+    musicId: "city",
+  });
+}
+
+function gymZephrin(): GameMap {
+  const rows = walledRows(22, 16, "floor");
+  stampLine(rows, "column", 7, 1, 11, "wall", [9]);
+  stampLine(rows, "column", 14, 1, 11, "wall", [3]);
+  stampHealPads(rows, 10, 13);
+  return finishMap({
+    id: "gym_zephrin",
+    rows,
+    npcs: [
+      person({
+        id: "pennoc", name: "Pennoc", spriteId: "pennoc", x: 10, y: 13, direction: "right", trainerId: "pennoc",
+        eventId: "zephrin_badge", line: "O vento muda, mas quem sabe voar chega sempre onde quer.",
+      }),
+    ],
+    items: [groundItem("zephrin_tm", { x: 18, y: 2 }, "tm62_aerobatics")],
+    theme: "indoor",
+    musicId: "gym",
+  });
+}
+
+/** Positions 16 to 31 of the world, in order. */
+export const mapsPartTwo: readonly GameMap[] = [
+  durvessaCity(),
+  gymDurvessa(),
+  routeFour(),
+  sunkenKeep(),
+  lumevoCity(),
+  gymLumevo(),
+  routeFive(),
+  yorveskBridge(),
+  yorveskCity(),
+  coldStorage(),
+  gymYorvesk(),
+  routeSix(),
+  zephrinCave(),
+  voltraneCave(),
+  zephrinCity(),
+  gymZephrin(),
+];
