@@ -28,8 +28,16 @@ describe("the stored text", () => {
 
   it("carries no _ul when written under the slot lock", async () => {
     page.platform.has.bridge = false;
-    expect(await page.store.saveGame("slot_1", named("Rita"))).toMatchObject({ ok: true });
-    expect(Object.keys(fields(mirrorOf())).slice(-2)).toEqual(["_savedAt", "_rev"]);
+    const state = named("Rita");
+    expect(await page.store.saveGame("slot_1", state)).toMatchObject({ ok: true });
+    expect(mirrorOf()).toBe(JSON.stringify({ ...state, _savedAt: clockIso, _rev: "uuid-1-1" }));
+  });
+
+  it("writes the same text whether or not the state needed its keys cleaned while copying", async () => {
+    page.platform.has.bridge = false;
+    const state = named("Ri\u0007ta"); // a control character is escaped as \u, which makes the copy take the careful path
+    expect(await page.store.saveGame("slot_1", state)).toMatchObject({ ok: true });
+    expect(mirrorOf()).toBe(JSON.stringify({ ...state, _savedAt: clockIso, _rev: "uuid-1-1" }));
   });
 
   it("puts _pend after _ul when there are native texts to retire", () => {
