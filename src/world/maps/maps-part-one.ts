@@ -38,11 +38,11 @@ function briselBedroom(): GameMap {
         eventId: "starter_chosen", line: "Uma caixa de presente com um bilhete escrito à mão: «Para ti. Prof.ª Sorvel.»",
       }),
       person({
-        id: "ilvena_bedroom", name: "Ilvena", spriteId: "ilvena", x: 8, y: 6, direction: "right",
+        id: "ilvena_bedroom", name: "Ilvena", spriteId: "ilvena", x: 8, y: 6,
         line: "Abre a caixa! A Prof.ª Sorvel deixou-a para nós os três, mas tu escolhes primeiro.",
       }),
       person({
-        id: "tavin_bedroom", name: "Tavin", spriteId: "tavin", x: 12, y: 6, direction: "left",
+        id: "tavin_bedroom", name: "Tavin", spriteId: "tavin", x: 12, y: 6,
         line: "Li tudo sobre os três Vexlin iniciais. Escolhe bem: depois vou desafiar-te.",
       }),
     ],
@@ -89,7 +89,7 @@ function briselTown(): GameMap {
         hiddenUntilEvents: ["credits_seen"], line: "Ainda tenho muito para aprender contigo. Desafia-me outra vez.",
       }),
       person({
-        id: "brisel_villager", name: "Rapaz Caio", spriteId: "youngster", x: 18, y: 16, direction: "left",
+        id: "brisel_villager", name: "Rapaz Caio", spriteId: "youngster", x: 18, y: 16,
         line: "Na Rota 1 há Vexlin escondidos na erva alta. Não saias sem um companheiro!",
       }),
     ],
@@ -136,12 +136,16 @@ function routeOne(): GameMap {
   fillRowSpan(rows, 14, 21, 7, "grass");
   fillRect(rows, 1, 12, 2, 14, "tree");
   fillRect(rows, 21, 1, 22, 2, "tree");
+  fillRect(rows, 9, 1, 10, 2, "tree");
+  fillRect(rows, 1, 6, 2, 8, "tree");
+  fillRect(rows, 21, 9, 22, 11, "tree");
+  fillRect(rows, 8, 13, 10, 14, "tree");
   return finishMap({
     id: "route_1",
     rows,
     npcs: [
       person({
-        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, direction: "right", trainerId: "rt1_lass",
+        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, trainerId: "rt1_lass",
         line: "Os meus Vexlin ainda são pequenos, mas um dia vão ser enormes!",
       }),
     ],
@@ -172,12 +176,12 @@ function loddrinTown(): GameMap {
         line: "Pensa bem no que ouviste hoje, jovem treinador.",
       }),
       person({
-        id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 16, y: 7, direction: "left",
+        id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 16, y: 7,
         trainerId: "iskar_loddrin", eventId: "loddrin_iskar",
         line: "Os teus Vexlin falam de ti. Ainda não sei se acredito neles.",
       }),
       person({
-        id: "loddrin_villager", name: "Jovem Rui", spriteId: "youngster", x: 7, y: 8, direction: "right",
+        id: "loddrin_villager", name: "Jovem Rui", spriteId: "youngster", x: 7, y: 8,
         line: "Um homem de manto está a discursar na praça. Dizem que quer libertar os Vexlin.",
       }),
     ],
@@ -195,12 +199,15 @@ function routeTwo(): GameMap {
   fillRect(rows, 14, 2, 18, 4, "water");
   fillRect(rows, 1, 1, 2, 3, "tree");
   fillRect(rows, 21, 12, 22, 14, "tree");
+  fillRect(rows, 10, 1, 12, 2, "tree");
+  fillRect(rows, 4, 11, 7, 12, "tree");
+  fillRect(rows, 20, 1, 22, 2, "tree");
   return finishMap({
     id: "route_2",
     rows,
     npcs: [
       person({
-        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 11, y: 7, direction: "left",
+        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 11, y: 7,
         trainerId: "rt2_youngster", line: "Treino aqui todos os dias depois da escola. Amanhã ganho-te!",
       }),
     ],
@@ -251,7 +258,7 @@ function somnel(): GameMap {
     rows,
     npcs: [
       person({
-        id: "velkor_somnel", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 5, y: 11, direction: "up",
+        id: "velkor_somnel", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 5, y: 11,
         trainerId: "velkor_somnel", eventId: "somnel_dremlet", line: "Isto não fica assim! A Equipa Velkor não esquece.",
       }),
       person({
@@ -276,7 +283,7 @@ function gymVennet(): GameMap {
     rows,
     npcs: [
       person({
-        id: "pemrin", name: "Pemrin", spriteId: "pemrin", x: 9, y: 13, direction: "right", trainerId: "pemrin",
+        id: "pemrin", name: "Pemrin", spriteId: "pemrin", x: 9, y: 13, trainerId: "pemrin",
         eventId: "vennet_badge", line: "As nossas mesas estão sempre abertas para quem treina com o coração.",
       }),
       person({
@@ -301,6 +308,9 @@ function routeThree(): GameMap {
   fillRect(rows, 16, 2, 20, 4, "water");
   fillRect(rows, 1, 12, 3, 14, "tree");
   fillRect(rows, 21, 1, 22, 2, "tree");
+  fillRect(rows, 9, 1, 10, 2, "tree");
+  fillRect(rows, 14, 1, 15, 2, "tree");
+  fillRect(rows, 9, 13, 10, 14, "tree");
   return finishMap({
     id: "route_3",
     rows,
@@ -310,11 +320,11 @@ function routeThree(): GameMap {
         line: "A Gruta da Nascente fica aqui mesmo a sul. Vamos explorá-la juntos um dia?",
       }),
       person({
-        id: "tavin_route3", name: "Tavin", spriteId: "tavin", x: 15, y: 7, direction: "left", trainerId: "tavin_route3",
+        id: "tavin_route3", name: "Tavin", spriteId: "tavin", x: 15, y: 7, trainerId: "tavin_route3",
         line: "Anotei todas as tuas jogadas. Da próxima vez estou preparado.",
       }),
       person({
-        id: "rt3_preschooler", name: "Jovem Tomé", spriteId: "youngster", x: 6, y: 11, direction: "right",
+        id: "rt3_preschooler", name: "Jovem Tomé", spriteId: "youngster", x: 6, y: 11,
         trainerId: "rt3_preschooler", line: "A minha mãe diz que posso brincar aqui até ao pôr do sol!",
       }),
     ],
@@ -337,7 +347,7 @@ function fountainCave(): GameMap {
     rows,
     npcs: [
       person({
-        id: "velkor_fountain_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 10, y: 4, direction: "left",
+        id: "velkor_fountain_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 10, y: 4,
         trainerId: "velkor_fountain_1", line: "A água desta nascente vale uma fortuna. Sai daqui!",
       }),
       person({
@@ -367,7 +377,7 @@ function pellamarCity(): GameMap {
       nurse("pellamar_nurse", pad),
       clerk("pellamar_clerk", counter, 1),
       person({
-        id: "iskar_pellamar", name: "Iskar", spriteId: "iskar", x: 20, y: 7, direction: "up", trainerId: "iskar_pellamar",
+        id: "iskar_pellamar", name: "Iskar", spriteId: "iskar", x: 20, y: 7, trainerId: "iskar_pellamar",
         eventId: "pellamar_iskar", line: "Estas estátuas lembram dois dragões que um dia foram um só.",
       }),
       person({
@@ -375,7 +385,7 @@ function pellamarCity(): GameMap {
         hiddenUntilEvents: ["wyrmcoil_choice"], line: "Guarda bem essa pedra. Vais precisar dela no fim do caminho.",
       }),
       person({
-        id: "pellamar_villager", name: "Rapaz Simão", spriteId: "youngster", x: 6, y: 8, direction: "right",
+        id: "pellamar_villager", name: "Rapaz Simão", spriteId: "youngster", x: 6, y: 8,
         line: "O museu de Pellamar guarda relíquias dos tempos dos dragões.",
       }),
     ],
@@ -395,7 +405,7 @@ function gymPellamar(): GameMap {
     rows,
     npcs: [
       person({
-        id: "teodra", name: "Teodra", spriteId: "teodra", x: 8, y: 13, direction: "right", trainerId: "teodra",
+        id: "teodra", name: "Teodra", spriteId: "teodra", x: 8, y: 13, trainerId: "teodra",
         eventId: "pellamar_badge", line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico.",
       }),
     ],
@@ -426,11 +436,11 @@ function diredavaForest(): GameMap {
     rows,
     npcs: [
       person({
-        id: "velkor_diredava_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 9, direction: "left",
+        id: "velkor_diredava_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 9,
         trainerId: "velkor_diredava_1", eventId: "dragon_skull_recovered", line: "Levem o crânio! Eu só estava a guardá-lo...",
       }),
       person({
-        id: "velkor_diredava_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 20, y: 6, direction: "down",
+        id: "velkor_diredava_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 20, y: 6,
         trainerId: "velkor_diredava_2", line: "Esta floresta é um labirinto. Perdi o resto da equipa.",
       }),
       legend("fernisk", "Fernisk", "fernisk", { x: 22, y: 14 }, 640, 42, "Um Vexlin de crina verde observa-te entre as folhas."),

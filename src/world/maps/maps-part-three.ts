@@ -29,12 +29,15 @@ function routeSeven(): GameMap {
   fillRect(rows, 10, 3, 13, 5, "water");
   fillRect(rows, 8, 1, 15, 1, "tree");
   fillRect(rows, 1, 12, 3, 14, "tree");
+  fillRect(rows, 1, 1, 3, 2, "tree");
+  fillRect(rows, 20, 1, 22, 3, "tree");
+  fillRect(rows, 17, 13, 19, 14, "tree");
   return finishMap({
     id: "route_7",
     rows,
     npcs: [
       person({
-        id: "rt7_ace", name: "Treinador Vasco", spriteId: "ace_trainer", x: 12, y: 9, direction: "left", trainerId: "rt7_ace",
+        id: "rt7_ace", name: "Treinador Vasco", spriteId: "ace_trainer", x: 12, y: 9, trainerId: "rt7_ace",
         line: "A Montanha Retorcida é dura. Leva remédios contra o gelo.",
       }),
     ],
@@ -82,7 +85,7 @@ function coilcragMountain(): GameMap {
     rows,
     npcs: [
       person({
-        id: "tavin_coilcrag", name: "Tavin", spriteId: "tavin", x: 13, y: 8, direction: "down", trainerId: "tavin_coilcrag",
+        id: "tavin_coilcrag", name: "Tavin", spriteId: "tavin", x: 13, y: 8, trainerId: "tavin_coilcrag",
         line: "O frio não me trava. Ainda chego à Liga antes de ti!",
       }),
     ],
@@ -114,7 +117,7 @@ function cryvaleCity(): GameMap {
       nurse("cryvale_nurse", pad),
       clerk("cryvale_clerk", counter, 2),
       person({
-        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 6, y: 2, direction: "left",
+        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 6, y: 2,
         line: "A Torre Wyrmcoil fica logo a norte. Ninguém volta de lá igual.",
       }),
     ],
@@ -134,7 +137,7 @@ function gymCryvale(): GameMap {
     rows,
     npcs: [
       person({
-        id: "frostan", name: "Frostan", spriteId: "frostan", x: 10, y: 13, direction: "right", trainerId: "frostan",
+        id: "frostan", name: "Frostan", spriteId: "frostan", x: 10, y: 13, trainerId: "frostan",
         eventId: "cryvale_badge", line: "O gelo parte-se, mas volta sempre a formar-se. Tal como eu.",
       }),
     ],
@@ -162,11 +165,11 @@ function wyrmcoilTower(): GameMap {
         line: "A verdade e os ideais não cabem no mesmo coração. Qual é o teu?",
       }),
       person({
-        id: "velkor_tower_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 5, y: 15, direction: "right",
+        id: "velkor_tower_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 5, y: 15,
         trainerId: "velkor_tower_1", line: "O rei pediu silêncio no topo da torre. Vai-te embora!",
       }),
       person({
-        id: "velkor_tower_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 22, y: 9, direction: "left",
+        id: "velkor_tower_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 22, y: 9,
         trainerId: "velkor_tower_2", line: "Estas escadas nunca mais acabam... e ainda por cima perdi.",
       }),
       legend("opposite_dragon", "Dragão da Torre", "noctyrn", { x: 14, y: 4 }, 644, 70,
@@ -217,11 +220,11 @@ function kestrowCity(): GameMap {
       nurse("kestrow_nurse", pad),
       clerk("kestrow_clerk", counter, 3),
       person({
-        id: "halbren_plaza", name: "Halbren", spriteId: "halbren", x: 18, y: 10, direction: "up", eventId: "kestrow_legend_talk",
+        id: "halbren_plaza", name: "Halbren", spriteId: "halbren", x: 18, y: 10, eventId: "kestrow_legend_talk",
         line: "Esta estátua mostra os dois dragões gémeos entrelaçados. Contemplo-a todas as manhãs.",
       }),
       person({
-        id: "sabrel_plaza", name: "Sabrel", spriteId: "sabrel", x: 21, y: 10, direction: "up",
+        id: "sabrel_plaza", name: "Sabrel", spriteId: "sabrel", x: 21, y: 10,
         line: "O Halbren conta sempre a mesma lenda, mas eu nunca me canso de a ouvir.",
       }),
       person({
@@ -271,12 +274,15 @@ function routeTen(): GameMap {
   fillRect(rows, 15, 2, 19, 4, "water");
   fillRect(rows, 1, 9, 3, 11, "tree");
   fillRect(rows, 21, 1, 22, 3, "tree");
+  fillRect(rows, 9, 1, 10, 3, "tree");
+  fillRect(rows, 8, 12, 10, 14, "tree");
+  fillRect(rows, 20, 6, 22, 7, "tree");
   return finishMap({
     id: "route_10",
     rows,
     npcs: [
       person({
-        id: "rt10_veteran", name: "Veterano Aníbal", spriteId: "veteran", x: 9, y: 9, direction: "right", trainerId: "rt10_veteran",
+        id: "rt10_veteran", name: "Veterano Aníbal", spriteId: "veteran", x: 9, y: 9, trainerId: "rt10_veteran",
         line: "Já vi muitos treinadores subir à Liga. Poucos desceram contentes.",
       }),
     ],
@@ -308,15 +314,15 @@ function summitRoad(): GameMap {
     rows,
     npcs: [
       person({
-        id: "tavin_summit_road", name: "Tavin", spriteId: "tavin", x: 17, y: 17, direction: "left", trainerId: "tavin_summit_road",
+        id: "tavin_summit_road", name: "Tavin", spriteId: "tavin", x: 17, y: 17, trainerId: "tavin_summit_road",
         eventId: "summit_road_tavin", line: "Foi uma honra caminhar contigo até aqui. A Liga espera-te.",
       }),
       person({
-        id: "vr_ace_1", name: "Treinadora Rita", spriteId: "ace_trainer", x: 9, y: 12, direction: "right", trainerId: "vr_ace_1",
+        id: "vr_ace_1", name: "Treinadora Rita", spriteId: "ace_trainer", x: 9, y: 12, trainerId: "vr_ace_1",
         line: "Só quem vence os oito ginásios chega tão longe. Tens o meu respeito.",
       }),
       person({
-        id: "vr_ace_2", name: "Treinador Gaspar", spriteId: "ace_trainer", x: 16, y: 7, direction: "left", trainerId: "vr_ace_2",
+        id: "vr_ace_2", name: "Treinador Gaspar", spriteId: "ace_trainer", x: 16, y: 7, trainerId: "vr_ace_2",
         line: "A Estrada do Cume separa os bons dos grandes.",
       }),
       legend("stolvak", "Stolvak", "stolvak", { x: 3, y: 7 }, 639, 42, "Um Vexlin de pelagem cor de terra repousa na câmara escondida."),
@@ -351,19 +357,19 @@ function vexlinLeague(): GameMap {
     rows,
     npcs: [
       person({
-        id: "veyla", name: "Veyla", spriteId: "veyla", x: 16, y: 14, direction: "left", trainerId: "veyla", eventId: "council_veyla",
+        id: "veyla", name: "Veyla", spriteId: "veyla", x: 16, y: 14, trainerId: "veyla", eventId: "council_veyla",
         line: "Os espíritos sussurram que és mais forte do que pareces.",
       }),
       person({
-        id: "kordan", name: "Kordan", spriteId: "kordan", x: 3, y: 10, direction: "down", trainerId: "kordan", eventId: "council_kordan",
+        id: "kordan", name: "Kordan", spriteId: "kordan", x: 3, y: 10, trainerId: "kordan", eventId: "council_kordan",
         line: "Força sem disciplina não vale nada. Tu tens as duas.",
       }),
       person({
-        id: "dravik", name: "Dravik", spriteId: "dravik", x: 24, y: 10, direction: "down", trainerId: "dravik", eventId: "council_dravik",
+        id: "dravik", name: "Dravik", spriteId: "dravik", x: 24, y: 10, trainerId: "dravik", eventId: "council_dravik",
         line: "A escuridão não assusta quem sabe o que quer.",
       }),
       person({
-        id: "lunelle", name: "Lunelle", spriteId: "lunelle", x: 10, y: 6, direction: "right", trainerId: "lunelle", eventId: "council_lunelle",
+        id: "lunelle", name: "Lunelle", spriteId: "lunelle", x: 10, y: 6, trainerId: "lunelle", eventId: "council_lunelle",
         line: "Eu previ a tua vitória. Mesmo assim, tinha de tentar.",
       }),
       person({
@@ -371,19 +377,19 @@ function vexlinLeague(): GameMap {
         eventId: "harrowen_defeated", hiddenUntilEvents: afterCredits, line: "Finalmente, uma batalha a sério. Volta sempre que quiseres.",
       }),
       person({
-        id: "veyla_rematch", name: "Veyla", spriteId: "veyla", x: 18, y: 16, direction: "left", trainerId: "veyla_rematch",
+        id: "veyla_rematch", name: "Veyla", spriteId: "veyla", x: 18, y: 16, trainerId: "veyla_rematch",
         hiddenUntilEvents: afterCredits, line: "Os espíritos pedem uma revanche. Aceitas?",
       }),
       person({
-        id: "kordan_rematch", name: "Kordan", spriteId: "kordan", x: 5, y: 12, direction: "left", trainerId: "kordan_rematch",
+        id: "kordan_rematch", name: "Kordan", spriteId: "kordan", x: 5, y: 12, trainerId: "kordan_rematch",
         hiddenUntilEvents: afterCredits, line: "Treinei todos os dias desde a nossa batalha. Voltamos a lutar?",
       }),
       person({
-        id: "dravik_rematch", name: "Dravik", spriteId: "dravik", x: 22, y: 12, direction: "right", trainerId: "dravik_rematch",
+        id: "dravik_rematch", name: "Dravik", spriteId: "dravik", x: 22, y: 12, trainerId: "dravik_rematch",
         hiddenUntilEvents: afterCredits, line: "As sombras cresceram desde a última vez. Vem testá-las.",
       }),
       person({
-        id: "lunelle_rematch", name: "Lunelle", spriteId: "lunelle", x: 10, y: 8, direction: "right", trainerId: "lunelle_rematch",
+        id: "lunelle_rematch", name: "Lunelle", spriteId: "lunelle", x: 10, y: 8, trainerId: "lunelle_rematch",
         hiddenUntilEvents: afterCredits, line: "Desta vez, o futuro pode mudar. Vamos descobrir?",
       }),
     ],
@@ -406,11 +412,11 @@ function iskarCastle(): GameMap {
     rows,
     npcs: [
       person({
-        id: "castle_leaders", name: "Líderes de Miraveth", spriteId: "halbren", x: 12, y: 17, direction: "right",
+        id: "castle_leaders", name: "Líderes de Miraveth", spriteId: "halbren", x: 12, y: 17,
         eventId: "castle_sages_standoff", speaker: "Halbren", line: "Nós seguramos os sábios. Segue para o trono!",
       }),
       person({
-        id: "castle_sages", name: "Sábios da Equipa Velkor", spriteId: "sage", x: 18, y: 17, direction: "left",
+        id: "castle_sages", name: "Sábios da Equipa Velkor", spriteId: "sage", x: 18, y: 17,
         line: "O rei não pode ser incomodado!",
       }),
       person({

@@ -37,23 +37,23 @@ function durvessaCity(): GameMap {
       nurse("durvessa_nurse", pad),
       clerk("durvessa_clerk", counter, 2),
       person({
-        id: "fennick_story", name: "Fennick", spriteId: "fennick", x: 10, y: 9, direction: "right", eventId: "durvessa_velkor",
+        id: "fennick_story", name: "Fennick", spriteId: "fennick", x: 10, y: 9, eventId: "durvessa_velkor",
         line: "A Equipa Velkor anda a rondar o porto. Fica de olhos abertos.",
       }),
       person({
-        id: "sabrel_story", name: "Sabrel", spriteId: "sabrel", x: 14, y: 9, direction: "left",
+        id: "sabrel_story", name: "Sabrel", spriteId: "sabrel", x: 14, y: 9,
         line: "Vim de Kestrow de propósito. Ninguém leva um Vexlin à força enquanto eu cá estiver!",
       }),
       person({
-        id: "velkor_durvessa_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 11, y: 11, direction: "up",
+        id: "velkor_durvessa_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 11, y: 11,
         trainerId: "velkor_durvessa_1", line: "A rede rompeu-se... O chefe vai ficar furioso.",
       }),
       person({
-        id: "velkor_durvessa_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 11, direction: "up",
+        id: "velkor_durvessa_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 11,
         trainerId: "velkor_durvessa_2", line: "Diziam que Durvessa era grande demais para nos encontrarem...",
       }),
       person({
-        id: "tadrel", name: "Tadrel", spriteId: "ace_trainer", x: 12, y: 15, direction: "up", trainerId: "tadrel",
+        id: "tadrel", name: "Tadrel", spriteId: "ace_trainer", x: 12, y: 15, trainerId: "tadrel",
         eventId: "tadrel_defeated", hiddenUntilEvents: ["credits_seen"],
         line: "Treino longe dos holofotes. Só os mais persistentes me encontram no fim do cais.",
       }),
@@ -76,7 +76,7 @@ function gymDurvessa(): GameMap {
     rows,
     npcs: [
       person({
-        id: "fennick", name: "Fennick", spriteId: "fennick", x: 10, y: 13, direction: "right", trainerId: "fennick",
+        id: "fennick", name: "Fennick", spriteId: "fennick", x: 10, y: 13, trainerId: "fennick",
         eventId: "durvessa_badge", line: "Os insetos ensinam paciência. Volta quando quiseres aprender mais.",
       }),
     ],
@@ -98,15 +98,15 @@ function routeFour(): GameMap {
     rows,
     npcs: [
       person({
-        id: "rt4_backpacker", name: "Mochileiro Bento", spriteId: "backpacker", x: 6, y: 8, direction: "right",
+        id: "rt4_backpacker", name: "Mochileiro Bento", spriteId: "backpacker", x: 6, y: 8,
         trainerId: "rt4_backpacker", line: "Atravessei este deserto três vezes. A areia entra em todo o lado!",
       }),
       person({
-        id: "tavin_route4", name: "Tavin", spriteId: "tavin", x: 13, y: 4, direction: "right", trainerId: "tavin_route4",
+        id: "tavin_route4", name: "Tavin", spriteId: "tavin", x: 13, y: 4, trainerId: "tavin_route4",
         line: "Aquela entrada leva a um castelo soterrado pelos séculos. Quero estudá-lo.",
       }),
       person({
-        id: "ilvena_route4", name: "Ilvena", spriteId: "ilvena", x: 9, y: 8, direction: "left", trainerId: "ilvena_route4",
+        id: "ilvena_route4", name: "Ilvena", spriteId: "ilvena", x: 9, y: 8, trainerId: "ilvena_route4",
         line: "Está um calor! Mas os meus Vexlin adoram correr na areia.",
       }),
     ],
@@ -131,11 +131,11 @@ function sunkenKeep(): GameMap {
     rows,
     npcs: [
       person({
-        id: "harrowen_relic", name: "Harrowen", spriteId: "harrowen", x: 11, y: 9, direction: "down", eventId: "sunken_keep_harrowen",
+        id: "harrowen_relic", name: "Harrowen", spriteId: "harrowen", x: 11, y: 9, eventId: "sunken_keep_harrowen",
         line: "Aquela câmara selada guarda algo muito antigo. Não a perturbes sem razão.",
       }),
       person({
-        id: "vorgath_relic", name: "Vorgath", spriteId: "vorgath", x: 15, y: 8, direction: "left",
+        id: "vorgath_relic", name: "Vorgath", spriteId: "vorgath", x: 15, y: 8,
         line: "O passado pertence a quem o desenterra, jovem.",
       }),
       legend("solmoth", "Solmoth", "solmoth", { x: 12, y: 14 }, 637, 70, "Uma mariposa enorme de asas cor de brasa repousa no escuro."),
@@ -168,7 +168,7 @@ function lumevoCity(): GameMap {
       nurse("lumevo_nurse", pad),
       clerk("lumevo_clerk", counter, 2),
       person({
-        id: "iskar_lumevo", name: "Iskar", spriteId: "iskar", x: 19, y: 7, direction: "down", trainerId: "iskar_lumevo",
+        id: "iskar_lumevo", name: "Iskar", spriteId: "iskar", x: 19, y: 7, trainerId: "iskar_lumevo",
         eventId: "lumevo_ferris_wheel", line: "Lá de cima, a cidade parece um brinquedo. E as pessoas também.",
       }),
       person({
@@ -192,7 +192,7 @@ function gymLumevo(): GameMap {
     rows,
     npcs: [
       person({
-        id: "zerell", name: "Zerell", spriteId: "zerell", x: 13, y: 13, direction: "left", trainerId: "zerell",
+        id: "zerell", name: "Zerell", spriteId: "zerell", x: 13, y: 13, trainerId: "zerell",
         eventId: "lumevo_badge", line: "Sentiste a faísca? É isso que faz uma batalha valer a pena!",
       }),
     ],
@@ -209,16 +209,19 @@ function routeFive(): GameMap {
   fillRect(rows, 14, 2, 18, 4, "water");
   fillRect(rows, 1, 12, 2, 14, "tree");
   fillRect(rows, 21, 12, 22, 14, "tree");
+  fillRect(rows, 9, 1, 11, 2, "tree");
+  fillRect(rows, 9, 12, 11, 14, "tree");
+  fillRect(rows, 20, 4, 22, 5, "tree");
   return finishMap({
     id: "route_5",
     rows,
     npcs: [
       person({
-        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 12, y: 7, direction: "right", eventId: "route5_harrowen",
+        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 12, y: 7, eventId: "route5_harrowen",
         line: "Até um campeão precisa de passear de vez em quando. Boa sorte na tua viagem.",
       }),
       person({
-        id: "rt5_dancer", name: "Bailarina Inês", spriteId: "dancer", x: 6, y: 11, direction: "right", trainerId: "rt5_dancer",
+        id: "rt5_dancer", name: "Bailarina Inês", spriteId: "dancer", x: 6, y: 11, trainerId: "rt5_dancer",
         line: "Dança comigo outra vez! Os meus Vexlin adoram o ritmo.",
       }),
     ],
@@ -266,7 +269,7 @@ function yorveskCity(): GameMap {
       nurse("yorvesk_nurse", pad),
       clerk("yorvesk_clerk", counter, 2),
       person({
-        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 7, direction: "left",
+        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 7,
         line: "Os barcos de Yorvesk trazem mercadorias de todo o mundo para o armazém a sul.",
       }),
     ],
@@ -288,11 +291,11 @@ function coldStorage(): GameMap {
     rows,
     npcs: [
       person({
-        id: "velkor_cold_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 4, direction: "up",
+        id: "velkor_cold_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 4,
         trainerId: "velkor_cold_1", eventId: "yorvesk_cold_storage", line: "Está um frio de rachar aqui dentro... e ainda por cima perdi.",
       }),
       person({
-        id: "velkor_cold_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 7, y: 15, direction: "right",
+        id: "velkor_cold_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 7, y: 15,
         trainerId: "velkor_cold_2", line: "Não vás mais longe! Os nossos sábios estão ocupados.",
       }),
       person({
@@ -317,7 +320,7 @@ function gymYorvesk(): GameMap {
     rows,
     npcs: [
       person({
-        id: "dunmar", name: "Dunmar", spriteId: "dunmar", x: 9, y: 13, direction: "right", trainerId: "dunmar",
+        id: "dunmar", name: "Dunmar", spriteId: "dunmar", x: 9, y: 13, trainerId: "dunmar",
         eventId: "yorvesk_badge", line: "A terra é paciente. Volta mais forte e voltamos a falar.",
       }),
     ],
@@ -334,12 +337,15 @@ function routeSix(): GameMap {
   fillRect(rows, 10, 3, 13, 4, "water");
   fillRect(rows, 1, 12, 3, 14, "tree");
   fillRect(rows, 9, 1, 14, 1, "tree");
+  fillRect(rows, 1, 1, 3, 3, "tree");
+  fillRect(rows, 20, 1, 22, 3, "tree");
+  fillRect(rows, 16, 12, 19, 14, "tree");
   return finishMap({
     id: "route_6",
     rows,
     npcs: [
       person({
-        id: "rt6_scientist", name: "Cientista Amadeu", spriteId: "scientist", x: 12, y: 9, direction: "up", trainerId: "rt6_scientist",
+        id: "rt6_scientist", name: "Cientista Amadeu", spriteId: "scientist", x: 12, y: 9, trainerId: "rt6_scientist",
         line: "Estou a medir a eletricidade que sai da Gruta Voltrane. Fascinante!",
       }),
     ],
@@ -387,15 +393,15 @@ function voltraneCave(): GameMap {
     rows,
     npcs: [
       person({
-        id: "iskar_voltrane", name: "Iskar", spriteId: "iskar", x: 11, y: 6, direction: "down", trainerId: "iskar_voltrane",
+        id: "iskar_voltrane", name: "Iskar", spriteId: "iskar", x: 11, y: 6, trainerId: "iskar_voltrane",
         eventId: "voltrane_iskar", line: "Os cristais zumbem. Até eles parecem querer fugir daqui.",
       }),
       person({
-        id: "velkor_voltrane_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 9, y: 12, direction: "right",
+        id: "velkor_voltrane_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 9, y: 12,
         trainerId: "velkor_voltrane_1", line: "A Maldrin vai saber disto, podes ter a certeza.",
       }),
       person({
-        id: "velkor_voltrane_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 16, y: 5, direction: "left",
+        id: "velkor_voltrane_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 16, y: 5,
         trainerId: "velkor_voltrane_2", line: "Estes cristais dão choques! Porque é que me mandaram para aqui?",
       }),
       person({
@@ -424,7 +430,7 @@ function zephrinCity(): GameMap {
       nurse("zephrin_nurse", pad),
       clerk("zephrin_clerk", counter, 2),
       person({
-        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 7, direction: "right",
+        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 7,
         line: "Com o crachá deste ginásio, o teu Vexlin pode levar-te a voar por Miraveth!",
       }),
     ],
@@ -444,7 +450,7 @@ function gymZephrin(): GameMap {
     rows,
     npcs: [
       person({
-        id: "pennoc", name: "Pennoc", spriteId: "pennoc", x: 10, y: 13, direction: "right", trainerId: "pennoc",
+        id: "pennoc", name: "Pennoc", spriteId: "pennoc", x: 10, y: 13, trainerId: "pennoc",
         eventId: "zephrin_badge", line: "O vento muda, mas quem sabe voar chega sempre onde quer.",
       }),
     ],

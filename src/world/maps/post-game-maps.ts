@@ -29,12 +29,15 @@ function routeEleven(): GameMap {
   fillRect(rows, 13, 10, 19, 13, "tall_grass");
   fillRect(rows, 16, 2, 20, 4, "water");
   fillRect(rows, 1, 11, 3, 14, "tree");
+  fillRect(rows, 9, 1, 11, 2, "tree");
+  fillRect(rows, 20, 10, 22, 14, "tree");
+  fillRect(rows, 9, 12, 11, 14, "tree");
   return finishMap({
     id: "route_11",
     rows,
     npcs: [
       person({
-        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 10, y: 9, direction: "right", trainerId: "rt11_blackbelt",
+        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 10, y: 9, trainerId: "rt11_blackbelt",
         line: "Um golpe, mil repetições. É assim que se treina!",
       }),
     ],
@@ -137,7 +140,7 @@ function sandrethTown(): GameMap {
       nurse("sandreth_nurse", pad),
       clerk("sandreth_clerk", counter, 4),
       person({
-        id: "sandreth_villager", name: "Jovem Diogo", spriteId: "youngster", x: 7, y: 12, direction: "right",
+        id: "sandreth_villager", name: "Jovem Diogo", spriteId: "youngster", x: 7, y: 12,
         line: "A residência no alto da vila é de uma campeã vinda de longe.",
       }),
     ],
@@ -173,6 +176,9 @@ function routeFourteen(): GameMap {
   fillRect(rows, 14, 10, 21, 13, "tall_grass");
   fillRect(rows, 15, 2, 19, 4, "water");
   fillRect(rows, 1, 12, 2, 14, "tree");
+  fillRect(rows, 1, 1, 1, 5, "tree");
+  fillRect(rows, 20, 1, 22, 2, "tree");
+  fillRect(rows, 12, 12, 13, 14, "tree");
   return finishMap({
     id: "route_14",
     rows,
@@ -184,7 +190,7 @@ function routeFourteen(): GameMap {
         hiddenUntilEvents: afterHarvask, line: "Sou o mais velho dos sábios. Vi o princípio e o fim da Equipa Velkor.",
       }),
       person({
-        id: "rt14_psychic", name: "Cientista Celeste", spriteId: "scientist", x: 9, y: 8, direction: "right", trainerId: "rt14_psychic",
+        id: "rt14_psychic", name: "Cientista Celeste", spriteId: "scientist", x: 9, y: 8, trainerId: "rt14_psychic",
         line: "Estudo as tempestades desta rota. Há qualquer coisa viva lá dentro!",
       }),
     ],
@@ -230,15 +236,15 @@ function corvaneCity(): GameMap {
         dialogue: [makeDialogueLine("Mercador Corvane", "Mercadorias raras para treinadores raros. Vê à vontade.")],
       }),
       person({
-        id: "cvc_trainer_1", name: "Treinador de Corvane", spriteId: "ace_trainer", x: 11, y: 5, direction: "down",
+        id: "cvc_trainer_1", name: "Treinador de Corvane", spriteId: "ace_trainer", x: 11, y: 5,
         trainerId: "cvc_trainer_1", line: "Em Corvane só os mais ferozes sobrevivem. E tu sobreviveste.",
       }),
       person({
-        id: "cvc_trainer_2", name: "Treinador de Corvane", spriteId: "ace_trainer", x: 14, y: 12, direction: "left",
+        id: "cvc_trainer_2", name: "Treinador de Corvane", spriteId: "ace_trainer", x: 14, y: 12,
         trainerId: "cvc_trainer_2", line: "As luzes desta cidade nunca se apagam. Nem a nossa vontade de lutar.",
       }),
       person({
-        id: "cvc_trainer_3", name: "Treinador de Corvane", spriteId: "veteran", x: 12, y: 16, direction: "up",
+        id: "cvc_trainer_3", name: "Treinador de Corvane", spriteId: "veteran", x: 12, y: 16,
         trainerId: "cvc_trainer_3", line: "Poucos chegam tão longe. Menos ainda me vencem.",
       }),
     ],
@@ -262,11 +268,11 @@ function alvaneForest(): GameMap {
     rows,
     npcs: [
       person({
-        id: "avf_ranger_1", name: "Guarda-florestal", spriteId: "ranger", x: 8, y: 9, direction: "right", trainerId: "avf_ranger_1",
+        id: "avf_ranger_1", name: "Guarda-florestal", spriteId: "ranger", x: 8, y: 9, trainerId: "avf_ranger_1",
         line: "Esta clareira abriga Vexlin de outras regiões. Trata-os com respeito.",
       }),
       person({
-        id: "avf_ranger_2", name: "Guarda-florestal", spriteId: "ranger", x: 17, y: 10, direction: "left", trainerId: "avf_ranger_2",
+        id: "avf_ranger_2", name: "Guarda-florestal", spriteId: "ranger", x: 17, y: 10, trainerId: "avf_ranger_2",
         line: "Se te perderes, segue o som da água até ao lago.",
       }),
     ],
@@ -295,12 +301,15 @@ function routeFifteen(): GameMap {
   fillRect(rows, 14, 10, 20, 13, "tall_grass");
   fillRect(rows, 15, 3, 19, 5, "water");
   fillRect(rows, 21, 11, 22, 14, "tree");
+  fillRect(rows, 10, 1, 12, 2, "tree");
+  fillRect(rows, 1, 10, 2, 12, "tree");
+  fillRect(rows, 21, 1, 22, 3, "tree");
   return finishMap({
     id: "route_15",
     rows,
     npcs: [
       person({
-        id: "rt15_veteran", name: "Veterana Graça", spriteId: "veteran", x: 11, y: 10, direction: "left", trainerId: "rt15_veteran",
+        id: "rt15_veteran", name: "Veterana Graça", spriteId: "veteran", x: 11, y: 10, trainerId: "rt15_veteran",
         line: "Já lutei em todas as rotas de Miraveth. Esta é a mais bonita.",
       }),
     ],
@@ -334,6 +343,8 @@ function routeSixteen(): GameMap {
   fillRect(rows, 10, 11, 13, 13, "water");
   fillRect(rows, 9, 1, 13, 3, "tree");
   fillRect(rows, 1, 12, 3, 14, "tree");
+  fillRect(rows, 17, 3, 20, 5, "tree");
+  fillRect(rows, 6, 9, 8, 10, "tree");
   return finishMap({
     id: "route_16",
     rows,
