@@ -224,8 +224,8 @@ function vennetCity(): GameMap {
   fillRect(rows, 2, 2, 6, 4, "building");
   fillRect(rows, 18, 2, 22, 4, "building");
   fillRect(rows, 11, 11, 14, 13, "water");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  const counter = stampShopRoom(rows, 2, 11);
+  const pad = stampHealingRoom(rows, 17, 11);
   return finishMap({
     id: "vennet_city",
     rows,
@@ -368,8 +368,8 @@ function pellamarCity(): GameMap {
   fillRect(rows, 2, 2, 6, 4, "building");
   fillRect(rows, 17, 2, 23, 5, "building");
   dot(rows, [[17, 7], [23, 7]], "building");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  const pad = stampHealingRoom(rows, 2, 10);
+  const counter = stampShopRoom(rows, 16, 11);
   return finishMap({
     id: "pellamar_city",
     rows,

@@ -50,7 +50,7 @@ function routeEleven(): GameMap {
 
 function villageBridge(): GameMap {
   const rows = bridgeRows(26, 14);
-  fillRect(rows, 1, 5, 24, 9, "bridge");
+  fillRect(rows, 1, 3, 24, 10, "bridge");
   fillRect(rows, 5, 3, 8, 5, "building");
   fillRect(rows, 16, 9, 19, 11, "building");
   return finishMap({
