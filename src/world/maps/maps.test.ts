@@ -2,9 +2,11 @@ import { describe, expect, it } from "vitest";
 import { findItem } from "../../data/items";
 import { eventScripts } from "../event-scripts";
 import type { GameMap } from "../game-map";
+import { postGameMapIds } from "../map-gates";
 import { allMaps, assertMapCount, getMap, mapsById } from "../map-registry";
 import { tileKinds, type TileKind } from "../tiles";
 import { flyableMapIds, mapIds, trainerIds } from "../world-lists";
+import { postGameMaps } from "./post-game-maps";
 import {
   arrivalTilesOf,
   checkDoors,
@@ -68,6 +70,15 @@ const mapsUsingKind: Record<TileKind, number> = {
   ledge: 0, sign: 0, item_ball: 0, switch_pad: 0, counter: 2,
 };
 
+const themes = [
+  "indoor", "brisel", "forest", "cave", "durvessa", "desert", "lumevo", "voltrane", "league", "snow", "wyrmcoil",
+  "kestrow", "iskar_castle", "corvane_city", "alvane_forest",
+];
+const music = [
+  "home", "town", "lab", "route", "city", "forest", "gym", "cave", "bridge", "tower", "summit_road", "league",
+  "castle", "villa", "shrine", "corvane_city", "alvane_forest",
+];
+
 const usesKind = (map: GameMap, kind: TileKind): boolean => map.tiles.some((row) => row.includes(kind));
 const allNpcs = allMaps.flatMap((map) => map.npcs.map((npc) => ({ map, npc })));
 
@@ -85,6 +96,10 @@ describe("map registry", () => {
     expect(getMap("route_4")).toBe(allMaps[17]);
     expect(() => getMap("route_9")).toThrow(new Error("Mapa desconhecido: route_9"));
     expect(() => getMap("constructor")).toThrow("Mapa desconhecido: constructor");
+  });
+
+  it("keeps the post-game group to the maps the entry gates hold closed", () => {
+    expect(postGameMaps.map((map) => map.id)).toEqual([...postGameMapIds]);
   });
 
   it("stops loading when the counts differ, naming both", () => {
@@ -108,6 +123,13 @@ describe("map rows", () => {
   it("uses every tile kind on as many maps as the legend counts", () => {
     const counts = Object.fromEntries(tileKinds.map((kind) => [kind, allMaps.filter((map) => usesKind(map, kind)).length]));
     expect(counts).toEqual(mapsUsingKind);
+  });
+
+  it("sets one of the overworld themes and music ids on every map, surfing on nine, encounters on 28", () => {
+    expect(allMaps.filter((map) => !themes.includes(map.theme ?? "") || !music.includes(map.musicId ?? "")).map((map) => map.id)).toEqual([]);
+    expect(allMaps.filter((map) => map.allowsSurfing)).toHaveLength(9);
+    expect(allMaps.filter((map) => map.encounters)).toHaveLength(28);
+    expect(allMaps.filter((map) => map.weather !== undefined)).toEqual([]);
   });
 
   it("has tall grass exactly on the maps with grass encounters", () => {
