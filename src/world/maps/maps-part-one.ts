@@ -431,6 +431,12 @@ function diredavaForest(): GameMap {
   fillRect(rows, 21, 1, 24, 3, "tree");
   fillRect(rows, 1, 7, 2, 9, "tree");
   fillRect(rows, 12, 2, 13, 4, "tree");
+  fillRect(rows, 8, 1, 10, 2, "tree");
+  fillRect(rows, 9, 11, 10, 13, "tree");
+  fillRect(rows, 9, 15, 11, 16, "tree");
+  fillRect(rows, 21, 5, 23, 7, "tree");
+  fillRect(rows, 15, 7, 16, 7, "tree");
+  fillRect(rows, 1, 13, 2, 15, "tree");
   return finishMap({
     id: "diredava_forest",
     rows,

@@ -263,6 +263,10 @@ function alvaneForest(): GameMap {
   fillRect(rows, 10, 6, 15, 8, "water");
   dot(rows, [[9, 3], [16, 3], [9, 13], [16, 14], [12, 11], [13, 4], [24, 12], [1, 6]], "flower");
   fillRect(rows, 11, 13, 14, 15, "tree");
+  fillRect(rows, 9, 1, 10, 2, "tree");
+  fillRect(rows, 15, 1, 16, 2, "tree");
+  fillRect(rows, 1, 16, 3, 16, "tree");
+  fillRect(rows, 22, 7, 23, 8, "tree");
   return finishMap({
     id: "alvane_forest",
     rows,
