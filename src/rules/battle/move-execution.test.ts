@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
+import { moveTable } from "../../data/moves";
 import { getMove } from "../../data/registry";
 import type { Battle, BattleEvent, SideKey } from "./battle";
 import { fallbackMove, fallbackMoveSlot, getHiddenSlotState } from "./battle";
@@ -402,6 +403,12 @@ describe("move-slot helpers", () => {
     [moves.tackle, false, "a damaging move"],
   ];
   for (const [moveId, expected, why] of selfTargets) it(`targetsSelf: ${why}`, () => expect(targetsSelf(getMove(moveId))).toBe(expected));
+
+  it("never lets a self-targeting move of the game's table miss: its accuracy is 0", () => {
+    // The hit chance of a move aimed at its user would weigh the user's own evasion against it.
+    const aimed = Object.values(moveTable).filter((move) => targetsSelf(move) && move.accuracy !== 0);
+    expect(aimed.map((move) => move.id)).toEqual([]);
+  });
 
   it("gives healing status moves without bit 32 their user as target", () => {
     expect(targetsSelf({ ...getMove(moves.mend), flags: 0 })).toBe(true);
