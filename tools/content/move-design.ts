@@ -582,7 +582,8 @@ function nameMoves(drafts: Draft[], rng: Rng): void {
     const pool = d.form ? [d.form] : formPool(d);
     for (let attempt = 0; ; attempt++) {
       if (attempt > 400) throw new Error(`No free name for move ${d.id}.`);
-      const form = rng.pick(attempt > 200 ? [...pool, ...roleForms.other] : pool);
+      const fitting = pool.filter((form) => !form.notFor?.includes(d.type));
+      const form = rng.pick(attempt > 200 ? [...fitting, ...roleForms.other] : fitting.length > 0 ? fitting : pool);
       let en: string;
       let pt: string;
       if (d.type === "normal") {
@@ -590,7 +591,8 @@ function nameMoves(drafts: Draft[], rng: Rng): void {
         en = `${adj.en} ${form.en}`;
         pt = `${form.pt} ${form.g === "m" ? adj.m : adj.f}`;
       } else {
-        const root = rng.pick(typeRoots[d.type]);
+        const roots = typeRoots[d.type].filter((r) => !r.only || r.only === (d.category === "status" ? "special" : d.category));
+        const root = rng.pick(roots);
         en = `${root.en} ${form.en}`;
         pt = `${form.pt} de ${root.pt}`;
       }
@@ -623,7 +625,8 @@ export function designMoves(seed = 0x5eed_0103): MoveDesign {
   assignCarriedCodes(drafts);
   settlePp(drafts, rng);
   pickHymn(drafts);
-  nameMoves(drafts, rng);
+  // Names draw from a source of their own, so rewording never moves a number.
+  nameMoves(drafts, createRng(seed ^ 0x4e414d45));
   settleFlags(drafts);
   settleEffects(drafts, rng);
   const moves: Move[] = drafts.map((d) => ({

@@ -12,12 +12,16 @@ export interface Form {
   bits?: number;
   /** Physical forms that strike from afar do not make contact. */
   ranged?: boolean;
+  /** Types whose moves never take this form (a fist has no fangs). */
+  notFor?: readonly TypeKey[];
 }
 
 /** A root: the type's element ("Cinder" / "Cinza"), used as "Form de Root" in Portuguese. */
 export interface Root {
   en: string;
   pt: string;
+  /** A body part strikes; a virtue can also shine: limits a root to physical or to special and status names. */
+  only?: "physical" | "special";
 }
 
 /** An adjective with both Portuguese genders, used as "Form Adjective" in Portuguese. */
@@ -32,21 +36,24 @@ export const flagBits = {
   thaws: 128, sound: 256, punch: 512, bite: 1024, pulse: 2048, powder: 4096, ballistic: 8192,
 } as const;
 
-const f = (en: string, pt: string, g: Gender, bits = 0, ranged = false): Form => ({ en, pt, g, bits, ranged });
+const f = (en: string, pt: string, g: Gender, bits = 0, ranged = false, notFor?: readonly TypeKey[]): Form =>
+  ({ en, pt, g, bits, ranged, ...(notFor ? { notFor } : {}) });
+const unarmed: readonly TypeKey[] = ["fighting", "psychic", "ghost"];
+const fleshless: readonly TypeKey[] = ["rock", "steel", "ground", "ice", "electric", "fire", "water", "grass", "poison"];
 const { sound, punch, bite, pulse, powder, ballistic } = flagBits;
 
 export const physicalForms: Readonly<Record<"weak" | "mid" | "strong", readonly Form[]>> = {
   weak: [
-    f("Tap", "Toque", "m"), f("Nip", "Mordidela", "f", bite), f("Swipe", "Patada", "f"), f("Peck", "Bicada", "f"),
+    f("Tap", "Toque", "m"), f("Nip", "Mordidela", "f", bite, false, unarmed), f("Swipe", "Patada", "f"), f("Peck", "Bicada", "f", 0, false, [...unarmed, "steel", "electric", "fire", "water", "poison", "ground"]),
     f("Graze", "Raspão", "m"), f("Nudge", "Empurrão", "m"), f("Scrape", "Arranhadela", "f"), f("Pebble", "Seixada", "f", 0, true),
     f("Jostle", "Encontrão", "m"), f("Pinch", "Beliscão", "m"),
   ],
   mid: [
-    f("Fang", "Presa", "f", bite), f("Claw", "Garra", "f"), f("Kick", "Pontapé", "m"), f("Knuckle", "Murro", "m", punch),
-    f("Lash", "Chicotada", "f"), f("Rush", "Investida", "f"), f("Blade", "Lâmina", "f"), f("Horn", "Chifrada", "f"),
-    f("Chomp", "Dentada", "f", bite), f("Chop", "Cutelada", "f"), f("Stamp", "Pisadela", "f"), f("Whirl", "Rodopio", "m"),
+    f("Fang", "Presa", "f", bite, false, unarmed), f("Claw", "Garra", "f", 0, false, ["fighting", "psychic"]), f("Kick", "Pontapé", "m"), f("Knuckle", "Murro", "m", punch),
+    f("Lash", "Chicotada", "f"), f("Rush", "Investida", "f"), f("Blade", "Lâmina", "f"), f("Horn", "Chifrada", "f", 0, false, [...unarmed, "water", "fire", "electric", "flying"]),
+    f("Chomp", "Dentada", "f", bite, false, [...unarmed, ...fleshless]), f("Chop", "Cutelada", "f"), f("Stamp", "Pisadela", "f"), f("Whirl", "Rodopio", "m"),
     f("Slash", "Corte", "m"), f("Spike", "Espigão", "m"), f("Plunge", "Mergulho", "m"), f("Hook", "Gancho", "m", punch),
-    f("Thrust", "Estocada", "f"), f("Sling", "Funda", "f", 0, true), f("Talon", "Unhada", "f"), f("Elbow", "Cotovelada", "f"),
+    f("Thrust", "Estocada", "f"), f("Sling", "Funda", "f", 0, true), f("Talon", "Unhada", "f", 0, false, unarmed), f("Elbow", "Cotovelada", "f"),
   ],
   strong: [
     f("Crash", "Colisão", "f"), f("Smash", "Esmagamento", "m"), f("Hammer", "Martelada", "f"), f("Upheaval", "Abalo", "m", 0, true),
@@ -144,8 +151,8 @@ export const typeRoots: Readonly<Record<Exclude<TypeKey, "normal">, readonly Roo
     { en: "Permafrost", pt: "Gelo Eterno" }, { en: "Snowdrift", pt: "Nevão" }, { en: "Floe", pt: "Banquisa" },
   ],
   fighting: [
-    { en: "Fist", pt: "Punho" }, { en: "Palm", pt: "Palma" }, { en: "Knee", pt: "Joelho" }, { en: "Heel", pt: "Calcanhar" },
-    { en: "Valor", pt: "Bravura" }, { en: "Grit", pt: "Brio" }, { en: "Shin", pt: "Canela" }, { en: "Discipline", pt: "Disciplina" },
+    { en: "Fist", pt: "Punho", only: "physical" }, { en: "Palm", pt: "Palma", only: "physical" }, { en: "Knee", pt: "Joelho", only: "physical" }, { en: "Heel", pt: "Calcanhar", only: "physical" },
+    { en: "Valor", pt: "Bravura" }, { en: "Grit", pt: "Brio" }, { en: "Spirit", pt: "Espírito" }, { en: "Chi", pt: "Alento" }, { en: "Shin", pt: "Canela", only: "physical" }, { en: "Discipline", pt: "Disciplina" },
   ],
   poison: [
     { en: "Venom", pt: "Veneno" }, { en: "Toxin", pt: "Toxina" }, { en: "Bile", pt: "Bílis" }, { en: "Ooze", pt: "Limo" },
@@ -160,7 +167,7 @@ export const typeRoots: Readonly<Record<Exclude<TypeKey, "normal">, readonly Roo
     { en: "Cyclone", pt: "Ciclone" }, { en: "Plume", pt: "Plumagem" }, { en: "Squall", pt: "Lufada" }, { en: "Cloud", pt: "Nuvens" },
   ],
   psychic: [
-    { en: "Mind", pt: "Mente" }, { en: "Dream", pt: "Sonho" }, { en: "Psyche", pt: "Psique" }, { en: "Thought", pt: "Pensamento" },
+    { en: "Mind", pt: "Mente" }, { en: "Dream", pt: "Sonho", only: "special" }, { en: "Psyche", pt: "Psique" }, { en: "Thought", pt: "Pensamento", only: "special" },
     { en: "Vision", pt: "Visão" }, { en: "Prism", pt: "Prisma" }, { en: "Lucid", pt: "Lucidez" }, { en: "Astral", pt: "Astros" },
     { en: "Riddle", pt: "Mistério" }, { en: "Karma", pt: "Destino" },
   ],
