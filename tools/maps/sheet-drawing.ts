@@ -98,12 +98,41 @@ function drawMap(canvas: Canvas, map: GameMap, ox: number, oy: number): void {
   });
 }
 
-/** One PNG holding the given maps side by side, six to a row, each labelled with its id and size. */
+const markerKey: ReadonlyArray<readonly [string, Rgb]> = [
+  ["trainer", [230, 30, 30]], ["story event", [40, 60, 255]], ["healer", [255, 105, 180]], ["shop", [0, 255, 255]],
+  ["legendary", [255, 200, 0]], ["talks", [255, 255, 255]], ["ground item", [255, 255, 0]], ["warp", [255, 0, 255]],
+];
+const keyColumnW = 180;
+const keyRowH = 14;
+
+/** A key of every tile kind the maps use and of the markers, in rows under the maps. */
+function drawKey(canvas: Canvas, kinds: readonly TileKind[], top: number, width: number): void {
+  const entries: Array<readonly [string, Rgb]> = [...kinds.map((kind) => [kind, tileColours[kind]] as const), ...markerKey];
+  const perRow = Math.max(1, Math.floor((width - gap) / keyColumnW));
+  entries.forEach(([label, colour], n) => {
+    const x = gap + (n % perRow) * keyColumnW;
+    const y = top + Math.floor(n / perRow) * keyRowH;
+    canvas.fill(x, y, 10, 10, colour);
+    canvas.frame(x, y, 10, 10, [0, 0, 0]);
+    canvas.text(x + 14, y, label, [230, 230, 230]);
+  });
+}
+
+function keyHeight(entries: number, width: number): number {
+  const perRow = Math.max(1, Math.floor((width - gap) / keyColumnW));
+  return Math.ceil(entries / perRow) * keyRowH + gap;
+}
+
+/** One PNG holding the given maps side by side, six to a row, each labelled with its id and size, over a colour key. */
 export function renderContactSheet(maps: readonly GameMap[]): Buffer {
   const cellW = Math.max(...maps.map((map) => map.width)) * tilePx + gap;
   const cellH = Math.max(...maps.map((map) => map.height)) * tilePx + labelPx + gap;
   const cols = Math.min(columns, maps.length);
-  const canvas = new Canvas(cols * cellW + gap, Math.ceil(maps.length / cols) * cellH + gap);
+  const width = Math.max(cols * cellW + gap, 2 * keyColumnW + gap);
+  const mapsHeight = Math.ceil(maps.length / cols) * cellH + gap;
+  const used = (Object.keys(tileColours) as TileKind[]).filter((kind) => maps.some((map) => map.tiles.some((row) => row.includes(kind))));
+  const canvas = new Canvas(width, mapsHeight + keyHeight(used.length + markerKey.length, width));
   maps.forEach((map, n) => drawMap(canvas, map, gap + (n % cols) * cellW, gap + Math.floor(n / cols) * cellH));
+  drawKey(canvas, used, mapsHeight, width);
   return PNG.sync.write(canvas.png);
 }
