@@ -24,13 +24,17 @@ export function buildLinePlaces(species: readonly Species[]): Map<number, LinePl
   for (const s of species) {
     for (const e of s.evolutions) {
       if (!byId.has(e.targetId) || e.targetId === s.id) continue;
-      // The first parent named keeps the child, so a malformed table cannot make a cycle of two parents.
-      if (parentOf.has(e.targetId)) continue;
+      // The first parent named keeps the child, and an edge back to an ancestor is ignored, so lines stay trees.
+      if (parentOf.has(e.targetId) || isAncestor(e.targetId, s.id)) continue;
       parentOf.set(e.targetId, s.id);
       const list = childrenOf.get(s.id) ?? [];
       if (!list.includes(e.targetId)) list.push(e.targetId);
       childrenOf.set(s.id, list);
     }
+  }
+  function isAncestor(candidate: number, id: number): boolean {
+    for (let c: number | undefined = id; c !== undefined; c = parentOf.get(c)) if (c === candidate) return true;
+    return false;
   }
   const rootOf = (id: number): number => {
     let current = id;
