@@ -1,4 +1,6 @@
 import { describe, expect, it } from "vitest";
+import { installGameData } from "../data/registry";
+import type { Species } from "../data/types";
 import type { Creature } from "../rules/creature";
 import {
   addToBag,
@@ -252,8 +254,12 @@ describe("getGiftDisplayName", () => {
     expect(getGiftDisplayName(517, "")).toBe("");
   });
 
-  it("names a species outside the gift table by its number", () => {
+  it("names a gift species by the species table, and any other species by its number", () => {
+    const row = (id: number, nameEn: string) => ({ id, nameEn, evolutions: [] }) as unknown as Species;
+    installGameData({ species: [row(517, "Somnilo"), row(12, "Outro")], moves: [] });
+    expect(getGiftDisplayName(517)).toBe("Somnilo");
     expect(getGiftDisplayName(12)).toBe("Vexlin nº 12");
+    expect(getGiftDisplayName(646)).toBe("Vexlin nº 646");
   });
 });
 
