@@ -8,7 +8,7 @@ import { findItemEvolutionTarget } from "./evolution";
 import { computeExperienceForLevel } from "./experience";
 import { gainExperience } from "./levelling";
 
-beforeAll(() => installGameData({ species: speciesRecords, moves: moveRecords }));
+beforeAll(() => installGameData({ species: [...speciesRecords], moves: [...moveRecords] }));
 
 const zero = { hp: 0, atk: 0, def: 0, spa: 0, spd: 0, spe: 0 };
 const moveIds = (creature: Creature) => creature.moves.map((slot) => slot.moveId);
