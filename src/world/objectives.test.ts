@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { installGameData, speciesRecords } from "../data/registry";
 import type { Species } from "../data/types";
 import type { GameState } from "../save/game-state";
 import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
@@ -92,6 +93,14 @@ describe("findCurrentObjective", () => {
     expect(objectiveAt(state).titlePt).toBe("Roda gigante de Lumevo");
     const unrelated = { ...meeting(13), party: [makeTestCreature(563)] };
     expect(objectiveAt(unrelated).titlePt).toBe("Fóssil no Castelo Soterrado");
+  });
+
+  it("with the game's own species table, evolved forms of both fossils pass the step", () => {
+    installGameData({ species: [...speciesRecords], moves: [] });
+    for (const evolved of [565, 567]) {
+      const state = { ...meeting(13), party: [makeTestCreature(evolved)] };
+      expect(findCurrentObjective(state).titlePt, `species ${evolved}`).toBe("Roda gigante de Lumevo");
+    }
   });
 
   it("names the first league member not yet beaten, in the list's order", () => {
