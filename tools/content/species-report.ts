@@ -26,7 +26,7 @@ export function speciesDistributions(all: readonly Species[]): Record<string, Ta
     "rows 1-327: evolutions per species": tally(low, (s) => s.evolutions.length),
     "rows 1-327: evolution entries by code": tally(entries, (e) => e.method),
     "rows 1-327: targets above 327": { targets: entries.filter((e) => e.targetId > 327).length },
-    "base HP 1": { species: all.filter((s) => s.baseStats.hp === 1).map((s) => s.id).join(",") as unknown as number },
+    "base HP 1 (by species id)": tally(all.filter((s) => s.baseStats.hp === 1), (s) => s.id),
     "types (either slot), all species": tally(all.flatMap((s) => (s.types[0] === s.types[1] ? [s.types[0]] : [...s.types])), (t) => t),
     "types (either slot), ids 494-649": tally(all.filter((s) => s.id >= 494).flatMap((s) => (s.types[0] === s.types[1] ? [s.types[0]] : [...s.types])), (t) => t),
     "stat total": { min: Math.min(...all.map(total)), max: Math.max(...all.map(total)) },
