@@ -401,12 +401,23 @@ function settleNames(families: number[][], drafts: Map<number, Draft>, rng: Rng)
   const forge = new NameForge(rng, Object.values(fixedNames));
   for (const family of families) {
     const members = family.map((id) => drafts.get(id)!).sort((a, b) => a.stage - b.stage || a.id - b.id);
-    const stem = forge.stem(members[0].types[0]);
-    for (const d of members) {
-      if (fixedNames[d.id]) { d.nameEn = fixedNames[d.id]; continue; }
-      const kind: StageKind = d.kind === "legend" ? "legend" : d.kind === "single" ? "single"
-        : d.kind === "baby" || d.kind === "first" ? "first" : d.kind === "middle" ? "middle" : "last";
-      d.nameEn = forge.name(stem, kind, d.types[0]);
+    // The whole family takes one stem; when a stage finds no free ending, the family starts again on a new stem.
+    for (let attempt = 0; ; attempt++) {
+      if (attempt > 100) throw new Error(`No names for the family of ${members[0].id}.`);
+      const stem = forge.stem(members[0].types[0]);
+      const given: string[] = [];
+      const ok = members.every((d) => {
+        if (fixedNames[d.id]) { d.nameEn = fixedNames[d.id]; return true; }
+        const kind: StageKind = d.kind === "legend" ? "legend" : d.kind === "single" ? "single"
+          : d.kind === "baby" || d.kind === "first" ? "first" : d.kind === "middle" ? "middle" : "last";
+        const name = forge.name(stem, kind);
+        if (name === null) return false;
+        d.nameEn = name;
+        given.push(name);
+        return true;
+      });
+      if (ok) break;
+      forge.release(given);
     }
   }
 }
@@ -448,24 +459,56 @@ function settleLearnsets(families: number[][], drafts: Map<number, Draft>, moves
   coverMoveRange(drafts, moves);
 }
 
-function candidateWeight(d: Draft, m: Move, namedMoves: ReadonlySet<number>): number {
+// A move's weight within its type: damaging moves first, then moves with an effect, then the rest.
+function moveWeight(d: Draft, m: Move, namedMoves: ReadonlySet<number>): number {
   if (inFirstHalf(d.id) && m.id > 556) return 0;
-  let w = m.type === d.types[0] ? 5 : m.type === d.types[1] ? 4 : m.type === "normal" ? 2 : m.category !== "status" ? 0.25 : 0;
+  let w = m.category !== "status" ? 3 : m.heal > 0 || m.statChanges.length > 0 || (m.statusCode ?? 0) > 0 ? 1.5 : 0.5;
   if (d.id >= 494 && namedMoves.has(m.id)) w *= 3;
   return w;
+}
+
+/** How likely each type is for the next move: the species' own types most, normal moves some, others rarely. */
+function typeShares(d: Draft): Array<[TypeKey | "other", number]> {
+  const [a, b] = d.types;
+  const own: Array<[TypeKey | "other", number]> = a === b ? [[a, 62]] : [[a, 40], [b, 28]];
+  return a === "normal" || b === "normal" ? [...own, ["other", 5]] : [...own, ["normal", 22], ["other", 4]];
+}
+
+function candidateWeight(d: Draft, m: Move, namedMoves: ReadonlySet<number>): number {
+  return d.types.includes(m.type) ? moveWeight(d, m, namedMoves) * 2 : m.type === "normal" ? moveWeight(d, m, namedMoves) : 0;
 }
 
 function buildLearnset(d: Draft, usable: readonly Move[], namedMoves: ReadonlySet<number>, size: number, maxLevel: number,
   inherited: readonly LearnsetEntry[], rng: Rng): LearnsetEntry[] {
   const chosen = new Set(inherited.map((entry) => entry.moveId));
   const fresh: Move[] = [];
-  const pool = usable.filter((m) => !chosen.has(m.id) && candidateWeight(d, m, namedMoves) > 0);
+  const pool = usable.filter((m) => !chosen.has(m.id) && moveWeight(d, m, namedMoves) > 0);
+  const shares = typeShares(d);
+  const inShare = (m: Move, share: TypeKey | "other") =>
+    // Other types only as the odd strike of a type that sits well with the species' own.
+    share === "other" ? m.category !== "status" && !d.types.includes(m.type) && partners[d.types[0]].includes(m.type) : m.type === share;
   while (fresh.length < size - inherited.length && pool.length > 0) {
-    const m = weightedPick(rng, pool, (x) => candidateWeight(d, x, namedMoves));
+    const open = shares.filter(([share]) => pool.some((m) => inShare(m, share)));
+    const [share] = weightedPick(rng, open, ([, w]) => w);
+    const m = weightedPick(rng, pool.filter((x) => inShare(x, share)), (x) => moveWeight(d, x, namedMoves));
     pool.splice(pool.indexOf(m), 1);
     fresh.push(m);
   }
-  fresh.sort((a, b) => strength(a) - strength(b) || a.id - b.id);
+  // A first move is a light strike of the species' own kind, so a fresh creature can always fight.
+  if (inherited.length === 0 && fresh.length > 0) {
+    const opener = fresh.filter((m) => m.category !== "status" && m.power > 1 && m.power <= 50)
+      .sort((a, b) => Number(d.types.includes(b.type)) - Number(d.types.includes(a.type)) || a.power - b.power)[0]
+      ?? usable.filter((m) => m.category !== "status" && m.power > 1 && m.power <= 45 && (d.types.includes(m.type) || m.type === "normal") && !chosen.has(m.id))
+        .sort((a, b) => a.power - b.power)[0];
+    if (opener) {
+      if (fresh.includes(opener)) fresh.splice(fresh.indexOf(opener), 1);
+      else fresh.pop();
+      fresh.sort((a, b) => strength(a) - strength(b) || a.id - b.id);
+      fresh.unshift(opener);
+    }
+  }
+  if (inherited.length > 0 || fresh.length === 0) fresh.sort((a, b) => strength(a) - strength(b) || a.id - b.id);
+  else fresh.splice(1, fresh.length - 1, ...fresh.slice(1).sort((a, b) => strength(a) - strength(b) || a.id - b.id));
   const entries: LearnsetEntry[] = inherited.map((entry) => ({ ...entry }));
   const startLevel = inherited.length > 0 ? Math.max(...inherited.map((x) => x.level)) + 1 : 1;
   if (entries.length === 0 && fresh.length > 0) entries.push({ level: 1, moveId: fresh.shift()!.id });

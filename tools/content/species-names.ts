@@ -65,16 +65,19 @@ export class NameForge {
     throw new Error(`No stem for ${type}.`);
   }
 
-  /** A unique name on the stem; after many clashes the stem itself changes. */
-  name(stem: string, kind: StageKind, type: TypeKey): string {
-    let current = stem;
-    for (let attempt = 0; attempt < 400; attempt++) {
-      if (attempt > 0 && attempt % 40 === 0) current = this.stem(type);
-      const name = join(current, this.rng.pick(endings[kind]));
+  /** A unique name on the stem, or null when every ending of the stage is taken or reads badly. */
+  name(stem: string, kind: StageKind): string | null {
+    for (const ending of this.rng.shuffle(endings[kind])) {
+      const name = join(stem, ending);
       if (name.length < 4 || name.length > 11 || this.used.has(name.toLowerCase()) || awkward.test(name)) continue;
       this.used.add(name.toLowerCase());
       return name;
     }
-    throw new Error(`No free name on ${stem}.`);
+    return null;
+  }
+
+  /** Gives back names of a family that has to start again on another stem. */
+  release(names: readonly string[]): void {
+    for (const name of names) this.used.delete(name.toLowerCase());
   }
 }
