@@ -81,7 +81,7 @@ export interface ExclusiveLists {
 
 /** What the registry installer is given. */
 export interface GameDataBundle {
-  species: Species[];
-  moves: Move[];
-  exclusives?: Partial<ExclusiveLists>;
+  species: ReadonlyArray<Species>;
+  moves: ReadonlyArray<Move>;
+  exclusives?: { corvaneOnly?: ReadonlyArray<number>; alvaneOnly?: ReadonlyArray<number> };
 }
