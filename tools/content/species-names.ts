@@ -16,7 +16,7 @@ const heads: Readonly<Record<TypeKey, readonly string[]>> = {
   psychic: ["Psy", "Ment", "Aur", "Lum", "Orr", "Sen", "Myst", "Iris"],
   bug: ["Chit", "Skit", "Ant", "Mand", "Larv", "Cocc", "Buzz", "Weev"],
   rock: ["Crag", "Bould", "Flin", "Pebb", "Ston", "Garn", "Scree", "Tal"],
-  ghost: ["Wisp", "Spec", "Phan", "Ghol", "Mour", "Lem", "Vesp", "Shroud"],
+  ghost: ["Wisp", "Spek", "Phan", "Ghol", "Mour", "Lem", "Vesp", "Shroud"],
   dragon: ["Drak", "Wyr", "Sker", "Vyr", "Zarr", "Rax", "Kyv", "Dov"],
   dark: ["Umb", "Murr", "Sly", "Gloam", "Skul", "Dusk", "Nyx", "Grim"],
   steel: ["Ferr", "Chrom", "Cogg", "Anv", "Tinn", "Bolt", "Forg", "Alloy"],
