@@ -2,13 +2,16 @@
 import { measureMs, shareOf } from "./measure";
 import { setSavePlatform } from "../src/save/save-platform";
 import { listSaveSummaries, loadGame, saveGame, isPendingResult } from "../src/save/save-store";
-import { installSaveFixtureData, makeFullState } from "../src/save/save-test-fixtures";
+import { installGameData, speciesRecords } from "../src/data/registry";
+import { moveRecords } from "../src/data/move-records";
+import { makeFullState } from "../src/save/save-test-fixtures";
 import { makeFakePlatform } from "../src/save/save-test-platform";
 
 const frameMs = 16.7;
 
 export function run(): string[] {
-  installSaveFixtureData();
+  // The game's own tables, as at start-up, so that later benchmarks find them in place too.
+  installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
   // An in-memory store and native host stand in for the web view's; no lock facility, so saves answer at once.
   const platform = makeFakePlatform();
   platform.has.locks = false;
