@@ -31,6 +31,11 @@ describe("Portuguese move names", () => {
     expect(entries.map(([, name]) => name)).not.toContain("Esforço Desesperado");
   });
 
+  // Brazilian spellings of the same words would give away the wrong variety.
+  it("use European Portuguese spelling", () => {
+    for (const [, name] of entries) expect(name, name).not.toMatch(/ônic|êmeo|ômio|\bÍon\b|\bTrem\b|gerênc/i);
+  });
+
   it("cover every move a machine teaches, so machine names read in Portuguese", () => {
     for (const id of machineMoves) expect(moveNamesPt[id], `move ${id}`).toBeDefined();
   });
