@@ -1,6 +1,6 @@
 // The first fifteen maps: from the player's bedroom in Brisel to the Aerlin bridge.
 import type { GameMap, Trigger } from "../game-map";
-import { makeClerk, makeNurse } from "../game-map";
+import { makeNurse } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { fillColumnSpan, fillRowSpan, setTile } from "../tiles";
 import {

@@ -1,6 +1,6 @@
 // The next sixteen maps: from the metropolis of Durvessa to the sixth gym in Zephrin.
 import type { GameMap } from "../game-map";
-import { fillColumnSpan, fillRowSpan, setTile } from "../tiles";
+import { fillColumnSpan } from "../tiles";
 import {
   bridgeRows,
   clerk,

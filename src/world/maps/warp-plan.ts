@@ -1,5 +1,4 @@
 // Where every warp of the world stands and which tile it lands on, so that the two ends of each link agree.
-
 import type { Direction } from "../../save/game-state";
 
 export type Facing = Direction;
