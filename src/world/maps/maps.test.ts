@@ -221,6 +221,20 @@ describe("towns and gyms", () => {
     expect(townIds.flatMap((id) => checkTownRooms(getMap(id)))).toEqual([]);
   });
 
+  it("opens the post-game city's shop room above the map's bottom edge, so it can be entered", () => {
+    const corvane = getMap("corvane_city");
+    const shop = findWalkInRooms(corvane).find((room) => room.kind === "mart")!;
+    expect(shop.doorY).toBeLessThan(corvane.height - 2);
+  });
+
+  it("stands each league rematch on its own tile, apart from the member", () => {
+    const league = getMap("vexlin_league");
+    for (const member of ["veyla", "kordan", "dravik", "lunelle"]) {
+      const [first, rematch] = [member, `${member}_rematch`].map((id) => league.npcs.find((npc) => npc.id === id)!);
+      expect([rematch.x, rematch.y], member).not.toEqual([first.x, first.y]);
+    }
+  });
+
   it("finds no walk-in room anywhere else", () => {
     const elsewhere = allMaps.filter((map) => !townIds.includes(map.id) && findWalkInRooms(map).length > 0);
     expect(elsewhere.map((map) => map.id)).toEqual([]);
