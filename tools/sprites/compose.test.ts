@@ -23,13 +23,25 @@ describe("picture layout", () => {
     .eye(-3, 12, 2, "round", "eye")
     .build();
 
-  it("stands the front on the bottom row, centred, at the asked height", () => {
+  it("stands the front on the bottom row, centred, at the asked size", () => {
     const { front } = composePictures(model, palette, parseHex("#101018"), 40);
     const box = opaqueBox(front);
+    const w = box.maxX - box.minX + 1, h = box.maxY - box.minY + 1;
     expect([front.width, front.height]).toEqual([96, 96]);
     expect(box.maxY).toBe(95);
     expect(Math.abs((box.minX + box.maxX + 1) / 2 - 48)).toBeLessThanOrEqual(1);
-    expect(Math.abs(box.maxY - box.minY + 1 - 40)).toBeLessThanOrEqual(1);
+    // Long and low: three quarters of the width is the size, so the height comes out smaller.
+    expect(Math.abs(0.75 * w - 40)).toBeLessThanOrEqual(1.5);
+    expect(h).toBeLessThan(34);
+  });
+
+  it("gives an upright creature exactly the asked height, and never less than 24 pixels", () => {
+    const upright = new ModelBuilder().ellipse(0, 20, 8, 20, 0, "body").build();
+    const tall = opaqueBox(composePictures(upright, palette, parseHex("#101018"), 60).front);
+    expect(Math.abs(tall.maxY - tall.minY + 1 - 60)).toBeLessThanOrEqual(1);
+    const flat = new ModelBuilder().ellipse(0, 3, 9, 3, 0, "body").build();
+    const low = opaqueBox(composePictures(flat, palette, parseHex("#101018"), 24).front);
+    expect(low.maxY - low.minY + 1).toBeGreaterThanOrEqual(24);
   });
 
   it("draws the back at the front's scale and the icon centred on its small canvas", () => {

@@ -37,11 +37,11 @@ export interface Design {
   traits: Traits;
   /** A fresh stream of the line's shared choices; every member draws the same sequence. */
   genes: (salt: number) => SeededStream;
-  /** This species' own choices. */
-  own: SeededStream;
-  /** Another evolution of the same parent exists, so some shared choices are redrawn. */
+  /** Choices shared by the branch of the line this species stands on (its own when the line does not branch). */
+  branchGenes: (salt: number) => SeededStream;
+  /** The line branches at this species or before it, so some shared choices are redrawn per branch. */
   branch: boolean;
-  heightPx: number;
+  sizePx: number;
   palette: Palette;
   outline: Rgb;
 }
@@ -68,11 +68,11 @@ function baseStatTotal(species: Species): number {
 }
 
 const planHeightFactor: Record<PlanKey, number> = {
-  quadruped: 0.9, biped: 1, serpent: 0.92, bird: 0.95, fish: 0.78, blob: 0.82, insect: 0.85, plant: 0.95, floater: 0.95, dragon: 1, crab: 0.75, golem: 1,
+  quadruped: 0.95, biped: 1, serpent: 0.95, bird: 0.95, fish: 0.9, blob: 0.88, insect: 0.9, plant: 0.95, floater: 0.95, dragon: 1, crab: 0.9, golem: 1,
 };
 
-/** Opaque height in pixels: by place in the line and by strength, about 24 to 92. */
-export function chooseHeight(species: Species, place: LinePlace, plan: PlanKey): number {
+/** Apparent size in pixels (height, or three quarters of the width when lying long): by place in the line and by strength. */
+export function chooseSize(species: Species, place: LinePlace, plan: PlanKey): number {
   const bst = baseStatTotal(species);
   let h: number;
   if (species.id >= 637 && species.id <= 646) h = 86 + (bst - 570) / 15;
@@ -103,7 +103,7 @@ const planWeightsByType: Record<TypeKey, PlanWeights> = {
   bug: { insect: 7, serpent: 1, crab: 1 },
   rock: { golem: 4, quadruped: 2, crab: 1, blob: 1, floater: 1 },
   ghost: { floater: 6, blob: 2, biped: 1 },
-  dragon: { dragon: 5, serpent: 3, quadruped: 2 },
+  dragon: { dragon: 10, serpent: 3, quadruped: 2 },
   dark: { quadruped: 4, biped: 3, floater: 1 },
   steel: { golem: 4, floater: 2, quadruped: 2, insect: 1, crab: 1 },
 };
@@ -114,7 +114,8 @@ export function choosePlan(root: Species, lineTypes: ReadonlySet<TypeKey>, hover
   const add = (plan: PlanKey, w: number): void => {
     weights[plan] = (weights[plan] ?? 0) + w;
   };
-  if (lineTypes.has("flying") && root.types[0] !== "bug") add("bird", 7);
+  if (lineTypes.has("flying") && root.types.includes("dragon")) add("dragon", 6);
+  else if (lineTypes.has("flying") && root.types[0] !== "bug") add("bird", 7);
   if (lineTypes.has("bug")) add("insect", 3);
   if (lineTypes.has("dragon") && root.types[0] !== "dragon") add("dragon", 2);
   if (root.types[1] === "water") add("fish", 1);

@@ -28,4 +28,9 @@ describe("evolution lines", () => {
   it("lists every member of a branching line", () => {
     expect(places.get(7)!.memberIds).toEqual([5, 6, 7]);
   });
+
+  it("marks where a branch leaves the line, down to the branch's later stages", () => {
+    const branched = buildLinePlaces([row(1, [2, 4]), row(2, [3]), row(3), row(4, [5]), row(5), row(6, [7]), row(7)]);
+    expect([1, 2, 3, 4, 5, 6, 7].map((id) => branched.get(id)!.branchId)).toEqual([null, 2, 2, 4, 4, null, null]);
+  });
 });

@@ -15,6 +15,8 @@ export interface LinePlace {
   siblingIds: number[];
   /** Every member of the line, in id order. */
   memberIds: number[];
+  /** The species where this one's branch leaves the line: itself or its nearest ancestor with siblings; null on an unbranched path. */
+  branchId: number | null;
 }
 
 export function buildLinePlaces(species: readonly Species[]): Map<number, LinePlace> {
@@ -56,6 +58,13 @@ export function buildLinePlaces(species: readonly Species[]): Map<number, LinePl
     const root = rootOf(s.id);
     members.set(root, [...(members.get(root) ?? []), s.id]);
   }
+  const branchStart = (id: number): number | null => {
+    for (let c: number | undefined = id; c !== undefined; c = parentOf.get(c)) {
+      const p = parentOf.get(c);
+      if (p !== undefined && (childrenOf.get(p) ?? []).length > 1) return c;
+    }
+    return null;
+  };
   const places = new Map<number, LinePlace>();
   for (const s of species) {
     const rootId = rootOf(s.id);
@@ -70,6 +79,7 @@ export function buildLinePlaces(species: readonly Species[]): Map<number, LinePl
       parentId,
       siblingIds: parentId === null ? [] : (childrenOf.get(parentId) ?? []).filter((k) => k !== s.id),
       memberIds: [...(members.get(rootId) ?? [])].sort((a, b) => a - b),
+      branchId: branchStart(s.id),
     });
   }
   return places;

@@ -158,3 +158,18 @@ export function measureModel(model: CreatureModel): { minX: number; maxX: number
   }
   return { minX, maxX, minY, maxY };
 }
+
+/** The model widened or narrowed by a factor across, limbs and eyes keeping their thickness. */
+export function stretchModel(model: CreatureModel, across: number): CreatureModel {
+  const parts = model.parts.map((p): Part => {
+    if (p.kind === "ellipse") {
+      // A rotated part stretches along its own axes by the share of each that lies across.
+      const c = Math.abs(Math.cos(p.rot ?? 0)), s = Math.abs(Math.sin(p.rot ?? 0));
+      return { ...p, x: p.x * across, rx: p.rx * (c * across + s), ry: p.ry * (s * across + c) };
+    }
+    if (p.kind === "tube") return { ...p, pts: p.pts.map(([x, y, r]) => [x * across, y, r] as [number, number, number]) };
+    return { ...p, pts: p.pts.map(([x, y]) => [x * across, y] as [number, number]) };
+  });
+  const stamps = model.stamps.map((st): Stamp => (st.kind === "mouth" ? { ...st, x: st.x * across, w: st.w * across } : { ...st, x: st.x * across }));
+  return { parts, stamps };
+}

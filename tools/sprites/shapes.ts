@@ -149,3 +149,17 @@ export function wavyEdge(x0: number, x1: number, y: number, depth: number, waves
   }
   return pts;
 }
+
+/** Half of a flat ring seen at a slant: the far (upper) or near (lower) half, as an outline of its band. */
+export function ringHalfPoints(cx: number, cy: number, rx: number, ry: number, band: number, tilt: number, upper: boolean): Point[] {
+  const pts: Point[] = [];
+  const c = Math.cos(tilt), s = Math.sin(tilt);
+  const at = (a: number, k: number): Point => {
+    const x = Math.cos(a) * rx * k, y = Math.sin(a) * ry * k;
+    return [cx + x * c - y * s, cy + x * s + y * c];
+  };
+  const start = upper ? 0 : Math.PI;
+  for (let i = 0; i <= 12; i++) pts.push(at(start + (i / 12) * Math.PI, 1));
+  for (let i = 12; i >= 0; i--) pts.push(at(start + (i / 12) * Math.PI, 1 - band));
+  return pts;
+}

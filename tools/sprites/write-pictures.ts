@@ -4,7 +4,7 @@ import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Species } from "../../src/data/types";
 import { encodeIndexedPng } from "./png-writer";
-import { buildDesigns, drawDesign } from "./species-designs";
+import { drawDistinctPictures } from "./species-designs";
 
 export interface WriteSummary {
   pictures: number;
@@ -13,12 +13,12 @@ export interface WriteSummary {
 }
 
 export function writePictures(rows: readonly Species[], spritesRoot: string): WriteSummary {
-  const designs = buildDesigns(rows);
+  const { designs, pictures: all } = drawDistinctPictures(rows);
   const folders = { front: join(spritesRoot, "front"), back: join(spritesRoot, "back"), icon: join(spritesRoot, "icons") };
   for (const folder of Object.values(folders)) mkdirSync(folder, { recursive: true });
   const summary: WriteSummary = { pictures: 0, bytes: 0, plans: new Map() };
   for (const d of designs) {
-    const pictures = drawDesign(d);
+    const pictures = all.get(d.id)!;
     for (const kind of ["front", "back", "icon"] as const) {
       const r = pictures[kind];
       const png = encodeIndexedPng(r.width, r.height, r.pixels);

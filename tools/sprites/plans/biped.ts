@@ -33,9 +33,9 @@ export function buildBiped(d: Design): CreatureModel {
   const clawed = power > 0.15 && g.chance(0.6);
   const winged = d.types.includes("flying") || (d.types.includes("dragon") && g.chance(0.5));
   if (d.branch) {
-    ears = d.own.pick<Ears>(["pointed", "round", "long", "horns", "fins"]);
-    tail = d.own.pick<Tail>(["thin", "thick", "fluffy"]);
-    mark = d.own.pick<Mark>(["chest", "belt", "arms", "none"]);
+    ears = d.branchGenes(21).pick<Ears>(["pointed", "round", "long", "horns", "fins"]);
+    tail = d.branchGenes(22).pick<Tail>(["thin", "thick", "fluffy"]);
+    mark = d.branchGenes(23).pick<Mark>(["chest", "belt", "arms", "none"]);
   }
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);
@@ -63,7 +63,7 @@ export function buildBiped(d: Design): CreatureModel {
   b.ellipse(0, torsoY - torsoH * 0.15, torsoW * 0.66, torsoH * 0.72, 0, "belly", { clip: "torso", line: false, view: "front" });
   if (mark === "chest") b.poly([[-torsoW * 0.55, torsoTop], [0, torsoY + torsoH * 0.1], [torsoW * 0.55, torsoTop]], 0, "accent", { clip: "torso", line: false });
   if (mark === "belt") b.tube([[-torsoW * 1.1, torsoY - torsoH * 0.55, torsoH * 0.16], [torsoW * 1.1, torsoY - torsoH * 0.55, torsoH * 0.16]], 0, "accent", { clip: "torso", line: true });
-  b.tube([[0, torsoTop - torsoH * 0.2, torsoW * 0.16], [0, torsoY - torsoH * 0.5, torsoW * 0.1]], 0, "body2", { clip: "torso", line: false, view: "back" });
+  b.ellipse(0, torsoTop - torsoH * 0.35, torsoW * 0.7, torsoH * 0.4, 0, mark === "none" ? "body2" : "accent", { clip: "torso", line: false, view: "back" });
 
   // Arms hang at the sides, a little in front of the torso.
   for (const s of [-1, 1]) {

@@ -25,8 +25,8 @@ export function buildBird(d: Design): CreatureModel {
   let crest = g.weighted<Crest>([["none", 2], ["tuft", 2], ["plume", 1 + 2 * grow], ["ears", owl ? 5 : 0.3]]);
   const tailLong = g.chance(0.35 + 0.3 * grow);
   if (d.branch) {
-    wings = d.own.pick<Wings>(["spread", "raised", "folded"]);
-    crest = d.own.pick<Crest>(["tuft", "plume", "ears", "none"]);
+    wings = d.branchGenes(41).pick<Wings>(["spread", "raised", "folded"]);
+    crest = d.branchGenes(42).pick<Crest>(["tuft", "plume", "ears", "none"]);
   }
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);

@@ -14,7 +14,7 @@ export function buildBlob(d: Design): CreatureModel {
   const g = d.genes(6);
   const grow = d.growth;
   let form = g.weighted<Form>([["dome", 3], ["pear", 2], ["stack", 1 + 2 * grow], ["wide", 1 + 2 * Math.max(0, d.traits.bulk)]]);
-  if (d.branch) form = d.own.pick<Form>(["dome", "pear", "stack", "wide"]);
+  if (d.branch) form = d.branchGenes(6).pick<Form>(["dome", "pear", "stack", "wide"]);
   const rx = g.range(12, 15) * (form === "wide" ? 1.35 : form === "pear" ? 0.85 : 1) * (0.9 + 0.2 * grow);
   const ry = g.range(10, 13) * (form === "pear" ? 1.3 : form === "wide" ? 0.8 : 1);
   const drips = g.int(0, 3) + Math.round(grow * 2);

@@ -20,7 +20,7 @@ export function chooseFeatureSlots(d: Design): FeatureSlots {
   const [t1, t2] = d.types;
   const variant = g.int(0, 5);
   const headRoll = g.next(), backRoll = g.next(), tailRoll = g.next();
-  const own = d.own.next();
+  const own = d.branchGenes(71).next();
   const tail: FeatureSlot | null = tailRoll < 0.85 || d.branch ? { type: t1, mat: "el1", variant } : null;
   let head: FeatureSlot | null = null;
   if (t2 !== t1) head = { type: t2, mat: "el2", variant };

@@ -15,7 +15,7 @@ export function buildFish(d: Design): CreatureModel {
   const g = d.genes(5);
   const grow = d.growth;
   let form = g.weighted<Form>([["torpedo", 3], ["round", 2 + 2 * Math.max(0, d.traits.bulk)], ["disc", 1.5], ["long", 1.2], ["shark", 1 + 3 * Math.max(0, d.traits.power)]]);
-  if (d.branch) form = d.own.pick<Form>(["torpedo", "round", "disc", "shark"]);
+  if (d.branch) form = d.branchGenes(5).pick<Form>(["torpedo", "round", "disc", "shark"]);
   const dims: Record<Form, [number, number]> = { torpedo: [17, 9], round: [13, 12], disc: [12, 15], long: [23, 6.5], shark: [20, 8.5] };
   const [rx0, ry0] = dims[form];
   const rx = rx0 * (0.9 + 0.2 * grow), ry = ry0 * (0.9 + 0.15 * grow) * (1 + 0.15 * d.traits.bulk);

@@ -2,7 +2,7 @@
 
 import type { Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
-import { crystalPoints, flamePoints, leafPoints, spikePoints, wavyEdge } from "../shapes";
+import { crystalPoints, flamePoints, leafPoints, ringHalfPoints, spikePoints, wavyEdge } from "../shapes";
 import { addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook, type FaceLook } from "./face";
 import { chooseFeatureSlots } from "./feature-slots";
@@ -17,7 +17,7 @@ export function buildFloater(d: Design): CreatureModel {
     ["sheet", has("ghost") ? 5 : 1], ["orb", 3], ["crystal", has("ice") || has("rock") || has("psychic") ? 4 : 0.5],
     ["jelly", has("water") || has("poison") ? 4 : 0.5], ["wisp", has("fire") || has("ghost") || has("electric") ? 3 : 0.5], ["magnet", has("steel") || has("electric") ? 4 : 0.2],
   ]);
-  if (d.branch) form = d.own.pick<Form>(["sheet", "orb", "crystal", "jelly", "wisp"]);
+  if (d.branch) form = d.branchGenes(9).pick<Form>(["sheet", "orb", "crystal", "jelly", "wisp"]);
   const look = chooseFaceLook(d);
   switch (form) {
     case "sheet": sheet(b, d, look); break;
@@ -64,24 +64,15 @@ function orb(b: ModelBuilder, d: Design, look: FaceLook): void {
   // A tassel hangs to the ground; a tilted ring passes behind and in front of the sphere.
   b.tube([[0, cy - r * 0.8, r * 0.16], [r * 0.15, r * 0.3, r * 0.1], [-r * 0.05, 0.6, r * 0.08]], -0.2, "body2");
   if (slots.tail) addTailFeature(b, slots.tail.type, { x: -r * 0.05, y: 1.5, size: r * 0.28, z: -0.15, angle: -Math.PI / 2, mat: slots.tail.mat, variant: slots.tail.variant });
-  if (ring) b.ellipse(0, cy + r * 0.1, r * 1.55, r * 0.38, -0.5, "accent", { rot: 0.25, tag: "ringBack" });
+  if (ring) b.poly(ringHalfPoints(0, cy + r * 0.1, r * 1.55, r * 0.4, 0.3, 0.25, true), -0.5, "accent");
   b.ellipse(0, cy, r, r, 0, "body", { tag: "orb" });
   b.ellipse(0, cy - r * 0.5, r * 0.8, r * 0.45, 0, "belly", { clip: "orb", line: false, view: "front" });
   b.ellipse(r * 0.1, cy + r * 0.4, r * 0.5, r * 0.3, 0, "body2", { clip: "orb", line: false, view: "back" });
-  if (ring) {
-    // The near half of the ring: a thin crescent below the sphere's middle.
-    b.poly(Array.from({ length: 13 }, (_, i) => {
-      const a = Math.PI + (i / 12) * Math.PI;
-      return [Math.cos(a) * r * 1.55, cy + r * 0.1 + Math.sin(a) * r * 0.38] as [number, number];
-    }).map(([x, y]) => [x * Math.cos(0.25) - (y - cy) * Math.sin(0.25), cy + x * Math.sin(0.25) + (y - cy) * Math.cos(0.25)] as [number, number])
-      .concat(Array.from({ length: 13 }, (_, i) => {
-        const a = 2 * Math.PI - (i / 12) * Math.PI;
-        return [Math.cos(a) * r * 1.3, cy + r * 0.1 + Math.sin(a) * r * 0.22] as [number, number];
-      }).map(([x, y]) => [x * Math.cos(0.25) - (y - cy) * Math.sin(0.25), cy + x * Math.sin(0.25) + (y - cy) * Math.cos(0.25)] as [number, number])), 0.5, "accent");
-  }
+  if (ring) b.poly(ringHalfPoints(0, cy + r * 0.1, r * 1.55, r * 0.4, 0.3, 0.25, false), 0.5, "accent");
   for (let i = 0; i < satellites; i++) {
+    // Satellites sit on the sphere's rim so nothing floats loose.
     const a = Math.PI * (0.15 + 0.7 * ((i * 0.618) % 1));
-    b.ellipse(Math.cos(a) * r * 1.45, cy + Math.sin(a) * r * 1.1, r * 0.22, r * 0.22, i % 2 ? 0.4 : -0.4, "el1");
+    b.ellipse(Math.cos(a) * r * 1.08, cy + Math.sin(a) * r * 1.02, r * 0.26, r * 0.26, i % 2 ? 0.4 : -0.4, "el1");
   }
   if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: cy + r * 0.9, size: r * 0.6, z: -0.1, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   if (g.chance(0.35)) {
@@ -124,6 +115,8 @@ function jelly(b: ModelBuilder, d: Design, look: FaceLook): void {
   b.poly(wavyEdge(-r * 1.15, r * 1.15, dome - r * 0.15, r * 0.3, 4).concat([[r * 1.0, dome], [-r * 1.0, dome]]), 0.1, "body", { line: true });
   b.ellipse(0, dome + r * 0.25, r * 0.45, r * 0.35, 0, "accent2", { clip: "dome", line: false });
   b.ellipse(-r * 0.5, dome + r * 0.45, r * 0.18, r * 0.12, 0, "white", { clip: "dome", line: false, shade: "flat" });
+  const slots = chooseFeatureSlots(d);
+  if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: dome + r * 0.75, size: r * 0.55, z: -0.1, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   addFace(b, d, look, { x: 0, y: dome - r * 0.1, eyeR: r * 0.18, spacing: r * 0.8, turn: 0, mouthY: dome - r * 0.45, mouthW: r * 0.18 });
 }
 
@@ -140,6 +133,8 @@ function wisp(b: ModelBuilder, d: Design, look: FaceLook): void {
   b.ellipse(0, cy, r, r * 0.95, 0, mat, { tag: "core" });
   b.ellipse(0, cy - r * 0.2, r * 0.6, r * 0.5, 0, fire ? "el2" : "belly", { clip: "core", line: false, view: "front" });
   for (const s of [-1, 1]) b.poly(leafPoints(s * r * 0.85, cy - r * 0.1, Math.PI / 2 - s * 1.2, r * 0.8, r * 0.25), 0.2, mat, { side: s });
+  const slots = chooseFeatureSlots(d);
+  if (slots.head && slots.head.type !== "fire") addHeadFeature(b, slots.head.type, { x: r * 0.5, y: cy + r * 0.7, size: r * 0.5, z: 0.1, angle: Math.PI / 2 - 0.4, mat: slots.head.mat, variant: slots.head.variant });
   addFace(b, d, { ...look, eye: g.chance(0.5) ? "glow" : look.eye }, { x: 0, y: cy + r * 0.05, eyeR: r * 0.2, spacing: r * 0.75, turn: 0, mouthY: cy - r * 0.4, mouthW: r * 0.2 });
 }
 

@@ -10,14 +10,16 @@ import { chooseFeatureSlots } from "./feature-slots";
 type Head = "block" | "dome" | "sunk";
 
 export function buildGolem(d: Design): CreatureModel {
-  const b = new ModelBuilder();
   const g = d.genes(12);
+  const earthy = d.types.some((t) => t === "rock" || t === "ground" || t === "grass" || t === "fighting");
+  if (earthy && !d.types.includes("steel") && g.chance(0.65)) return buildBoulderGolem(d);
+  const b = new ModelBuilder();
   const grow = d.growth;
   const w = g.range(10, 13) * (1 + 0.2 * d.traits.bulk) * (0.9 + 0.2 * grow);
   const h = g.range(11, 14) * (0.85 + 0.3 * grow);
   const legLen = g.range(3, 6) * (0.7 + 0.5 * grow);
   let head = g.weighted<Head>([["block", 3], ["dome", 2], ["sunk", 2]]);
-  if (d.branch) head = d.own.pick<Head>(["block", "dome", "sunk"]);
+  if (d.branch) head = d.branchGenes(12).pick<Head>(["block", "dome", "sunk"]);
   const rivets = d.types.includes("steel") || g.chance(0.2);
   const icy = d.types.includes("ice");
   const slots = chooseFeatureSlots(d);
@@ -58,5 +60,38 @@ export function buildGolem(d: Design): CreatureModel {
   if (slots.head && head !== "sunk") addHeadFeature(b, slots.head.type, { x: 0, y: hy + h * 0.45, size: w * 0.45, z: 0.35, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   else if (head !== "sunk" && g.chance(0.5)) b.poly(spikePoints(0, hy + h * 0.4, Math.PI / 2, h * 0.6, w * 0.15), 0.35, "horn");
   addFace(b, d, { ...look, eye: g.chance(0.6) ? "glow" : look.eye, mouth: head === "dome" ? look.mouth : null, cheeks: false }, { x: 0, y: hy, eyeR: w * 0.13, spacing: w * 0.5, turn: 0, mouthY: hy - h * 0.3, mouthW: w * 0.15 });
+  return b.build();
+}
+
+/** A heap of boulders: round stones for legs, arms and fists, a small head set into the top. */
+function buildBoulderGolem(d: Design): CreatureModel {
+  const b = new ModelBuilder();
+  const g = d.genes(13);
+  const grow = d.growth;
+  const w = g.range(11, 14) * (1 + 0.2 * d.traits.bulk) * (0.9 + 0.2 * grow);
+  const h = w * g.range(0.85, 1.05);
+  const look = chooseFaceLook(d);
+  const slots = chooseFeatureSlots(d);
+  const cracks = g.int(1, 3);
+  const mossy = d.types.includes("grass") || g.chance(0.2);
+  for (const s of [-1, 1]) b.ellipse(s * w * 0.5, w * 0.32, w * 0.42, w * 0.34, -0.1, "body2", { side: s });
+  const cy = w * 0.45 + h;
+  if (slots.back) addBackFeatures(b, slots.back.type, [[-w * 0.6, cy + h * 0.7, Math.PI / 2 + 0.5], [w * 0.6, cy + h * 0.7, Math.PI / 2 - 0.5]], h * 0.5, -0.5, slots.back.mat);
+  b.ellipse(0, cy, w * 1.05, h, 0, "body", { tag: "torso" });
+  for (let i = 0; i < cracks; i++) {
+    const x = (((i * 0.618) % 1) - 0.5) * w * 1.2;
+    b.tube([[x, cy + h * 0.5, 0.5], [x + w * 0.12, cy + h * 0.1, 0.45], [x - w * 0.05, cy - h * 0.3, 0.4]], 0, "dark", { clip: "torso", line: false });
+  }
+  if (mossy) b.ellipse(-w * 0.1, cy + h * 0.8, w * 0.8, h * 0.35, 0, "el1", { clip: "torso", line: false });
+  b.ellipse(0, cy - h * 0.45, w * 0.55, h * 0.35, 0, "body2", { clip: "torso", line: false, view: "front" });
+  for (const s of [-1, 1]) {
+    b.ellipse(s * w * 1.05, cy + h * 0.45, w * 0.45, w * 0.4, 0.2, "body2", { side: s });
+    b.ellipse(s * w * 1.3, cy - h * 0.15, w * 0.33, w * 0.32, 0.25, "body", { side: s });
+    b.ellipse(s * w * 1.35, cy - h * 0.75, w * 0.45, w * 0.42, 0.3, "body", { side: s });
+  }
+  const hy = cy + h * 0.88;
+  b.ellipse(0, hy, w * 0.52, h * 0.42, 0.4, "body2", { tag: "head" });
+  if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: hy + h * 0.3, size: w * 0.4, z: 0.35, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
+  addFace(b, d, { ...look, eye: g.chance(0.6) ? "glow" : look.eye, cheeks: false }, { x: 0, y: hy + h * 0.02, eyeR: w * 0.11, spacing: w * 0.42, turn: 0, mouthY: hy - h * 0.22, mouthW: w * 0.12 });
   return b.build();
 }

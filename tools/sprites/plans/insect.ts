@@ -20,7 +20,7 @@ function chooseForm(d: Design): Form {
     return d.place.stage === 0 ? "larva" : "pupa";
   }
   if (flying) return winged;
-  return d.branch ? d.own.pick<Form>(["beetle", "mantis", "spider"]) : walker;
+  return d.branch ? d.branchGenes(7).pick<Form>(["beetle", "mantis", "spider"]) : walker;
 }
 
 export function buildInsect(d: Design): CreatureModel {

@@ -33,9 +33,9 @@ export function buildQuadruped(d: Design): CreatureModel {
   const maned = !lizard && g.chance(0.3) && grow >= 0.5;
   if (d.branch) {
     // Sibling evolutions share the body but not the ears, tail or markings.
-    ears = d.own.pick<Ears>(["pointed", "round", "long", "droop", "frill"]);
-    tail = d.own.pick<Tail>(["thin", "bushy", "curl", "long", "heavy"]);
-    pattern = d.own.pick<Pattern>(["none", "stripes", "spots", "saddle", "socks", "mask"]);
+    ears = d.branchGenes(11).pick<Ears>(["pointed", "round", "long", "droop", "frill"]);
+    tail = d.branchGenes(12).pick<Tail>(["thin", "bushy", "curl", "long", "heavy"]);
+    pattern = d.branchGenes(13).pick<Pattern>(["none", "stripes", "spots", "saddle", "socks", "mask"]);
   }
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);

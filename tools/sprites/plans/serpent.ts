@@ -23,8 +23,8 @@ export function buildSerpent(d: Design): CreatureModel {
   let bands = g.weighted<Bands>([["none", 2], ["bands", 3], ["diamonds", 2], ["belly", 2]]);
   const whiskers = g.chance(d.types.includes("dragon") || d.types.includes("water") ? 0.5 : 0.15);
   if (d.branch) {
-    hood = d.own.pick<Hood>(["none", "hood", "frills", "mane"]);
-    bands = d.own.pick<Bands>(["bands", "diamonds", "belly"]);
+    hood = d.branchGenes(31).pick<Hood>(["none", "hood", "frills", "mane"]);
+    bands = d.branchGenes(32).pick<Bands>(["bands", "diamonds", "belly"]);
   }
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);

@@ -13,7 +13,7 @@ export function buildDragonFigure(id: 643 | 644 | 646): CreatureModel {
   for (const s of [-1, 1]) {
     const sx = s * 7.5, sy = 40;
     const from = s > 0 ? 1.0 : Math.PI - 1.0, to = s > 0 ? -0.55 : Math.PI + 0.55;
-    const span = 30;
+    const span = id === 644 ? 32 : id === 646 ? 27 : 30;
     const tag = s < 0 ? "wingL" : "wingR";
     b.poly(batWingPoints(sx, sy, from, to, span, 3), -1, "body", { tag, side: s });
     if (id === 643) b.ellipse(sx + s * 14, sy - 5, 11, 6, -1, "light", { clip: tag, line: false, rot: s * -0.3 });
@@ -54,7 +54,7 @@ export function buildDragonFigure(id: 643 | 644 | 646): CreatureModel {
     for (let i = -1; i <= 1; i++) b.ellipse(s * 8.5 + i * 2.6, 0.9, 0.9, 1.1, 0.31, "horn", { line: false });
   }
   // Body with a shade band, a light line and the belly patch with its shine.
-  b.ellipse(0, 27, 11, 13, 0, "body", { tag: "body" });
+  b.ellipse(0, 27, id === 646 ? 12.5 : 11, 13, 0, "body", { tag: "body" });
   b.ellipse(0, 16, 12, 6, 0, "shade", { clip: "body", line: false });
   b.tube([[-7, 35, 0.8], [-9.5, 25, 0.8]], 0, "light", { clip: "body", line: false });
   if (id === 644) for (let i = 0; i < 3; i++) b.tube([[-5 + i * 0.2, 31 - i * 4.5, 0.55], [5 - i * 0.2, 31 - i * 4.5, 0.55]], 0, "accent", { clip: "body", line: false, view: "front" });
@@ -134,7 +134,7 @@ export function buildHoofFigure(id: 638 | 639 | 640): CreatureModel {
   const b = new ModelBuilder();
   const legs: Array<[number, number, number]> = [[-8, 0.4, 1], [-4, -0.4, -1], [8, 0.4, 1], [11.5, -0.4, -1]];
   for (const [x, z, side] of legs) {
-    b.tube([[x, 15, 3.1], [x - 0.4, 3, 2.5]], z, "body", { side });
+    b.tube([[x, 14, 3.3], [x - 0.4, 3, 2.7]], z, "body", { side });
     b.poly([[x - 2.8, 0], [x - 2.5, 3.4], [x + 2, 3.4], [x + 2.4, 0]], z, "accent", { side });
   }
   // Tail.
@@ -146,7 +146,7 @@ export function buildHoofFigure(id: 638 | 639 | 640): CreatureModel {
     b.tube([[12, 23, 1.2], [16, 25, 1]], -0.3, "body");
     b.poly(leafPoints(16, 25, 0.5, 8, 2.4), -0.29, "light");
   }
-  b.ellipse(0, 20.5, 13, 8.7, 0, "body", { tag: "body" });
+  b.ellipse(0, 19.5, 13.5, 9.5, 0, "body", { tag: "body" });
   b.ellipse(2, 16, 12, 4, 0, "shade", { clip: "body", line: false });
   b.ellipse(1, 27, 10, 2.5, 0, "light", { clip: "body", line: false, view: "back" });
   if (id === 639) for (let i = 0; i < 3; i++) b.ellipse(-4 + i * 5, 28 - Math.abs(i - 1), 2.8, 2, -0.1, "shade");
@@ -163,8 +163,8 @@ export function buildHoofFigure(id: 638 | 639 | 640): CreatureModel {
     b.tube(hornTube(hx + 2, hy + 5.5, up - 0.1, 17, 2, -0.6), 1.05, "accent");
     b.tube(hornTube(hx + 2.4, hy + 7, up - 0.1, 10, 0.5, -0.5), 1.06, "pale", { line: false });
   } else if (id === 639) {
-    b.tube(hornTube(hx + 5, hy + 3, -0.2, 7, 2.6, -1.4), 1.05, "accent");
-    b.tube(hornTube(hx - 5, hy + 3, Math.PI + 0.2, 6, 2.4, 1.4), 0.9, "accent", { side: -1 });
+    b.tube(hornTube(hx + 4.5, hy + 4.5, 0.3, 9, 3.3, -2.2, 7), 1.05, "accent");
+    b.tube(hornTube(hx - 4.5, hy + 4.5, Math.PI - 0.3, 8, 3, 2.2, 7), 0.9, "accent", { side: -1 });
   } else {
     b.tube(hornTube(hx - 2, hy + 5, up + 0.2, 15, 1.7, -0.8), 0.9, "light", { side: -1 });
     b.tube(hornTube(hx + 2, hy + 5.5, up - 0.15, 16, 1.8, -0.8), 1.05, "light");

@@ -1,7 +1,7 @@
 // Hand-set designs for the starter lines, the dream creature and the legendaries, with their palettes.
 
 import { makeRamp, parseHex, type Ramp, type Rgb } from "../colour";
-import { chooseHeight, type Design, type PlanKey } from "../design";
+import { chooseSize, type Design, type PlanKey } from "../design";
 import type { CreatureModel, Palette } from "../model";
 import { outlineFor } from "../type-palettes";
 import { figureOutline, hexRamp, legendPalette, rampOf } from "./legend-palettes";
@@ -12,7 +12,7 @@ export interface Showcase {
   model: CreatureModel;
   palette: Palette;
   outline: Rgb;
-  heightPx: number;
+  sizePx: number;
 }
 
 const flame: Ramp = ["#8a2418", "#d8401e", "#f2841e", "#f8c23a", "#fff0a0"].map(parseHex) as Ramp;
@@ -78,15 +78,15 @@ function legendExtras(id: number): Record<string, Ramp> {
 }
 
 function heightAs(d: Design, plan: PlanKey): number {
-  return chooseHeight(d.species, d.place, plan);
+  return chooseSize(d.species, d.place, plan);
 }
 
 export function findShowcase(d: Design): Showcase | null {
   const id = d.id;
-  if (id >= 495 && id <= 497) return { model: buildLeafFawn(id - 495), palette: fawnPalette, outline: outlineFor(parseHex("#3f8a52")), heightPx: heightAs(d, "quadruped") };
-  if (id >= 498 && id <= 500) return { model: buildEmberFox(id - 498), palette: foxPalette, outline: outlineFor(parseHex("#b23a24")), heightPx: heightAs(d, "biped") };
-  if (id >= 501 && id <= 503) return { model: buildGillNewt(id - 501), palette: newtPalette, outline: outlineFor(parseHex("#3a7fc0")), heightPx: heightAs(d, "quadruped") };
-  const legend = (model: CreatureModel, plan: PlanKey): Showcase => ({ model, palette: legendPalette(id, legendExtras(id)), outline: figureOutline, heightPx: heightAs(d, plan) });
+  if (id >= 495 && id <= 497) return { model: buildLeafFawn(id - 495), palette: fawnPalette, outline: outlineFor(parseHex("#3f8a52")), sizePx: heightAs(d, "quadruped") };
+  if (id >= 498 && id <= 500) return { model: buildEmberFox(id - 498), palette: foxPalette, outline: outlineFor(parseHex("#b23a24")), sizePx: heightAs(d, "biped") };
+  if (id >= 501 && id <= 503) return { model: buildGillNewt(id - 501), palette: newtPalette, outline: outlineFor(parseHex("#3a7fc0")), sizePx: heightAs(d, "quadruped") };
+  const legend = (model: CreatureModel, plan: PlanKey): Showcase => ({ model, palette: legendPalette(id, legendExtras(id)), outline: figureOutline, sizePx: heightAs(d, plan) });
   switch (id) {
     case 517:
     case 518:

@@ -81,14 +81,16 @@ export function buildEmberFox(stage: number): CreatureModel {
     b.tube([[s * torsoW * 0.5, hipY, legR * 1.15], [s * torsoW * 0.55, legR * 0.7, legR]], -0.1, "body", { side: s });
     b.ellipse(s * torsoW * 0.6, legR * 0.55, legR * 1.35, legR * 0.7, -0.05, "dark", { side: s });
   }
-  // The brush: a thick tail curving out to the right, its tip a flame.
+  // The brush: a plump tail rising at the right, its tip a flame.
   const tailLen = [8, 11, 15][stage];
-  b.tube([[0, torsoY - torsoH * 0.6, 2.6], [torsoW + tailLen * 0.4, torsoY - torsoH * 0.5, 3.3], [torsoW + tailLen * 0.7, torsoY + tailLen * 0.2, 3.2]], -1, "body", { tag: "tail" });
-  b.poly(flamePoints(torsoW + tailLen * 0.72, torsoY + tailLen * 0.2 + 1, up - 0.2, [6, 9, 13][stage], [2.8, 3.6, 4.6][stage], 3), -0.99, "flame", { shade: "gradient-up" });
-  if (stage === 2) {
-    // A mane of fire rising behind the shoulders and head.
-    for (let i = -2; i <= 2; i++) b.poly(flamePoints(i * 4.2, top - 1, up + i * 0.3, 13 - Math.abs(i) * 2, 3.4, 2), -0.8 - Math.abs(i) * 0.01, "flame", { shade: "gradient-up" });
-  }
+  const brush: Array<[number, number, number]> = [
+    [torsoW * 0.4, torsoY - torsoH * 0.7, 2.2], [torsoW + tailLen * 0.3, torsoY - torsoH * 0.55, tailLen * 0.28],
+    [torsoW + tailLen * 0.62, torsoY + tailLen * 0.05, tailLen * 0.3], [torsoW + tailLen * 0.7, torsoY + tailLen * 0.45, tailLen * 0.2],
+  ];
+  b.tube(brush, -1, "body", { tag: "tail" });
+  b.tube(brush.slice(1).map(([x, y, r]) => [x + r * 0.35, y - r * 0.2, r * 0.45] as [number, number, number]), -1, "belly", { clip: "tail", line: false });
+  const tip = brush[3];
+  b.poly(flamePoints(tip[0], tip[1] + tip[2] * 0.4, up - 0.15, [6, 9, 13][stage], [2.8, 3.6, 4.6][stage], 3), -0.99, "flame", { shade: "gradient-up" });
   b.ellipse(0, torsoY, torsoW, torsoH, 0, "body", { tag: "torso" });
   b.ellipse(0, torsoY - torsoH * 0.1, torsoW * 0.62, torsoH * 0.75, 0, "belly", { clip: "torso", line: false, view: "front" });
   b.tube([[0, top, torsoW * 0.2], [0, torsoY - torsoH * 0.3, torsoW * 0.12]], 0, "shade", { clip: "torso", line: false, view: "back" });
@@ -104,6 +106,13 @@ export function buildEmberFox(stage: number): CreatureModel {
     }
   }
   const headY = top + headR * (stage === 0 ? 0.55 : 0.7);
+  if (stage === 2) {
+    // A mane of fire flaring around the head and shoulders.
+    for (let i = -3; i <= 3; i++) {
+      const a = up + i * 0.42;
+      b.poly(flamePoints(Math.cos(a) * headR * 0.9, headY - headR * 0.2 + Math.sin(a) * headR * 0.6, a, headR * (1.5 - Math.abs(i) * 0.12), headR * 0.42, 2), -0.8 - Math.abs(i) * 0.01, "flame", { shade: "gradient-up" });
+    }
+  }
   for (const s of [-1, 1]) {
     const earLen = headR * [1.05, 1.05, 1.1][stage];
     const a = up - s * 0.42;
