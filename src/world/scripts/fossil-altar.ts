@@ -1,0 +1,52 @@
+// The fossil altar of the ancient ruin: which fossil may come back to life, read from the creatures owned.
+import type { GameState } from "../../save/game-state";
+import { makeChoiceLines, makeNarratorLine, ownsSpecies, type DialogueLine } from "../dialogue";
+import type { StoryEffect } from "../story-effects";
+import { speciesName } from "./script-kit";
+
+const shellFossilSpecies = 564;
+const wingFossilSpecies = 566;
+const revivalLevel = 5;
+
+function revive(speciesId: number): StoryEffect {
+  return { giveVexlin: { speciesId, level: revivalLevel } };
+}
+
+/**
+ * The altar's lines for this state. Only the exact fossil species count as revived: an evolved
+ * form or a fossil item in the bag does not. No event is set; the altar reads the creatures each time.
+ */
+export function buildFossilRevivalLines(state: GameState): DialogueLine[] {
+  const hasShell = ownsSpecies(state, shellFossilSpecies);
+  const hasWing = ownsSpecies(state, wingFossilSpecies);
+  if (hasShell && hasWing) {
+    return [makeNarratorLine("O altar está em silêncio. Os dois fósseis das ruínas já foram trazidos de volta à vida.")];
+  }
+  if (state.storyFlags.postGameUnlocked && hasShell !== hasWing) {
+    const [kind, speciesId]: [string, number] = hasShell ? ["asa", wingFossilSpecies] : ["concha", shellFossilSpecies];
+    const text = `O altar volta a brilhar. O fóssil de ${kind}, que ficara selado, desperta: é um ${speciesName(speciesId)}!`;
+    return [makeNarratorLine(text, { result: revive(speciesId) })];
+  }
+  if (hasShell || hasWing) {
+    return [
+      makeNarratorLine(
+        "O altar acende-se por um instante e volta a apagar-se. Só um fóssil pode ganhar vida por agora; o outro fica selado até terminares a tua aventura.",
+      ),
+    ];
+  }
+  const question = "No altar das ruínas repousam dois fósseis, mas só um deles pode ganhar vida agora. Qual escolhes?";
+  return makeChoiceLines(undefined, "relic_fossil_ask", question, [
+    {
+      key: "relic_shell",
+      textPt: "O fóssil de concha",
+      replyPt: `O altar brilha e a concha abre-se devagar. Dela sai um ${speciesName(shellFossilSpecies)}!`,
+      result: revive(shellFossilSpecies),
+    },
+    {
+      key: "relic_wing",
+      textPt: "O fóssil de asa",
+      replyPt: `O altar brilha e a asa de pedra estremece. Dela nasce um ${speciesName(wingFossilSpecies)}!`,
+      result: revive(wingFossilSpecies),
+    },
+  ]);
+}
