@@ -108,3 +108,33 @@ describe("buildEncounterTable", () => {
     expect(buildEncounterTable(7, undefined, undefined, [bare]).grass[0].version).toBe("both");
   });
 });
+
+describe("buildEncounterTable with the game's zones", () => {
+  it("diredava_forest keeps zone 6's 546 and 548 and adds 538 and 539: 7 entries summing to 145", () => {
+    const table = buildEncounterTable(6, [
+      extra(546, 14, 16, 10, "corvane"), extra(548, 14, 16, 10, "alvane"),
+      extra(538, 15, 17, 5, "alvane"), extra(539, 15, 17, 5, "corvane"),
+    ]);
+    expect([table.grass.length, grassSum(table)]).toEqual([7, 145]);
+    expect(table.grass.filter((entry) => entry.speciesId === 546 || entry.speciesId === 548).map((entry) => [entry.minLevel, entry.maxLevel, entry.rate]))
+      .toEqual([[14, 17, 35], [14, 17, 35]]);
+  });
+
+  const mapCases: Array<[map: string, zone: number, extras: EncounterExtra[], count: number, sum: number]> = [
+    ["somnel", 79, [extra(517, 10, 12, 15)], 6, 115],
+    ["route_5", 40, [extra(574, 21, 23, 10, "corvane"), extra(577, 21, 23, 10, "alvane")], 6, 120],
+    ["cold_storage", 40, [extra(568, 22, 24, 20)], 5, 120],
+    ["route_6", 40, [extra(585, 22, 24, 10), extra(590, 22, 24, 10), extra(587, 22, 24, 5), extra(588, 22, 24, 10, "alvane"), extra(616, 22, 24, 10, "corvane")], 9, 145],
+    ["coilcrag_mountain", 44, [extra(613, 28, 31, 15), extra(615, 28, 31, 10)], 5, 100],
+    ["wyrmcoil_tower", 51, [extra(621, 31, 33, 15), extra(634, 31, 33, 5)], 3, 120],
+    ["summit_road", 53, [extra(632, 38, 41, 10), extra(633, 38, 41, 5), extra(627, 38, 41, 5, "alvane"), extra(629, 38, 41, 5, "corvane")], 7, 110],
+    ["hollow_chasm", 70, [extra(375, 52, 54, 5), extra(583, 52, 54, 10)], 7, 110],
+    ["durvessa_city", 1, [], 0, 0],
+  ];
+  for (const [map, zoneId, extras, count, sum] of mapCases) {
+    it(`${map}: zone ${zoneId} and its extras give ${count} grass entries summing to ${sum}`, () => {
+      const table = buildEncounterTable(zoneId, extras);
+      expect([table.grass.length, grassSum(table)]).toEqual([count, sum]);
+    });
+  }
+});
