@@ -4,7 +4,7 @@ import { installGameData, speciesRecords } from "../../data/registry";
 import { createCreature, type Creature } from "../../rules/creature";
 import { createNewGameState, type GameState } from "../../save/game-state";
 import { advanceConversation, firstLineIndex, type DialogueLine } from "../dialogue";
-import type { StoryEffect } from "../story-effects";
+import { applyStoryEffect, holdBackForBattle, type StoryEffect } from "../story-effects";
 
 export function installStoryData(): void {
   installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -47,4 +47,27 @@ export function makeStoryState(events: readonly string[] = [], flags: Partial<Ga
     events: { ...Object.fromEntries(events.map((id) => [id, true])), ...(flags.events ?? {}) },
   };
   return state;
+}
+
+/**
+ * Applies a conversation's effects as the controller does: an effect that starts a trainer battle
+ * applies the rest only when that battle is won. Answers the trainers fought, in order.
+ */
+export function applyReported(
+  state: GameState,
+  effects: readonly StoryEffect[],
+  battleWon = true,
+): { state: GameState; trainersFought: string[]; messagesPt: string[] } {
+  let current = state;
+  const trainersFought: string[] = [];
+  const messagesPt: string[] = [];
+  for (const effect of effects) {
+    const held = holdBackForBattle(effect);
+    if (held) trainersFought.push(held.trainerId);
+    if (held && !battleWon) continue;
+    const result = applyStoryEffect(current, held ? held.afterWin : effect, makeStoryCreature);
+    current = result.state;
+    messagesPt.push(...result.messagesPt);
+  }
+  return { state: current, trainersFought, messagesPt };
 }
