@@ -90,7 +90,7 @@ export interface ClerkInput extends NurseInput {
   shopItems?: string[];
 }
 
-export interface EncounterSpec {
+export interface MapEncounters {
   zoneId: number | null;
   extraGrass?: EncounterExtra[];
   extraSurf?: EncounterExtra[];
@@ -103,7 +103,7 @@ export interface MapDefinition {
   npcs?: Npc[];
   triggers?: Trigger[];
   items?: GroundItem[];
-  encounters?: EncounterSpec;
+  encounters?: MapEncounters;
   allowsFlying?: boolean;
   allowsSurfing?: boolean;
   weather?: string;
@@ -137,7 +137,7 @@ function isFilledText(value: string | undefined): value is string {
 /** Turns a definition into the map record the controller and the renderer read. */
 export function makeGameMap(definition: MapDefinition): GameMap {
   const grid = parseMapRows(definition.rows);
-  const spec = definition.encounters;
+  const wanted = definition.encounters;
   // Spreads keep the record's field order while leaving unset fields out.
   return {
     id: definition.id,
@@ -148,7 +148,7 @@ export function makeGameMap(definition: MapDefinition): GameMap {
     npcs: definition.npcs ?? [],
     triggers: definition.triggers ?? [],
     ...(definition.items && definition.items.length > 0 ? { items: definition.items } : {}),
-    ...(spec ? { encounters: buildEncounterTable(spec.zoneId, spec.extraGrass, spec.extraSurf) } : {}),
+    ...(wanted ? { encounters: buildEncounterTable(wanted.zoneId, wanted.extraGrass, wanted.extraSurf) } : {}),
     allowsFlying: definition.allowsFlying ?? flyable.has(definition.id),
     ...(definition.allowsSurfing === true ? { allowsSurfing: true as const } : {}),
     ...(isFilledText(definition.weather) ? { weather: definition.weather } : {}),
