@@ -99,6 +99,30 @@ function mirroredRgba(p: Picture): Uint8Array {
   return out;
 }
 
+/** Number of 4-connected pieces of opaque pixels. */
+function pieceCount(p: Picture): number {
+  const seen = new Uint8Array(p.width * p.height);
+  let pieces = 0;
+  for (let start = 0; start < seen.length; start++) {
+    if (!p.rgba[start * 4 + 3] || seen[start]) continue;
+    pieces++;
+    const stack = [start];
+    seen[start] = 1;
+    while (stack.length) {
+      const k = stack.pop()!;
+      const x = k % p.width, y = (k - x) / p.width;
+      for (const [nx, ny] of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]]) {
+        const q = ny * p.width + nx;
+        if (nx >= 0 && ny >= 0 && nx < p.width && ny < p.height && !seen[q] && p.rgba[q * 4 + 3]) {
+          seen[q] = 1;
+          stack.push(q);
+        }
+      }
+    }
+  }
+  return pieces;
+}
+
 const sameBytes = (a: Uint8Array, b: Uint8Array): boolean => a.length === b.length && a.every((v, i) => v === b[i]);
 
 function colourDistance(a: number, b: number): number {
@@ -186,6 +210,11 @@ describe("transparency and placement", () => {
       expect(box.maxY, `front ${s.id}`).toBe(95);
       expect(emptyRows, `front ${s.id} empty rows`).toEqual([]);
     }
+  });
+
+  it("draws every creature in one piece, with nothing floating loose", () => {
+    const loose = kinds.flatMap((kind) => all(kind).filter(([, p]) => pieceCount(p) !== 1).map(([id]) => `${kind}/${id}`));
+    expect(loose).toEqual([]);
   });
 });
 

@@ -354,7 +354,36 @@ export function rasterizeModel(model: CreatureModel, palette: Palette, view: Vie
     if (snapshot[i] === -1 || canvas.pixels[i] === -2) canvas.pixels[i] = snapshot[i];
   }
   addOutline(canvas, outline);
+  dropSpecks(canvas.pixels, scratchSize, scratchSize);
   return trimRaster({ width: scratchSize, height: scratchSize, pixels: canvas.pixels });
+}
+
+/** Loose specks (a sliver of a thin feature cut off at small sizes) go; every piece of some size stays. */
+function dropSpecks(pixels: Int32Array, width: number, height: number): void {
+  const label = new Int32Array(width * height).fill(-1);
+  const pieces: number[][] = [];
+  for (let start = 0; start < pixels.length; start++) {
+    if (pixels[start] === -1 || label[start] !== -1) continue;
+    const members: number[] = [];
+    const stack = [start];
+    label[start] = pieces.length;
+    while (stack.length) {
+      const k = stack.pop()!;
+      members.push(k);
+      const x = k % width, y = (k - x) / width;
+      for (const [nx, ny] of [[x + 1, y], [x - 1, y], [x, y + 1], [x, y - 1]]) {
+        if (nx < 0 || ny < 0 || nx >= width || ny >= height) continue;
+        const q = ny * width + nx;
+        if (pixels[q] !== -1 && label[q] === -1) {
+          label[q] = pieces.length;
+          stack.push(q);
+        }
+      }
+    }
+    pieces.push(members);
+  }
+  const largest = Math.max(0, ...pieces.map((p) => p.length));
+  for (const piece of pieces) if (piece.length < Math.min(20, largest)) for (const k of piece) pixels[k] = -1;
 }
 
 export function trimRaster(raster: Raster): Raster {

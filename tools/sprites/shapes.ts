@@ -54,15 +54,12 @@ export function flamePoints(x: number, y: number, angle: number, length: number,
   return pts;
 }
 
-/** A zigzag bolt along the angle. */
-export function boltPoints(x: number, y: number, angle: number, length: number, width: number): Point[] {
+/** A zigzag bolt along the angle, as tube points so it stays in one piece at any size. */
+export function boltTube(x: number, y: number, angle: number, length: number, width: number): Array<[number, number, number]> {
   const [dx, dy] = dirOf(angle);
   const [px, py] = [-dy, dx];
-  const at = (along: number, across: number): Point => [x + dx * along + px * across, y + dy * along + py * across];
-  return [
-    at(0, width * 0.6), at(length * 0.42, width * 1.1), at(length * 0.38, width * 0.1), at(length, width * 0.9),
-    at(length * 0.58, -width * 0.5), at(length * 0.62, width * 0.3), at(0, -width * 0.6),
-  ];
+  const at = (along: number, across: number, r: number): [number, number, number] => [x + dx * along + px * across, y + dy * along + py * across, r];
+  return [at(0, 0, width * 0.55), at(length * 0.4, width * 0.9, width * 0.45), at(length * 0.6, -width * 0.9, width * 0.35), at(length, width * 0.2, width * 0.15)];
 }
 
 /** A long hexagonal crystal. */

@@ -2,7 +2,7 @@
 
 import type { TypeKey } from "../../src/data/types";
 import type { ModelBuilder } from "./model";
-import { boltPoints, crystalPoints, finPoints, flamePoints, hornTube, leafPoints, spikePoints } from "./shapes";
+import { boltTube, crystalPoints, finPoints, flamePoints, hornTube, leafPoints, spikePoints } from "./shapes";
 
 export interface Anchor {
   x: number;
@@ -35,7 +35,7 @@ export function addHeadFeature(b: ModelBuilder, type: TypeKey, a: Anchor): void 
       if (a.variant % 2 === 0) b.poly(leafPoints(x, y - s * 0.15, a.angle - 0.45, s * 0.9, s * 0.28, s * 0.12), z - 0.02, mat);
       break;
     case "electric":
-      b.poly(boltPoints(x - s * 0.1, y - s * 0.2, a.angle + 0.25, s * 1.3, s * 0.26), z, mat);
+      b.tube(boltTube(x - s * 0.1, y - s * 0.2, a.angle + 0.25, s * 1.3, s * 0.3), z, mat);
       break;
     case "ice":
       b.poly(crystalPoints(x, y - s * 0.2, a.angle, s * 1.2, s * 0.26), z, mat);
@@ -106,7 +106,7 @@ export function addTailFeature(b: ModelBuilder, type: TypeKey, a: Anchor): void 
       b.poly(leafPoints(x, y, angle, s * 1.6, s * 0.5, s * 0.2), z, mat);
       break;
     case "electric":
-      b.poly(boltPoints(x, y, angle, s * 1.8, s * 0.4), z, mat);
+      b.tube(boltTube(x, y, angle, s * 1.8, s * 0.42), z, mat);
       break;
     case "ice":
       b.poly(crystalPoints(x, y, angle, s * 1.5, s * 0.38), z, mat);
@@ -168,7 +168,7 @@ export function addBackFeatures(b: ModelBuilder, type: TypeKey, points: Array<[n
         b.tube([[x, y - s * 0.1, s * 0.25], [x + s * 0.3, y + s * 0.5, s * 0.14], [x + s * 0.05, y + s * 0.9, s * 0.04]], z, mat);
         break;
       case "electric":
-        b.poly(boltPoints(x, y - s * 0.2, angle + 0.2, s * 1.2, s * 0.22), z, mat);
+        b.tube(boltTube(x, y - s * 0.3, angle + 0.2, s * 1.3, s * 0.3), z, mat);
         break;
       default:
         b.poly(spikePoints(x, y - s * 0.15, angle, s * 1.1, s * 0.3, s * 0.2), z, mat);

@@ -154,7 +154,8 @@ function magnet(b: ModelBuilder, d: Design, look: FaceLook): void {
     b.poly(spikePoints(ox, oy + r * 0.85 * s, Math.PI / 2, r * 0.5 * s, r * 0.18 * s), z - 0.05, "horn");
     b.eye(ox, oy + r * 0.05 * s, r * 0.38 * s, look.eye === "dot" ? "white" : look.eye, "eye", 0);
   };
-  b.tube([[0, cy - r, r * 0.18], [0, 0.6, r * 0.1]], -0.3, "horn");
+  // The spindle runs from the lowest ball down to the ground.
+  b.tube([[0, cy - (units === 1 ? r : r * 0.3), r * 0.18], [0, 0.6, r * 0.1]], -0.3, "horn");
   if (units === 1) unit(0, cy, 1, 0);
   else {
     unit(-r * 1.2, cy + r * 0.2, 0.75, -0.1);

@@ -174,7 +174,7 @@ function pitcher(b: ModelBuilder, d: Design, look: FaceLook): void {
   b.ellipse(0, h * 0.95, w * flare * 0.85, w * 0.3, 0.05, "mouth", { line: true, view: "front" });
   for (let i = 0; i < 3; i++) b.tube([[-w, h * (0.25 + i * 0.2), 0.6], [w, h * (0.28 + i * 0.2), 0.6]], 0, "accent", { clip: "cup", line: false });
   b.ellipse(w * 0.35, h * 1.25, w * flare * 0.9, w * 0.35, -0.1, "accent2", { rot: g.range(0.15, 0.45) });
-  for (const s of [-1, 1]) b.poly(leafPoints(s * w * 0.8, h * 0.5, Math.PI / 2 - s * g.range(0.9, 1.5), w * 1.5, w * 0.35), 0.2, leaf, { side: s });
+  for (const s of [-1, 1]) b.poly(leafPoints(s * w * 0.55, h * 0.5, Math.PI / 2 - s * g.range(0.9, 1.5), w * 1.6, w * 0.35), 0.2, leaf, { side: s });
   addFace(b, d, look, { x: 0, y: h * 0.62, eyeR: w * 0.22, spacing: w * 0.8, turn: 0, mouthY: h * 0.45, mouthW: w * 0.2 });
 }
 

@@ -1,7 +1,7 @@
 // Battle pictures of the legendary creatures and the dream creature, in the body plans and colours of their overworld figures.
 
 import { ModelBuilder, type CreatureModel } from "../model";
-import { batWingPoints, boltPoints, crystalPoints, flamePoints, hornTube, leafPoints, spikePoints } from "../shapes";
+import { batWingPoints, boltTube, crystalPoints, flamePoints, hornTube, leafPoints, spikePoints } from "../shapes";
 
 const up = Math.PI / 2;
 
@@ -41,7 +41,7 @@ export function buildDragonFigure(id: 643 | 644 | 646): CreatureModel {
     b.ellipse(30.5, 18, 3.8, 3.8, -0.55, "deep");
     b.ellipse(30.5, 18, 2.5, 2.5, -0.55, "accent", { line: false });
     b.ellipse(30.5, 18, 1.1, 1.1, -0.55, "white", { line: false, shade: "flat" });
-    b.poly(boltPoints(31, 21, up + 0.3, 6, 1.2), -0.56, "spark");
+    b.tube(boltTube(30.8, 20.5, up + 0.3, 6, 1.4), -0.56, "spark");
   } else {
     b.poly(crystalPoints(29.5, 15, up - 0.3, 10, 2.8), -0.55, "accent");
     b.poly(crystalPoints(29.8, 16.5, up - 0.3, 4, 1), -0.54, "white", { line: false, shade: "flat" });
@@ -186,7 +186,7 @@ export function buildCloudFigure(id: 641 | 642 | 645): CreatureModel {
   // The tail curls out at the left.
   b.tube([[-5, 12, 3], [-14, 13, 2.6], [-19, 20, 2.1], [-18, 28, 1.6], [-14, 31, 1.2]], -0.5, "body", { tag: "tail" });
   b.tube([[-5, 11, 1.5], [-14, 11.5, 1.3], [-20, 19, 1]], -0.5, "shade", { clip: "tail", line: false });
-  if (id === 642) b.poly(boltPoints(-14, 31, up + 0.6, 7, 1.5), -0.49, "accent");
+  if (id === 642) b.tube(boltTube(-14, 30.5, up + 0.6, 7, 1.8), -0.49, "accent");
   else if (id === 645) b.poly(flamePoints(-14, 31, up + 0.3, 7, 2.4, 3), -0.49, "accent", { shade: "gradient-up" });
   else b.poly(leafPoints(-14, 31, up + 0.5, 8, 2.4, -1.5), -0.49, "accent");
   b.ellipse(0, 20, 9, 10, 0, "body", { tag: "torso" });
@@ -237,7 +237,7 @@ export function buildTapirFigure(id: 517 | 518): CreatureModel {
   const cy = r * 1.02;
   if (big) {
     // A trail of dream mist behind, curling to the right.
-    ([[9, 9, 4.2], [15.5, 8.5, 3.4], [20, 12, 2.7], [21.5, 17, 2], [19.5, 20.5, 1.4]] as const).forEach(([x, y, r], i) => b.ellipse(x, y, r, r * 0.9, -0.5 - i * 0.01, i % 2 ? "white" : "light", { maxTone: 3 }));
+    ([[9, 9, 4.4], [14.5, 8.2, 3.6], [18.8, 11, 2.9], [20.6, 15.2, 2.3], [19.6, 18.8, 1.7]] as const).forEach(([x, y, r], i) => b.ellipse(x, y, r, r * 0.9, -0.5 - i * 0.01, i % 2 ? "white" : "light", { maxTone: 3 }));
     for (let i = 0; i < 5; i++) b.ellipse(-8 + i * 4.5, cy + r * 0.85 + Math.sin(i) * 1.2, 3.6, 3.2, -0.3, i % 2 ? "light" : "white", { maxTone: 3 });
   }
   for (const s of [-1, 1]) b.ellipse(s * r * 0.45, 1.5, r * 0.28, 2, -0.1, "shade", { side: s });
