@@ -1,0 +1,146 @@
+// Complete battles with random parties and random commands from a seeded source, for the soak test and the benchmark.
+import { listSpecies } from "../../data/registry";
+import type { GameState } from "../../save/game-state";
+import { createCreature, type Creature } from "../creature";
+import { addToPartyOrBox } from "../party";
+import { setRandomSource } from "../random";
+import type { Battle, BattleAction, BattleType } from "./battle";
+import { isBattleOver } from "./battle";
+import { createBattle, createWildBattle } from "./battle-setup";
+import { listBenchedLivingIndices } from "./opponent-choice";
+import type { TurnResult } from "./turn";
+import { resolveTurn } from "./turn";
+
+/** A small fast generator of uniform numbers in [0, 1) (mulberry32), the same sequence for the same seed. */
+export function createSeededSource(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+const wildTypes: readonly BattleType[] = ["wild", "wild", "wild", "legendary", "double_wild"];
+const trainerTypes: readonly BattleType[] = ["trainer", "trainer", "gym", "council", "champion", "boss", "double_trainer"];
+const trainerIdsByType: Readonly<Partial<Record<BattleType, readonly string[]>>> = {
+  trainer: ["ranger_tomas", "iskar_loddrin", "velkor_grunt_1"],
+  double_trainer: ["twins_ana_rui", "iskar_double"],
+};
+/** Bag items the random player tries, with ids that are refused (a stone, a key item, a made-up id). */
+const triedItems: readonly string[] = [
+  "vexo_ball", "keen_ball", "apex_ball", "gloam_ball", "swift_ball", "tide_ball", "patient_ball", "crown_ball",
+  "potion", "super_potion", "hyper_potion", "full_restore", "full_heal", "antidote", "awakening", "revive", "max_revive",
+  "ether", "max_ether", "fire_stone", "town_map", "no_such_item",
+];
+const startingBag: ReadonlyArray<readonly [string, number]> = [
+  ["vexo_ball", 6], ["keen_ball", 3], ["apex_ball", 2], ["gloam_ball", 1], ["swift_ball", 1], ["tide_ball", 1],
+  ["patient_ball", 1], ["crown_ball", 1], ["potion", 4], ["super_potion", 2], ["hyper_potion", 1], ["full_restore", 1],
+  ["full_heal", 2], ["antidote", 1], ["awakening", 1], ["revive", 2], ["max_revive", 1], ["ether", 2], ["max_ether", 1],
+  ["fire_stone", 1],
+];
+
+export interface RandomBattleOptions {
+  /** Seed of both the engine's random source and the random commands. */
+  seed: number;
+  /** The game state to fight in; its party is replaced by a random one. */
+  state: GameState;
+  kind: "wild" | "trainer";
+  /** Calls of `resolveTurn` after which the battle counts as stuck. */
+  maxCalls?: number;
+  /** Called after every call of `resolveTurn`. */
+  afterCall?: (battle: Battle, result: TurnResult, state: GameState) => void;
+}
+
+export interface RandomBattleRun {
+  battle: Battle;
+  calls: number;
+  /** Turns resolved: the calls that raised the turn counter or ended the battle. */
+  turns: number;
+}
+
+type Draw = () => number;
+
+function pick<T>(next: Draw, list: readonly T[]): T {
+  return list[Math.floor(next() * list.length)];
+}
+
+function wholeBetween(next: Draw, low: number, high: number): number {
+  return low + Math.floor(next() * (high - low + 1));
+}
+
+function makeRandomCreature(next: Draw, lowestLevel: number, highestLevel: number): Creature {
+  const species = pick(next, listSpecies());
+  return createCreature({ speciesId: species.id, level: wholeBetween(next, lowestLevel, highestLevel) });
+}
+
+export function makeRandomParty(next: Draw, size: number, lowestLevel = 2, highestLevel = 60): Creature[] {
+  return Array.from({ length: size }, () => makeRandomCreature(next, lowestLevel, highestLevel));
+}
+
+function createRandomBattle(next: Draw, state: GameState, kind: "wild" | "trainer"): Battle {
+  if (kind === "wild") {
+    const type = pick(next, wildTypes);
+    const wild = makeRandomCreature(next, 2, 60);
+    const secondWildVlin = type === "double_wild" ? makeRandomCreature(next, 2, 60) : undefined;
+    const weather = pick(next, ["none", "none", "rain", "sun", "sandstorm", "hail"] as const);
+    return createWildBattle(state.party, wild, { type, weather, isDarkGrass: next() < 0.3, secondWildVlin });
+  }
+  const type = pick(next, trainerTypes);
+  const ids = trainerIdsByType[type] ?? ["leader_" + type];
+  const foes = makeRandomParty(next, wholeBetween(next, 1, 6));
+  return createBattle(type, state.party, foes, "none", { id: pick(next, ids), namePt: "Treinadora Ilda" });
+}
+
+/** Mostly a valid replacement; sometimes a command that the replacement phase must refuse. */
+function chooseReplacement(next: Draw, battle: Battle): BattleAction {
+  const fainted = battle.player.active.findIndex((active) => active.vexlin.currentHp <= 0);
+  const benched = listBenchedLivingIndices(battle.player);
+  if (next() < 0.85 && benched.length > 0) return { type: "switch", side: "player", activeIndex: fainted, partyIndex: pick(next, benched) };
+  return next() < 0.5
+    ? { type: "move", side: "player", activeIndex: 0, moveSlot: 0 }
+    : { type: "switch", side: "player", activeIndex: wholeBetween(next, 0, 2), partyIndex: wholeBetween(next, 0, 6) };
+}
+
+/** Any command the head-up display could send, valid or not. */
+export function chooseRandomCommand(next: Draw, battle: Battle): BattleAction {
+  if (battle.phase === "switching") return chooseReplacement(next, battle);
+  const roll = next();
+  const activeIndex = wholeBetween(next, 0, battle.player.active.length - 1);
+  if (roll < 0.62) return { type: "move", side: "player", activeIndex, moveSlot: wholeBetween(next, -1, 4) };
+  if (roll < 0.74) return { type: "switch", side: "player", activeIndex: wholeBetween(next, 0, 2), partyIndex: wholeBetween(next, 0, 6) };
+  if (roll < 0.92) {
+    const targetPartyIndex = next() < 0.5 ? undefined : wholeBetween(next, 0, 6);
+    return { type: "item", side: "player", itemId: pick(next, triedItems), targetPartyIndex };
+  }
+  return { type: "run", side: "player" };
+}
+
+/** Plays one battle from set-up to its result, placing a caught creature as the controller does. */
+export function playRandomBattle(options: RandomBattleOptions): RandomBattleRun {
+  const next = createSeededSource(options.seed);
+  const previous = setRandomSource(createSeededSource(options.seed ^ 0x9e3779b9));
+  try {
+    const state = options.state;
+    state.party.splice(0, state.party.length, ...makeRandomParty(next, wholeBetween(next, 1, 6)));
+    state.bag = startingBag.map(([itemId, quantity]) => ({ itemId, quantity }));
+    const battle = createRandomBattle(next, state, options.kind);
+    state.inBattle = true;
+    const maxCalls = options.maxCalls ?? 3000;
+    let calls = 0;
+    let turns = 0;
+    while (!isBattleOver(battle) && calls < maxCalls) {
+      const turnBefore = battle.turn;
+      const result = resolveTurn(battle, chooseRandomCommand(next, battle), state);
+      calls += 1;
+      if (battle.turn > turnBefore || isBattleOver(battle)) turns += 1;
+      if (result.caughtVexlin) addToPartyOrBox(state, result.caughtVexlin);
+      options.afterCall?.(battle, result, state);
+    }
+    return { battle, calls, turns };
+  } finally {
+    setRandomSource(previous);
+  }
+}
