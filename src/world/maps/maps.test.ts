@@ -138,6 +138,28 @@ describe("map rows", () => {
   });
 });
 
+describe("encounter tables", () => {
+  const cases: Array<[mapId: string, entries: number, rateSum: number, why: string]> = [
+    ["route_1", 2, 100, "the zone's list alone"],
+    ["somnel", 6, 115, "one extra added to the zone"],
+    ["diredava_forest", 7, 145, "extras already in the zone are skipped, the other two added"],
+    ["summit_road", 7, 110, "two skipped extras, two added"],
+    ["alvane_forest", 22, 107, "no zone: the extras alone"],
+    ["sandreth_town", 0, 0, "a zone without grass"],
+  ];
+  for (const [mapId, entries, rateSum, why] of cases) {
+    it(`${mapId} draws from ${entries} grass entries worth ${rateSum}: ${why}`, () => {
+      const grass = getMap(mapId).encounters!.grass;
+      expect([grass.length, grass.reduce((sum, entry) => sum + entry.rate, 0)]).toEqual([entries, rateSum]);
+    });
+  }
+
+  it("gives the post-game forest its four water entries", () => {
+    const surfing = getMap("alvane_forest").encounters!.surfing;
+    expect(surfing.map((entry) => [entry.speciesId, entry.rate])).toEqual([[129, 40], [183, 30], [298, 20], [270, 10]]);
+  });
+});
+
 describe("warps and doors", () => {
   it("puts every warp on a door and gives every door a purpose", () => {
     expect(allMaps.flatMap(checkDoors)).toEqual([]);
