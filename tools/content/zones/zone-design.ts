@@ -2,7 +2,7 @@
 import type { EncounterSlot, EncounterZone } from "../../../src/data/encounter-zones";
 import { createRng, type Rng } from "../seeded-random";
 import { fitsTypes, placeTypes, waterTypes } from "./zone-places";
-import { landMethods, waterMethods, zonePlans, type EditionPair, type ListPlan, type ZoneMethod, type ZonePlan } from "./zone-plan";
+import { landMethods, waterMethods, zoneMethods, zonePlans, type EditionPair, type LandMethod, type ListPlan, type ZoneMethod, type ZonePlan } from "./zone-plan";
 import { fitsLevels, getWildFit } from "./zone-species";
 import { wildPool } from "./zone-pool";
 import type { TypeKey } from "../../../src/data/types";
@@ -186,63 +186,63 @@ function emptyZone(zoneNumber: number): BuiltZone {
   return { zoneNumber, grass: [], darkGrass: [], rustling: [], surfing: [], fishing: [], ripplingWater: [] };
 }
 
-function planUnits(plan: ZonePlan, method: ZoneMethod, list: ListPlan | undefined): Unit[] {
-  const units: Unit[] = [];
-  for (const id of list?.include ?? []) units.push(singleUnit(plan, method, id));
-  for (const pair of list?.pairs ?? []) units.push(pairUnit(plan, method, pair));
-  return units;
+function landList(plan: ZonePlan, method: ZoneMethod): ListPlan | undefined {
+  return (landMethods as readonly ZoneMethod[]).includes(method) ? plan.land[method as LandMethod] : undefined;
 }
 
-/** Every species a fixed row, a required entry or an edition pair puts in some zone. */
-function plannedSpecies(plans: readonly ZonePlan[]): number[] {
-  const ids: number[] = [];
-  for (const plan of plans) {
-    for (const rows of Object.values(plan.fixed ?? {})) for (const row of rows) ids.push(row[0]);
-    for (const list of Object.values(plan.land)) {
-      ids.push(...(list.include ?? []));
-      for (const pair of list.pairs ?? []) ids.push(...pair);
-    }
-  }
-  return ids;
+function listSpecies(list: ListPlan | undefined): number[] {
+  return [...(list?.include ?? []), ...(list?.pairs ?? []).flat()];
 }
 
-/** The zones in number order; fails when a plan cannot be met or a pool species would be met nowhere. */
-export function designZones(seed = 0x20e5_0108, plans: readonly ZonePlan[] = zonePlans, pool: readonly number[] = wildPool): EncounterZone[] {
-  const rng = createRng(seed);
+function planUnits(plan: ZonePlan, method: ZoneMethod): Unit[] {
+  const list = landList(plan, method);
+  return [
+    ...(list?.include ?? []).map((id) => singleUnit(plan, method, id)),
+    ...(list?.pairs ?? []).map((pair) => pairUnit(plan, method, pair)),
+  ];
+}
+
+/** Every species a fixed row, a required entry or an edition pair puts in the zone. */
+function plannedSpecies(plan: ZonePlan): number[] {
+  const fixedIds = Object.values(plan.fixed ?? {}).flatMap((rows) => rows.map((row) => row[0]));
+  return [...fixedIds, ...landMethods.flatMap((method) => listSpecies(plan.land[method]))];
+}
+
+// The free picks of every list, keyed by zone and method, in the order the lists are laid out.
+function pickFreeSpecies(plans: readonly ZonePlan[], pool: readonly number[], rng: Rng): Map<string, number[]> {
   const requests = plans.flatMap((plan) => [...landRequests(plan), ...waterRequests(plan)]);
   const picker = new SpeciesPicker(pool, requests, rng);
-  for (const id of plannedSpecies(plans)) if (pool.includes(id)) picker.count(id);
-  const zones = plans.map((plan) => emptyZone(plan.zone));
-  const inZone = plans.map((plan) => new Set(plannedSpecies([plan])));
+  const inZone = plans.map((plan) => new Set(plannedSpecies(plan)));
+  for (const ids of inZone) for (const id of ids) if (pool.includes(id)) picker.count(id);
   const picked = new Map<string, number[]>();
   for (const request of requests) {
     const key = `${request.zone}:${request.method}`;
     const already = picked.get(key) ?? [];
-    const id = picker.pick({ ...request, avoid: new Set([...request.avoid, ...already, ...planUnitIds(plans[request.zone], request.method)]) }, inZone[request.zone]);
-    already.push(id);
-    picked.set(key, already);
+    const avoid = new Set([...request.avoid, ...already, ...listSpecies(landList(plans[request.zone], request.method))]);
+    const id = picker.pick({ ...request, avoid }, inZone[request.zone]);
+    picked.set(key, [...already, id]);
     inZone[request.zone].add(id);
   }
   const unused = picker.unused();
   if (unused.length > 0) throw new Error(`Pool species met nowhere: ${unused.join(", ")}.`);
-  for (const plan of plans) {
-    const zone = zones[plan.zone];
-    for (const method of [...landMethods, ...waterMethods]) {
-      const fixed = fixedSlots(plan, method);
-      if (fixed) {
-        zone[method] = fixed;
-        continue;
-      }
-      const units = [
-        ...planUnits(plan, method, (plan.land as Partial<Record<ZoneMethod, ListPlan>>)[method]),
-        ...(picked.get(`${plan.zone}:${method}`) ?? []).map((id) => singleUnit(plan, method, id)),
-      ];
-      if (units.length > 0) zone[method] = rateUnits(rng, units);
-    }
-  }
-  return zones;
+  return picked;
 }
 
-function planUnitIds(plan: ZonePlan, method: ZoneMethod): number[] {
-  return planUnits(plan, method, (plan.land as Partial<Record<ZoneMethod, ListPlan>>)[method]).flatMap((unit) => unit.speciesIds);
+/** The zones in number order; fails when a plan cannot be met or a pool species would be met nowhere. */
+export function designZones(seed = 0x20e5_0108, plans: readonly ZonePlan[] = zonePlans, pool: readonly number[] = wildPool): EncounterZone[] {
+  plans.forEach((plan, position) => {
+    if (plan.zone !== position) throw new Error(`Zone plan at ${position} is for zone ${plan.zone}.`);
+  });
+  const rng = createRng(seed);
+  const picked = pickFreeSpecies(plans, pool, rng);
+  return plans.map((plan) => {
+    const zone = emptyZone(plan.zone);
+    for (const method of zoneMethods) {
+      const fixed = fixedSlots(plan, method);
+      const units = [...planUnits(plan, method), ...(picked.get(`${plan.zone}:${method}`) ?? []).map((id) => singleUnit(plan, method, id))];
+      if (fixed) zone[method] = fixed;
+      else if (units.length > 0) zone[method] = rateUnits(rng, units);
+    }
+    return zone;
+  });
 }
