@@ -24,6 +24,7 @@ describe("zone generator", () => {
   const failures: Array<[why: string, plans: ZonePlan[], pool: number[], message: string]> = [
     ["a list that no pool species fits", [plan({ place: "snow" })], [540, 543], "No species fits zone 0 grass."],
     ["a pool species that fits no list", [plan({})], [540, 543, 550], "Pool species met nowhere: 550."],
+    ["a pair of two first-edition species", [plan({ land: { grass: { both: 1, pairs: [[14, 15]] } } })], [540], "Zone 0 pairs 14 with 15, which are not one species of each edition."],
     ["an edition pair above its levels", [plan({ land: { grass: { both: 1, pairs: [[14, 11]] } }, low: 40, high: 42 })], [542], "Species 14 and 11 cannot be met between levels 40 and 42."],
   ];
   for (const [why, plans, pool, message] of failures) {

@@ -83,10 +83,17 @@ function pickLevels(rng: Rng, band: Band): [number, number] {
   return [min, Math.min(Math.max(a, b), min + 4)];
 }
 
-function requestTypes(plan: ZonePlan, method: ZoneMethod): readonly TypeKey[] {
-  if ((waterMethods as readonly string[]).includes(method)) return waterTypes;
+function landTypes(plan: ZonePlan): readonly TypeKey[] {
   if (!plan.place) throw new Error(`Zone ${plan.zone} has land lists but no place.`);
   return placeTypes[plan.place];
+}
+
+// Each pair puts a first-edition species beside a second-edition one, or the two fighters either way round.
+function checkPair(zone: number, [first, second]: EditionPair): void {
+  const fitsSide = (id: number, side: readonly number[]) => side.includes(id) || swappingFighters.includes(id);
+  if (!fitsSide(first, corvaneOnly) || !fitsSide(second, alvaneOnly) || first === second) {
+    throw new Error(`Zone ${zone} pairs ${first} with ${second}, which are not one species of each edition.`);
+  }
 }
 
 function fitsRequest(id: number, request: SlotRequest): boolean {
@@ -139,7 +146,7 @@ function landRequests(plan: ZonePlan): SlotRequest[] {
     if (!list || plan.fixed?.[method]) continue;
     const free = list.both - (list.include?.length ?? 0);
     const avoid = new Set<number>(method === "grass" ? plan.avoidGrass ?? [] : []);
-    for (let i = 0; i < free; i++) requests.push({ zone: plan.zone, method, band: methodBand(plan, method), types: requestTypes(plan, method), avoid });
+    for (let i = 0; i < free; i++) requests.push({ zone: plan.zone, method, band: methodBand(plan, method), types: landTypes(plan), avoid });
   }
   return requests;
 }
@@ -156,6 +163,7 @@ function waterRequests(plan: ZonePlan): SlotRequest[] {
 }
 
 function pairUnit(plan: ZonePlan, method: ZoneMethod, pair: EditionPair): Unit {
+  checkPair(plan.zone, pair);
   return { speciesIds: pair, versions: ["corvane", "alvane"], band: sharedBand(methodBand(plan, method), pair) };
 }
 

@@ -55,7 +55,8 @@ const fightersSwapped: EditionPair = [539, 538];
 
 type Row = readonly [zone: number, place: LandPlace | null, low: number, high: number, grass: number, darkGrass: number, rustling: number, water?: readonly [number, number, number]];
 
-// Zones in number order. Maps name 1, 6, 7, 9, 40, 41, 44, 51, 52, 53, 70, 71, 73, 75, 77 to 81 and 89; the others
+// Zones in number order: place, levels, the entries of each land list met in both editions, and the sizes of the
+// surfing, fishing and rippling-water lists. Maps name 1, 6, 7, 9, 40, 41, 44, 51, 52, 53, 70, 71, 73, 75, 77 to 81 and 89; the others
 // are the wild places between them, and their levels follow the stretch of the story they stand beside.
 const rows: readonly Row[] = [
   [0, null, 5, 15, 0, 0, 0, [1, 2, 1]],
@@ -211,6 +212,8 @@ const fixed: Readonly<Record<number, Partial<Record<ZoneMethod, readonly FixedRo
   81: { grass: [[524, 10, 13, 50], [527, 10, 13, 50]] },
 };
 
+// Summit road and the chasm meet these species through their zones, so the maps' own extras for them are skipped;
+// the avoided ones are those the maps add themselves.
 const includes: Readonly<Record<number, readonly number[]>> = { 53: [632, 633], 70: [375] };
 const avoids: Readonly<Record<number, readonly number[]>> = { 51: [621, 634], 53: [627, 629], 70: [583] };
 
