@@ -73,16 +73,15 @@ const specialPlans: readonly SpecialPlan[] = [
 /** Of the free records' members, how many hold an item: flags 2 and flags 3. */
 const freeHolders: Readonly<Record<number, number>> = { 2: 31, 3: 12 };
 
-const onsets = ["b", "br", "c", "d", "dr", "f", "g", "gr", "h", "j", "k", "l", "m", "n", "p", "r", "s", "st", "t", "tr", "v", "w", "z", "th", "sh"];
-const vowels = ["a", "e", "i", "o", "u", "a", "e", "ia", "ei", "ou"];
-const codas = ["", "", "", "n", "r", "l", "s", "m", "rn", "th", "x"];
+// Names are built from invented halves, so no trainer borrows a name from anywhere else.
+const nameStarts = [
+  "Al", "Bren", "Cal", "Dar", "El", "Fen", "Gar", "Hal", "Ira", "Jor", "Kel", "Lor", "Mar", "Nel", "Or", "Per", "Quil", "Ros",
+  "Sel", "Tam", "Ul", "Val", "Wen", "Yor", "Zel", "Bel", "Cor", "Dun", "Est", "Fal", "Gil", "Hes", "Mir", "Tor",
+];
+const nameEnds = ["a", "an", "en", "el", "ia", "ic", "is", "on", "or", "wyn", "ric", "da", "ra", "ley", "by", "ton", "mer", "ina", "ius"];
 
 function makeName(rng: Rng): string {
-  const syllables = 2 + (rng.chance(0.25) ? 1 : 0);
-  let name = "";
-  for (let i = 0; i < syllables; i++) name += (i === 0 || rng.chance(0.8) ? rng.pick(onsets) : "") + rng.pick(vowels);
-  name += rng.pick(codas);
-  return name[0].toUpperCase() + name.slice(1);
+  return rng.pick(nameStarts) + rng.pick(nameEnds);
 }
 
 function expand<T>(counts: ReadonlyArray<readonly [T, number]>): T[] {
