@@ -298,6 +298,12 @@ describe("parties that fit the story", () => {
     }
   });
 
+  it("the organisation's grunts keep to its dark and poison style", () => {
+    for (const id of trainerIds.filter((candidate) => candidate.startsWith("velkor_"))) {
+      for (const member of trainer(id).party) expect(typesOf(member).some((type) => type === "dark" || type === "poison"), id).toBe(true);
+    }
+  });
+
   it("no trainer party fields the same species twice", () => {
     for (const id of trainerIds) {
       const species = trainer(id).party.map((member) => member.speciesId);
