@@ -95,7 +95,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
   // The two childhood friends, from the home town to the post-game.
   ["ilvena_brisel", stored(59, "Ilvena", "Ilvena",
     "Também acabaste de receber o teu primeiro Vexlin? Vamos ver qual dos dois é mais fixe!",
-    "Uau, que combate! Perdi, mas diverti-me imenso. Vamos os dois correr Miraveth inteira!")],
+    "Uau, que combate! Perdi, mas diverti-me imenso. Vamos correr Miraveth de ponta a ponta!")],
   ["tavin_brisel", stored(53, "Tavin", "Tavin",
     "Li tudo sobre combates antes de escolher o meu Vexlin. A teoria diz que ganho eu. Vamos testá-la.",
     "Interessante... A teoria falhou algures. Vou rever as minhas notas.")],
@@ -134,7 +134,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
     "Daqui de cima a cidade parece um brinquedo. Mostra-me se os teus Vexlin são amigos ou ferramentas.",
     "Lutam por ti de livre vontade... A minha resposta já não é tão clara como antes.")],
   ["iskar_voltrane", stored(218, "Iskar", "Iskar",
-    "Mandei os sábios embora, mas de ti não me afasto. Uma vez mais, mostra-me a tua força.",
+    "Mandei as sombras embora, mas de ti não me afasto. Uma vez mais, mostra-me a tua força.",
     "A tua força não nasce do medo, nasce de outra coisa. Voltaremos a ver-nos na torre.")],
   ["iskar_final", stored(587, "Iskar", "Iskar",
     "Este é o meu castelo e este é o meu dragão. Aqui decidimos o futuro dos Vexlin!",
