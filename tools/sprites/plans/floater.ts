@@ -87,13 +87,16 @@ function crystal(b: ModelBuilder, d: Design, look: FaceLook): void {
   const w = h * g.range(0.28, 0.36);
   const sides = 1 + Math.round(grow * 2);
   const slots = chooseFeatureSlots(d);
+  // Side crystals lean out from low on the main one; the main crystal is a prism with a pointed top.
+  const tilt = g.range(0.15, 0.35);
   for (let i = 0; i < sides; i++) {
     const s = i % 2 ? 1 : -1;
-    b.poly(crystalPoints(s * w * 0.9, h * (0.35 + 0.15 * i), Math.PI / 2 - s * (0.5 + 0.15 * i), h * 0.55, w * 0.45), -0.3 - i * 0.01, i % 2 ? "accent" : "el1", { side: s });
+    b.poly(crystalPoints(s * w * 0.55, h * (0.18 + 0.1 * i), Math.PI / 2 - s * (tilt + 0.2 * Math.floor(i / 2)), h * (0.66 - 0.12 * Math.floor(i / 2)), w * 0.4), -0.3 - i * 0.01, i % 2 ? "accent" : "el1", { side: s });
   }
-  b.poly([[0, 0], [w, h * 0.3], [w * 0.85, h * 0.8], [0, h], [-w * 0.85, h * 0.8], [-w, h * 0.3]], 0, "body", { tag: "gem" });
-  b.poly([[0, h * 0.05], [w * 0.35, h * 0.35], [w * 0.3, h * 0.75], [0, h * 0.92]], 0, "body2", { clip: "gem", line: false });
-  b.poly([[-w * 0.55, h * 0.7], [-w * 0.3, h * 0.82], [-w * 0.45, h * 0.55]], 0, "white", { clip: "gem", line: false, shade: "flat", view: "front" });
+  const shoulder = g.range(0.62, 0.78);
+  b.poly([[0, 0], [w, h * 0.2], [w, h * shoulder], [0, h], [-w, h * shoulder], [-w, h * 0.2]], 0, "body", { tag: "gem" });
+  b.poly([[0, h * 0.02], [w * 0.45, h * 0.22], [w * 0.45, h * shoulder * 0.95], [0, h * 0.9]], 0, "body2", { clip: "gem", line: false });
+  b.poly([[-w * 0.75, h * 0.62], [-w * 0.45, h * 0.7], [-w * 0.6, h * 0.45]], 0, "white", { clip: "gem", line: false, shade: "flat", view: "front" });
   if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: h * 0.95, size: w * 0.7, z: -0.1, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   addFace(b, d, { ...look, eye: g.chance(0.5) ? "glow" : look.eye }, { x: 0, y: h * 0.58, eyeR: w * 0.2, spacing: w * 0.85, turn: 0, mouthY: h * 0.42, mouthW: w * 0.2 });
 }
