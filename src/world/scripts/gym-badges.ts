@@ -44,7 +44,7 @@ const vennet: GymBadge = { eventId: "vennet_badge", badgeId: "trio", itemIds: ["
 const vennetBadge: EventScript = () => [
   makeGrassLeaderLine("Que batalha! Os três irmãos de Vennet viram tudo, e estamos os três de acordo."),
   makeFireLeaderLine("Mandamos sempre o irmão que leva vantagem sobre o teu Vexlin... e mesmo assim ganhaste. Isso diz muito de ti!"),
-  makeWaterLeaderLine(`Por isso, o ${badgeName(vennet.badgeId)} é teu. Leva também esta MT, com um golpe que dá ânimo a toda a equipa.`, {
+  makeWaterLeaderLine(`Aqui tens o ${badgeName(vennet.badgeId)}, com o respeito dos três. Leva também esta MT, com um golpe que dá ânimo a toda a equipa.`, {
     result: badgeEffect(vennet),
   }),
   makeGrassLeaderLine("A seguir vem a Cidade de Pellamar. Dizem que a Teodra, a líder de lá, não perdoa erros de principiante!"),
@@ -56,7 +56,7 @@ export const gymBadgeScripts: ScriptTable = {
     { eventId: "pellamar_badge", badgeId: "basic", itemIds: ["tm67_avenge"] },
     makeNormalLeaderLine,
     (badge) => [
-      "Ganhaste com as coisas simples bem feitas. É isso que eu ensino aqui: o básico, mas sólido.",
+      "As coisas simples bem feitas vencem sempre. É isso que eu ensino aqui, e tu aprendeste depressa.",
       `Este é o ${badge}. E fica com esta MT: ensina um golpe que devolve com juros cada pancada que o teu Vexlin leve.`,
       "Enquanto lutávamos chegou uma notícia terrível: roubaram uma relíquia do museu! Os ladrões fugiram para a Floresta de Diredava.",
     ],
@@ -83,7 +83,7 @@ export const gymBadgeScripts: ScriptTable = {
     { eventId: "yorvesk_badge", badgeId: "quake", itemIds: ["tm78_earth_stomp"] },
     makeGroundLeaderLine,
     (badge) => [
-      "A terra tremeu, mas tu ficaste de pé. Poucos aguentam os meus Vexlin assim.",
+      "Há muito tempo que ninguém aguentava os meus Vexlin assim. Tens os pés bem assentes na terra.",
       `Toma, o ${badge}. E esta MT, com uma pisada que faz estremecer o chão.`,
       "Obrigado pela ajuda no armazém. Dizem que há luzes estranhas na Gruta Voltrane; se fores para Zephrin, vai com cuidado.",
     ],
@@ -101,7 +101,7 @@ export const gymBadgeScripts: ScriptTable = {
     { eventId: "cryvale_badge", badgeId: "freeze", itemIds: ["tm79_rime_breath"] },
     makeIceLeaderLine,
     (badge) => [
-      "O teu fogo interior derreteu o meu gelo. Há muito tempo que isso não me acontecia.",
+      "Lutaste a sangue-frio, como se o gelo de Cryvale fosse teu. Impressionante.",
       `Leva o ${badge} e esta MT, com um sopro de escarcha que gela até a respiração.`,
       "Vi o Iskar subir para a Torre Wyrmcoil. Dizem que é lá que acordam os dragões da lenda. Se vais atrás dele, agasalha-te bem.",
     ],

@@ -81,7 +81,7 @@ function castleIskarDefeated(state: GameState): DialogueLine[] {
 
 function castleVorgathDefeated(state: GameState): DialogueLine[] {
   return [
-    makeVillainLeaderLine("Impossível... Tudo o que construí, desfeito por uma criança com meia dúzia de palavras bonitas!"),
+    makeVillainLeaderLine("Impossível... Uma criança com meia dúzia de palavras bonitas, e tudo o que construí vem abaixo!"),
     makeVillainLeaderLine("Isto não acaba aqui. A Equipa Velkor há de erguer-se outra vez, ouviste?"),
     makeNarratorLine("Vorgath cai de joelhos no chão frio do salão."),
     makeKingLine("Usaste a minha ideia de liberdade para te servires dela. Os Vexlin nunca foram teus, Vorgath."),
@@ -114,7 +114,7 @@ export const leagueAndCastleScripts: ScriptTable = {
   council_kordan: victoryPair(
     makeFightingEliteLine,
     "council_kordan",
-    "Que golpes! O teu espírito de luta é mais duro do que os meus punhos.",
+    "O teu espírito de luta é mais duro do que os meus punhos. Isso, respeito.",
     "A Veyla, o Dravik e a Lunelle continuam nos seus salões. Mostra-lhes essa garra!",
   ),
   council_dravik: victoryPair(
@@ -126,7 +126,7 @@ export const leagueAndCastleScripts: ScriptTable = {
   council_lunelle: victoryPair(
     makePsychicEliteLine,
     "council_lunelle",
-    "Vi muitos futuros para esta batalha. Em quase todos, ganhavas tu.",
+    "Agora percebo: os futuros em que eu ganhava nunca foram os teus.",
     "Um conselho antes de partires: no castelo, não lutes só com a força. Ouve o que os teus Vexlin sentem.",
   ),
   castle_sages_standoff: castleSagesStandoff,

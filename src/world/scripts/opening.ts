@@ -135,7 +135,7 @@ function pellamarIskar(): DialogueLine[] {
     makeNarratorLine("Diante do Museu de Pellamar, um jovem observa em silêncio as estátuas de dragões que guardam a entrada."),
     makeKingLine("Há muito tempo, um único dragão velava por Miraveth. Um dia dividiu-se em dois: um procurava a verdade, o outro os ideais."),
     makeKingLine("Lá dentro guardam uma relíquia desses dragões. A Equipa Velkor quer deitar-lhe a mão, e não é para a pôr numa vitrina."),
-    makeKingLine("Um dia vais ter de escolher entre a verdade e os ideais. Pensa bem, porque eu já escolhi o meu caminho.", {
+    makeKingLine("Quando chegar a tua vez de escolher entre a verdade e os ideais, não fujas da escolha. Eu já escolhi o meu caminho.", {
       result: setEvent("pellamar_iskar"),
     }),
   ];

@@ -71,7 +71,7 @@ const sageScripts: ScriptTable = {
   sage_6: victoryPair(
     makeElderSageLine,
     "sage_6",
-    "Sou o Tuskal, o mais velho dos sábios. Vi a Equipa Velkor nascer e hoje vejo-a acabar.",
+    "Eu, Tuskal, o mais velho dos sábios, vi a Equipa Velkor nascer. Hoje vejo-a acabar.",
     "Quando os seis sábios estiverem vencidos, o caminho para o coração da Cidade Corvane fica livre. Vai ver o que lá se esconde.",
   ),
 };
@@ -158,12 +158,12 @@ const greatTrainerScripts: ScriptTable = {
     makeChampionLine,
     "harrowen_defeated",
     "Finalmente, uma derrota de que me posso orgulhar. Mereceste cada golpe desta vitória.",
-    "A Liga fica em boas mãos contigo por perto. Volta sempre que quiseres uma batalha a sério.",
+    "Volta sempre que quiseres uma batalha a sério. A Liga e eu vamos estar à tua espera.",
   ),
   tadrel_defeated: victoryPair(
     makeHiddenTrainerLine,
     "tadrel_defeated",
-    "Há anos que ninguém me encontrava, e muito menos me vencia. Tens talento.",
+    "Encontraste-me, e ainda por cima ganhaste. Tens faro e talento.",
     "Segue o teu caminho sem pressa. Os melhores treinadores nunca deixam de aprender.",
   ),
 };

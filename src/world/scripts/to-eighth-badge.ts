@@ -186,8 +186,8 @@ function kestrowLegendTalk(state: GameState): DialogueLine[] {
 
 function kestrowSabrelDone(): DialogueLine[] {
   return [
-    makeDragonGirlLine("Perdi... Mas não penses que acabou: o Halbren ainda não disse a última palavra."),
-    makeDragonGirlLine("Os meus dragões gostaram de ti, e eles não gostam de quase ninguém. Vai ter com ele."),
+    makeDragonGirlLine("Não penses que isto acabou: o Halbren ainda não disse a última palavra."),
+    makeDragonGirlLine("Os meus dragões gostaram de ti, e eles não gostam de quase ninguém. Em Kestrow, isso conta muito."),
     makeNarratorLine("A Sabrel faz-te um aceno e segue para a saída do ginásio, com o seu dragão ao lado.", {
       result: setEvent("kestrow_sabrel_done"),
     }),
