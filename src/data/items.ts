@@ -93,6 +93,11 @@ const stones: ReadonlyArray<readonly [id: string, namePt: string, lead: string, 
   ["dawn_stone", "Pedra de Opala", "Uma opala com as cores da madrugada.", 3000, 109],
 ];
 
+/** Each evolution stone's item id and the number that names it in the species' evolution entries. */
+export const stoneNumbersByItem: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(stones.map(([id, , , , stoneNumber]) => [id, stoneNumber])),
+);
+
 const keyItems: ReadonlyArray<readonly [id: string, namePt: string, descriptionPt: string]> = [
   ["running_shoes", "Ténis de Corrida", "Presente da tua mãe para correres pelos caminhos da região."],
   ["vexolog", "Vexolog", "O catálogo da Prof.ª Sorvel, que regista cada criatura que vês e capturas."],

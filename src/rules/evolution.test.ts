@@ -1,9 +1,11 @@
 // Tests of the evolution conditions, the item lookup and the change of species.
 import { beforeAll, describe, expect, it } from "vitest";
+import { findItem } from "../data/items";
 import { getSpecies } from "../data/registry";
+import { speciesTable } from "../data/species";
 import { calculateStats, type Creature } from "./creature";
 import { installFixtureData, makeCreature } from "./creature-test-fixtures";
-import { evolveCreature, findItemEvolutionTarget, meetsEvolutionCondition } from "./evolution";
+import { evolutionStoneNumbers, evolveCreature, findItemEvolutionTarget, meetsEvolutionCondition } from "./evolution";
 
 beforeAll(installFixtureData);
 
@@ -36,6 +38,18 @@ describe("meetsEvolutionCondition", () => {
       expect(meetsEvolutionCondition(at(overrides), method, param)).toBe(holds);
     });
   }
+});
+
+describe("evolutionStoneNumbers", () => {
+  it("names by item exactly the stone numbers that the species data use, each stone a field item", () => {
+    const stoneCodes = [8, 17, 18];
+    const used = Object.values(speciesTable).flatMap((species) =>
+      species.evolutions.filter((entry) => stoneCodes.includes(entry.method)).map((entry) => entry.param),
+    );
+    expect(new Set(Object.values(evolutionStoneNumbers))).toEqual(new Set(used));
+    expect(Object.values(evolutionStoneNumbers)).toHaveLength(9);
+    for (const itemId of Object.keys(evolutionStoneNumbers)) expect(findItem(itemId)?.usableInField, itemId).toBe(true);
+  });
 });
 
 describe("findItemEvolutionTarget", () => {

@@ -1,20 +1,13 @@
 // Evolution: the level-up conditions, the item lookup and the change of species.
+import { stoneNumbersByItem } from "../data/items";
 import { getSpecies } from "../data/registry";
 import { computeExperienceForLevel } from "./experience";
 import { recalculateStats, type Creature } from "./creature";
 
-/** The number by which the species data name each evolution stone. */
-export const evolutionStoneNumbers: Readonly<Record<string, number>> = Object.freeze({
-  sun_stone: 80,
-  moon_stone: 81,
-  fire_stone: 82,
-  thunder_stone: 83,
-  water_stone: 84,
-  leaf_stone: 85,
-  shiny_stone: 107,
-  dusk_stone: 108,
-  dawn_stone: 109,
-});
+/** The number by which the species data name each evolution stone, in ascending number order. */
+export const evolutionStoneNumbers: Readonly<Record<string, number>> = Object.freeze(
+  Object.fromEntries(Object.entries(stoneNumbersByItem).sort(([, a], [, b]) => a - b)),
+);
 
 /** Method codes that the link cable triggers, whatever their param. */
 const linkCableMethods: readonly number[] = [5, 6, 7];
