@@ -7,6 +7,7 @@ import {
   applyStoryEffect,
   cloneHealedCreature,
   getGiftDisplayName,
+  giftSpeciesNames,
   holdBackForBattle,
   subtractFromBag,
   type CreatureFactory,
@@ -254,12 +255,18 @@ describe("getGiftDisplayName", () => {
     expect(getGiftDisplayName(517, "")).toBe("");
   });
 
-  it("names a gift species by the species table, and any other species by its number", () => {
+  it("names the sixteen gift species from the species table, whatever the registry holds", () => {
+    // A registry that lacks the gifts or names them otherwise does not change the fixed names.
     const row = (id: number, nameEn: string) => ({ id, nameEn, evolutions: [] }) as unknown as Species;
-    installGameData({ species: [row(517, "Somnilo"), row(12, "Outro")], moves: [] });
-    expect(getGiftDisplayName(517)).toBe("Somnilo");
-    expect(getGiftDisplayName(12)).toBe("Vexlin nº 12");
-    expect(getGiftDisplayName(646)).toBe("Vexlin nº 646");
+    installGameData({ species: [row(517, "Outro nome"), row(12, "Outro")], moves: [] });
+    expect(giftSpeciesNames.size).toBe(16);
+    const cases: Array<[speciesId: number, name: string, why: string]> = [
+      [517, "Dremlet", "the dream creature"],
+      [643, "Solvyrn", "the truth dragon"],
+      [646, "Glacyrn", "the ice dragon, missing from the installed registry"],
+      [12, "Vexlin nº 12", "a species outside the gifts is named by its number"],
+    ];
+    for (const [speciesId, name, why] of cases) expect(getGiftDisplayName(speciesId), why).toBe(name);
   });
 });
 

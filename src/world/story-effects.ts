@@ -1,7 +1,7 @@
 // Story effects: the one record by which the story changes the game, and how it is applied.
 import { badgeList } from "../data/badges";
 import { findItem } from "../data/items";
-import { findSpecies } from "../data/registry";
+import { speciesTable } from "../data/species";
 import type { Creature } from "../rules/creature";
 import type { BagEntry, GameState, StoryFlags } from "../save/game-state";
 
@@ -62,7 +62,14 @@ const boxCapacity = 30;
 
 /** The species whose gift message names them without a nickname. */
 export const giftSpeciesIds: readonly number[] = [495, 498, 501, 517, 564, 566, 637, 638, 639, 640, 641, 642, 645, 643, 644, 646];
-const giftSpecies: ReadonlySet<number> = new Set(giftSpeciesIds);
+
+/** The gift species' display names, fixed at load from the species table. */
+export const giftSpeciesNames: ReadonlyMap<number, string> = new Map(
+  giftSpeciesIds.flatMap((id) => {
+    const row = Object.hasOwn(speciesTable, id) ? speciesTable[id] : undefined;
+    return row ? [[id, row.nameEn] as const] : [];
+  }),
+);
 
 const sageEvents = ["sage_1", "sage_2", "sage_3", "sage_4", "sage_5", "sage_6"] as const;
 
@@ -71,8 +78,7 @@ const badgeNames: ReadonlyMap<string, string> = new Map(badgeList.map((badge) =>
 /** The name a gift is announced by: its nickname (even empty), its species' name, or its number. */
 export function getGiftDisplayName(speciesId: number, nickname?: string): string {
   if (nickname !== undefined) return nickname;
-  const species = giftSpecies.has(speciesId) ? findSpecies(speciesId) : undefined;
-  return species?.namePt ?? species?.nameEn ?? `Vexlin nº ${speciesId}`;
+  return giftSpeciesNames.get(speciesId) ?? `Vexlin nº ${speciesId}`;
 }
 
 /** A new bag: the old entries copied, each given amount added to its item's first entry or appended. */
