@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { findItem } from "../data/items";
 import { speciesRecords } from "../data/registry";
 import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../rules/battle/battle";
 import { createWildBattle } from "../rules/battle/battle-setup";
@@ -244,7 +245,8 @@ class StoryPlayer {
     const flags = this.state.storyFlags;
     this.state = { ...this.state, storyFlags: { ...flags, collectedItems: { ...flags.collectedItems, [item.id]: true } } };
     this.apply({ giveItems: [{ itemId: item.itemId, quantity: item.quantity }] });
-    this.converse([makeNarratorLine(`Encontraste ${item.quantity} × fóssil!`), ...buildFossilRevivalLines(this.state)]);
+    const found = `Encontraste ${item.quantity} × ${findItem(item.itemId)?.namePt}!`;
+    this.converse([makeNarratorLine(found), ...buildFossilRevivalLines(this.state)]);
   }
 
   /** The continue button of the credits: the script's effects without its lines, the post-game, a rest at home. */

@@ -60,7 +60,7 @@ function castleDragonCaught(state: GameState): DialogueLine[] {
   const dragon = speciesName(speciesId);
   return [
     makeNarratorLine("No salão do trono, a pedra que a Teodra te deu começa a brilhar. O ar enche-se de eletricidade."),
-    makeKingLine(`${state.playerName}... A tua pedra chama o ${dragon}. Só tu o podes despertar; a mais ninguém ele responde.`),
+    makeKingLine(`${state.playerName}... A tua pedra chama o ${dragon}. Só tu o podes despertar: não responde a mais ninguém.`),
     makeNarratorLine(`O ${dragon} desce do alto do salão, envolto em luz, e fixa em ti os seus olhos antigos.`, {
       result: {
         startWildBattle: { speciesId, level: castleDragonLevel, isLegendary: true, eventOnCatch: "castle_dragon_caught" },

@@ -41,12 +41,12 @@ const sageScripts: ScriptTable = {
   sage_1: victoryPair(
     makeWarehouseSageLine,
     "sage_1",
-    "Sou o Ossmir, o sábio do Armazém Frigorífico. Vim buscar o Krendle e encontro-o vencido... Talvez seja melhor assim.",
+    "Sou o Ossmir, o sábio do Armazém Frigorífico. Vim buscar o Krendle e encontrei-o vencido... Talvez seja melhor assim.",
     "Não sou o único a duvidar do que fizemos. Há outros sábios que pensam o mesmo; encontra-os antes que o medo os faça fugir.",
   ),
   sage_2: (state) => [
     makeDesertSageLine("Sou o Hurnal, o sábio da ruína do deserto. As areias avisaram-me de que virias, e não mentiram."),
-    makeDesertSageLine(`${state.playerName}, os outros sábios espalharam-se para leste. Se os procuras, segue as terras que se abriram depois da Liga.`, {
+    makeDesertSageLine(`${state.playerName}, os outros sábios espalharam-se para leste. Se os procuras, começa pelas terras que se abriram depois da Liga.`, {
       result: setEvent("sage_2"),
     }),
   ],
@@ -54,7 +54,7 @@ const sageScripts: ScriptTable = {
     makeBridgeSageLine,
     "sage_3",
     "Sou o Ochrel, o sábio da ponte. Vim a correr quando soube que o Ossmir estava em apuros, mas tu chegaste primeiro.",
-    "Se encontrares o Krendle, o sábio das ruínas dos sonhos, diz-lhe que a Equipa Velkor acabou. Ele ainda não o quer acreditar.",
+    "Se encontrares o Krendle, o sábio das ruínas dos sonhos, diz-lhe que a Equipa Velkor acabou. Ele ainda não quer acreditar.",
   ),
   sage_4: victoryPair(
     makeRuinsSageLine,

@@ -34,7 +34,7 @@ function lumevoFerrisWheel(): DialogueLine[] {
         {
           key: "lumevo_tools",
           textPt: "São ferramentas para ganhar.",
-          replyPt: "Ao menos dizes o que pensas. É precisamente isso que eu quero acabar.",
+          replyPt: "Ao menos dizes o que pensas. É precisamente com isso que eu quero acabar.",
           result: { recordNChoice: 2 },
         },
       ],
@@ -119,7 +119,7 @@ function wyrmcoilChoice(state: GameState): DialogueLine[] {
   return [
     makeNarratorLine("No topo da Torre Wyrmcoil, o vento uiva entre as pedras. Iskar espera por ti, de costas, a olhar o céu."),
     makeKingLine(`${state.playerName}. Miraveth tem duas vozes, a verdade e os ideais, e ninguém consegue segurar as duas ao mesmo tempo.`),
-    makeKingLine("As respostas que me deste pelo caminho mostraram-me quem és. Agora só falta dizeres em voz alta."),
+    makeKingLine("As respostas que me deste pelo caminho mostraram-me quem és. Agora só falta dizê-lo em voz alta."),
     ...askChoice(
       makeKingLine,
       "wyrmcoil_ask",
