@@ -1,12 +1,14 @@
-// Turn resolution over random complete battles (wild and trainer): turns per second and one turn as a share of a frame.
+// Turn resolution over random complete battles (wild, made-up trainers and the roster's): turns per second and one turn as a share of a frame.
 import { moveRecords } from "../src/data/move-records";
 import { installGameData, speciesRecords } from "../src/data/registry";
 import { playRandomBattle } from "../src/rules/battle/random-battles";
 import { createNewGameState } from "../src/save/game-state";
+import { trainersById } from "../src/world/trainers";
 import { measureMs, shareOf } from "./measure";
 
 const frameMs = 16.7;
 const battlesPerKind = 100;
+const trainers = Object.values(trainersById);
 
 /** Plays the same seeded battles every time; gives the calls of `resolveTurn` and the turns they resolved. */
 function playBattles(): { calls: number; turns: number } {
@@ -14,7 +16,7 @@ function playBattles(): { calls: number; turns: number } {
   let turns = 0;
   for (let seed = 1; seed <= battlesPerKind; seed += 1) {
     for (const kind of ["wild", "trainer"] as const) {
-      const run = playRandomBattle({ seed, state: createNewGameState("Banco"), kind });
+      const run = playRandomBattle({ seed, state: createNewGameState("Banco"), kind, trainers });
       calls += run.calls;
       turns += run.turns;
     }

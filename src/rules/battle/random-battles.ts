@@ -1,13 +1,15 @@
 // Complete battles with random parties and random commands from a seeded source, for the soak test and the benchmark.
 import { listSpecies } from "../../data/registry";
+import type { TrainerMember } from "../../data/stored-trainers";
 import type { GameState } from "../../save/game-state";
 import { createCreature, type Creature } from "../creature";
 import { addToPartyOrBox } from "../party";
 import { setRandomSource } from "../random";
 import type { Battle, BattleAction, BattleType } from "./battle";
 import { isBattleOver } from "./battle";
-import { createBattle, createWildBattle } from "./battle-setup";
+import { createWildBattle } from "./battle-setup";
 import { listBenchedLivingIndices } from "./opponent-choice";
+import { createTrainerBattle, type TrainerBattleRecord } from "./trainer-battle";
 import type { TurnResult } from "./turn";
 import { resolveTurn } from "./turn";
 
@@ -24,11 +26,13 @@ export function createSeededSource(seed: number): () => number {
 }
 
 const wildTypes: readonly BattleType[] = ["wild", "wild", "wild", "legendary", "double_wild"];
-const trainerTypes: readonly BattleType[] = ["trainer", "trainer", "gym", "council", "champion", "boss", "double_trainer"];
-const trainerIdsByType: Readonly<Partial<Record<BattleType, readonly string[]>>> = {
-  trainer: ["ranger_tomas", "iskar_loddrin", "velkor_grunt_1"],
-  double_trainer: ["twins_ana_rui", "iskar_double"],
-};
+/** Undefined lets the trainer's class decide, as the set-up does when no type is passed. */
+const trainerTypes: ReadonlyArray<BattleType | undefined> = [
+  undefined, "trainer", "trainer", "gym", "council", "champion", "boss", "double_trainer",
+];
+/** Plain, gym, council, champion and boss classes. */
+const trainerClassIds: readonly number[] = [1, 1, 10, 11, 12, 17];
+const madeUpTrainerIds: readonly string[] = ["ranger_tomas", "iskar_loddrin", "velkor_grunt_1", "twins_ana_rui_rematch"];
 /** Bag items the random player tries, with ids that are refused (a stone, a key item, a made-up id). */
 const triedItems: readonly string[] = [
   "vexo_ball", "keen_ball", "apex_ball", "gloam_ball", "swift_ball", "tide_ball", "patient_ball", "crown_ball",
@@ -48,6 +52,8 @@ export interface RandomBattleOptions {
   /** The game state to fight in; its party is replaced by a random one. */
   state: GameState;
   kind: "wild" | "trainer";
+  /** Trainers to fight now and then, besides made-up ones. */
+  trainers?: readonly TrainerBattleRecord[];
   /** Calls of `resolveTurn` after which the battle counts as stuck. */
   maxCalls?: number;
   /** Called after every call of `resolveTurn`. */
@@ -80,7 +86,23 @@ export function makeRandomParty(next: Draw, size: number, lowestLevel = 2, highe
   return Array.from({ length: size }, () => makeRandomCreature(next, lowestLevel, highestLevel));
 }
 
-function createRandomBattle(next: Draw, state: GameState, kind: "wild" | "trainer"): Battle {
+function makeRandomTrainer(next: Draw): TrainerBattleRecord {
+  const party: TrainerMember[] = Array.from({ length: wholeBetween(next, 1, 6) }, () => ({
+    speciesId: pick(next, listSpecies()).id,
+    level: wholeBetween(next, 2, 60),
+    ivs: wholeBetween(next, 0, 255),
+    abilitySlot: wholeBetween(next, 0, 2),
+    heldItem: 0,
+    moves: [],
+  }));
+  return {
+    id: pick(next, madeUpTrainerIds), namePt: "Treinadora Ilda", trainerClassId: pick(next, trainerClassIds), party,
+    doubleBattle: next() < 0.15,
+  };
+}
+
+function createRandomBattle(next: Draw, options: RandomBattleOptions): Battle {
+  const { state, kind, trainers } = options;
   if (kind === "wild") {
     const type = pick(next, wildTypes);
     const wild = makeRandomCreature(next, 2, 60);
@@ -88,10 +110,8 @@ function createRandomBattle(next: Draw, state: GameState, kind: "wild" | "traine
     const weather = pick(next, ["none", "none", "rain", "sun", "sandstorm", "hail"] as const);
     return createWildBattle(state.party, wild, { type, weather, isDarkGrass: next() < 0.3, secondWildVlin });
   }
-  const type = pick(next, trainerTypes);
-  const ids = trainerIdsByType[type] ?? ["leader_" + type];
-  const foes = makeRandomParty(next, wholeBetween(next, 1, 6));
-  return createBattle(type, state.party, foes, "none", { id: pick(next, ids), namePt: "Treinadora Ilda" });
+  const trainer = trainers && trainers.length > 0 && next() < 0.5 ? pick(next, trainers) : makeRandomTrainer(next);
+  return createTrainerBattle(state.party, trainer, { type: pick(next, trainerTypes) });
 }
 
 /** Mostly a valid replacement; sometimes a command that the replacement phase must refuse. */
@@ -126,7 +146,7 @@ export function playRandomBattle(options: RandomBattleOptions): RandomBattleRun 
     const state = options.state;
     state.party.splice(0, state.party.length, ...makeRandomParty(next, wholeBetween(next, 1, 6)));
     state.bag = startingBag.map(([itemId, quantity]) => ({ itemId, quantity }));
-    const battle = createRandomBattle(next, state, options.kind);
+    const battle = createRandomBattle(next, options);
     state.inBattle = true;
     const maxCalls = options.maxCalls ?? 3000;
     let calls = 0;

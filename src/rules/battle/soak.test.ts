@@ -3,6 +3,7 @@ import { moveRecords } from "../../data/move-records";
 import { installGameData, speciesRecords } from "../../data/registry";
 import { createNewGameState, type GameState } from "../../save/game-state";
 import { isValidGameState } from "../../save/validation";
+import { trainersById } from "../../world/trainers";
 import type { Battle, BattleResult } from "./battle";
 import { isBattleOver } from "./battle";
 import { playRandomBattle } from "./random-battles";
@@ -38,6 +39,9 @@ function findBrokenInvariant(battle: Battle, result: TurnResult, state: GameStat
   return undefined;
 }
 
+// The world's own trainers with their real parties, besides random ones.
+const rosterTrainers = Object.values(trainersById);
+
 interface SoakSummary {
   battles: number;
   calls: number;
@@ -53,7 +57,7 @@ function soak(kind: "wild" | "trainer", firstSeed: number, battles: number): Soa
     let broken: string | undefined;
     try {
       const run = playRandomBattle({
-        seed, state, kind,
+        seed, state, kind, trainers: rosterTrainers,
         afterCall: (battle, result, current) => {
           broken ??= findBrokenInvariant(battle, result, current, turnBefore);
           turnBefore = battle.turn;
@@ -78,7 +82,7 @@ describe("soak: complete random battles", () => {
     expect(Object.values(summary.results).every((count) => count > 0)).toBe(true);
   });
 
-  it("trainer battles keep every invariant after every call and all end", () => {
+  it("trainer battles, random and from the roster, keep every invariant after every call and all end", () => {
     const summary = soak("trainer", 100001, 2000);
     expect(summary.failures.slice(0, 5)).toEqual([]);
     expect(summary.results.victory).toBeGreaterThan(0);
