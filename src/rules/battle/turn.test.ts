@@ -115,6 +115,33 @@ describe("resolveTurn: the two complete sequences", () => {
   });
 });
 
+describe("resolveTurn: the replacement phase", () => {
+  it("refuses even a valid-looking switch while the creature at the position still stands", () => {
+    const { battle, state } = start([{ nickname: "Aliado" }, { nickname: "Cedro" }], [{}], "trainer");
+    battle.phase = "switching";
+    expect(play(battle, swap(1), [], state)).toEqual(["Escolhe uma criatura da equipa que ainda possa combater."]);
+    expect([battle.phase, battle.turn]).toEqual(["switching", 1]);
+  });
+
+  it("stays in the phase while a second position still waits for its replacement", () => {
+    const { battle, state } = start(
+      [{ nickname: "Aliado", currentHp: 5, stats: { spe: 10 } }, { nickname: "Bruma", currentHp: 5, stats: { spe: 10 } }, { nickname: "Cedro" }, { nickname: "Dália" }],
+      [{ nickname: "Rival", stats: { spe: 150 } }, { nickname: "Segundo", stats: { spe: 140 } }],
+      "double_trainer",
+    );
+    // Both foes aim at the first position; the second hit falls on the first living creature once it has fainted.
+    expect(play(battle, move(), [0.5, 0.5, 0.5, 0.5, ...plainHit(), ...plainHit()], state)).toEqual([
+      "Rival usou Encontrão!", "damage player 5→0", "faint", "Aliado desmaiou!",
+      "Segundo usou Encontrão!", "damage player 5→0", "faint", "Bruma desmaiou!",
+    ]);
+    expect([battle.phase, battle.turn]).toEqual(["switching", 2]);
+    expect(play(battle, swap(2, 1), [], state)).toEqual(["switch player 1 2", "Cedro entrou em combate!"]);
+    expect(battle.phase).toBe("switching");
+    expect(play(battle, swap(3, 0), [], state)).toEqual(["switch player 0 3", "Dália entrou em combate!"]);
+    expect([battle.phase, battle.turn]).toEqual(["action_select", 2]);
+  });
+});
+
 describe("resolveTurn: faints and the end of battle", () => {
   it("a trainer's creature faints: after the experience the next living one in party order enters", () => {
     const { battle, state } = start(
