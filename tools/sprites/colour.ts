@@ -16,10 +16,6 @@ export function parseHex(hex: string): Rgb {
   return { r: (n >> 16) & 255, g: (n >> 8) & 255, b: n & 255 };
 }
 
-export function toHex(c: Rgb): string {
-  return "#" + [c.r, c.g, c.b].map((v) => v.toString(16).padStart(2, "0")).join("");
-}
-
 export function packRgb(c: Rgb): number {
   return (c.r << 16) | (c.g << 8) | c.b;
 }
@@ -99,16 +95,4 @@ export function makeRamp(base: Rgb): Ramp {
   const highlight = fromHsl({ h: lightHue, s: hsl.s * 0.8, l: hsl.l + (1 - hsl.l) * 0.66 });
   const line = fromHsl({ h: shadowHue, s: Math.min(1, hsl.s + 0.1), l: hsl.l * 0.4 });
   return [line, shadow, base, light, highlight];
-}
-
-export function lightness(c: Rgb): number {
-  return toHsl(c).l;
-}
-
-export function hueOf(c: Rgb): number {
-  return toHsl(c).h;
-}
-
-export function saturationOf(c: Rgb): number {
-  return toHsl(c).s;
 }

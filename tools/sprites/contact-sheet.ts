@@ -7,7 +7,7 @@ import { PNG } from "pngjs";
 import type { Raster } from "./rasterize";
 import { layoutSheet } from "./sheet-layout";
 
-const spritesRoot = process.env.SPRITES_ROOT ?? resolve(dirname(fileURLToPath(import.meta.url)), "../../www/sprites");
+const spritesRoot = resolve(dirname(fileURLToPath(import.meta.url)), "../../www/sprites");
 
 function readPicture(path: string): Raster {
   const png = PNG.sync.read(readFileSync(path));

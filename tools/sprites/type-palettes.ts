@@ -50,11 +50,7 @@ const elementShades: Record<TypeKey, string> = {
 /** A material for flames: deep red shadow through orange to pale yellow. */
 const flameRamp: Ramp = ["#8a2418", "#d8401e", "#f2841e", "#f8c23a", "#fff0a0"].map(parseHex) as Ramp;
 
-export const irisChoices = ["#2a2438", "#d8343a", "#f2b82a", "#3a84d8", "#3cae56", "#8a4ad0", "#e86a2a", "#26a8b0"];
-
-export function typeBodyShades(type: TypeKey): readonly string[] {
-  return bodyShades[type];
-}
+const irisChoices = ["#2a2438", "#d8343a", "#f2b82a", "#3a84d8", "#3cae56", "#8a4ad0", "#e86a2a", "#26a8b0"];
 
 export function elementRamp(type: TypeKey): Ramp {
   return type === "fire" ? flameRamp : makeRamp(parseHex(elementShades[type]));
