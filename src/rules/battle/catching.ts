@@ -73,13 +73,13 @@ export function countCaughtSpecies(state: GameState | undefined): number {
   return state ? Object.values(state.vexolog).filter((entry) => entry.caught).length : 0;
 }
 
-/** The modifier of a ball thrown now at the target. */
+/** The modifier of a ball thrown now at the target; 0 for an id that is no ball. */
 export function computeBallModifier(ballId: string, turn: number, target: Creature): number {
   switch (ballId) {
     case "swift_ball": return turn <= 1 ? 4 : 1;
     case "tide_ball": return hasType(target, "water") || hasType(target, "bug") ? 3 : 1;
     case "patient_ball": return Math.min(4, 1 + Math.max(0, turn) * 0.3);
-    default: return ballModifiers[ballId];
+    default: return Object.hasOwn(ballModifiers, ballId) ? ballModifiers[ballId] : 0;
   }
 }
 
