@@ -1,3 +1,4 @@
+// Layout of the three pictures: bottom contact, centring, asked size, back at the front's scale, narrowing.
 import { describe, expect, it } from "vitest";
 import { makeRamp, parseHex } from "./colour";
 import { composePictures } from "./compose";

@@ -1,3 +1,4 @@
+// Evolution lines: roots, stages, lengths, siblings and branches, also in malformed tables.
 import { describe, expect, it } from "vitest";
 import type { Species } from "../../src/data/types";
 import { buildLinePlaces } from "./evolution-lines";

@@ -1,3 +1,4 @@
+// The indexed PNG writer against a standard decoder.
 import { PNG } from "pngjs";
 import { describe, expect, it } from "vitest";
 import { encodeIndexedPng } from "./png-writer";

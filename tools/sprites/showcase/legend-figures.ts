@@ -24,7 +24,7 @@ export function buildDragonFigure(id: 643 | 644 | 646): CreatureModel {
     for (let i = 1; i <= 3; i++) {
       const a = from + ((to - from) * i) / 3;
       const reach = span * (1 - 0.12 * i);
-      b.tube([[sx, sy, 1.1], [sx + Math.cos(a) * reach, sy + Math.sin(a) * reach, 0.45]], -0.99, id === 644 ? "shade" : "shade", { clip: tag, line: false });
+      b.tube([[sx, sy, 1.1], [sx + Math.cos(a) * reach, sy + Math.sin(a) * reach, 0.45]], -0.99, "shade", { clip: tag, line: false });
     }
     b.tube([[sx, sy, 1.8], [sx + Math.cos(from) * span * 0.5, sy + Math.sin(from) * span * 0.5, 1.4], [sx + Math.cos(from) * span * 0.97, sy + Math.sin(from) * span * 0.97, 0.7]], -0.98, "accent", { side: s });
     if (id === 644) b.tube([[sx, sy - 2, 0.5], [sx + Math.cos(from - s * 0.15) * span * 0.9, sy + Math.sin(from - s * 0.15) * span * 0.9, 0.4]], -0.97, "spark", { clip: tag, line: false });
