@@ -1,6 +1,7 @@
 // The fossil altar of the ancient ruin: which fossil may come back to life, read from the creatures owned.
 import type { GameState } from "../../save/game-state";
-import { makeChoiceLines, makeNarratorLine, ownsSpecies, type DialogueLine } from "../dialogue";
+import { makeChoiceLines, makeNarratorLine, type DialogueLine } from "../dialogue";
+import { ownsSpeciesOrEvolution } from "../objectives";
 import type { StoryEffect } from "../story-effects";
 import { speciesName } from "./script-kit";
 
@@ -13,12 +14,13 @@ function revive(speciesId: number): StoryEffect {
 }
 
 /**
- * The altar's lines for this state. Only the exact fossil species count as revived: an evolved
- * form or a fossil item in the bag does not. No event is set; the altar reads the creatures each time.
+ * The altar's lines for this state. A fossil counts as revived while its creature or any of its
+ * evolved forms is owned, so evolving it never opens a second revival; a fossil item in the bag
+ * does not count. No event is set; the altar reads the creatures each time.
  */
 export function buildFossilRevivalLines(state: GameState): DialogueLine[] {
-  const hasShell = ownsSpecies(state, shellFossilSpecies);
-  const hasWing = ownsSpecies(state, wingFossilSpecies);
+  const hasShell = ownsSpeciesOrEvolution(state, shellFossilSpecies);
+  const hasWing = ownsSpeciesOrEvolution(state, wingFossilSpecies);
   if (hasShell && hasWing) {
     return [makeNarratorLine("O altar está em silêncio. Os dois fósseis das ruínas já foram trazidos de volta à vida.")];
   }

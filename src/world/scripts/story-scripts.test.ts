@@ -219,8 +219,17 @@ describe("the fossil altar", () => {
     expect(walkConversation(buildFossilRevivalLines(state)).effects).toEqual([{ giveVexlin: { speciesId: 564, level: 5 } }]);
   });
 
+  it("counts an evolved fossil creature as revived, so evolving it never opens a second revival", () => {
+    const before = withCreatures(makeStoryState(), [565]);
+    const sealed = walkConversation(buildFossilRevivalLines(before));
+    expect(sealed.shown).toHaveLength(1);
+    expect(sealed.effects).toEqual([]);
+
+    const after = withCreatures(makeStoryState([], { postGameUnlocked: true }), [565, 567], "box");
+    expect(walkConversation(buildFossilRevivalLines(after)).effects).toEqual([]);
+  });
+
   const notRevived: Array<[name: string, build: () => GameState]> = [
-    ["an evolved form of the shell creature", () => withCreatures(makeStoryState(), [565])],
     ["the fossil items in the bag", () => {
       const state = makeStoryState();
       state.bag.push({ itemId: "shell_fossil", quantity: 1 }, { itemId: "wing_fossil", quantity: 1 });
