@@ -104,7 +104,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
     "Estás cada vez mais forte! Tenho de treinar a sério antes de chegar a Pellamar.")],
   ["tavin_route3", stored(56, "Tavin", "Tavin",
     "Calculei o teu progresso desde Brisel e acho que te apanhei. Prepara-te.",
-    "A tua equipa cresce mais depressa do que as minhas previsões. Fascinante.")],
+    "A tua equipa cresce mais depressa do que eu previa. Fascinante.")],
   ["tavin_route4", stored(403, "Tavin", "Tavin",
     "Andei a estudar os ginásios e a Equipa Velkor. Agora quero medir forças contigo outra vez.",
     "Mais uma derrota para o caderno. Um dia os números vão estar do meu lado.")],
