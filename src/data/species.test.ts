@@ -49,6 +49,12 @@ describe("species table form", () => {
     for (const s of all) expect(s.nameEn, `species ${s.id}`).toMatch(/^[A-Z][a-z]{3,11}$/);
   });
 
+  // The name stems once spelled creatures of other games (344 and 618).
+  it("takes no name that belongs to another game's creatures", () => {
+    const taken = ["korok", "granok"];
+    expect(all.filter((s) => taken.includes(s.nameEn.toLowerCase())).map((s) => s.id)).toEqual([]);
+  });
+
   it("lists learnsets in ascending level order from level 1, with moves of the table", () => {
     for (const s of all) {
       expect(s.learnset.length, `species ${s.id}`).toBeGreaterThan(0);

@@ -47,6 +47,8 @@ function join(stem: string, ending: string): string {
 
 // Everyday words the stems can spell by chance; a species name should be a word of its own.
 const plainWords = ["Muddy", "Briny", "Crackling", "Cory", "Senor", "Rilly", "Velly", "Frossy", "Dusky", "Skuly", "Tamy", "Sylvy"];
+// Creatures of other games that the stems can spell by chance; our species need names of their own.
+const takenNames = ["Korok", "Granok"];
 
 export type StageKind = keyof typeof endings;
 
@@ -54,7 +56,7 @@ export class NameForge {
   private readonly used = new Set<string>();
 
   constructor(private readonly rng: Rng, reserved: Iterable<string>) {
-    for (const name of [...reserved, ...plainWords]) this.used.add(name.toLowerCase());
+    for (const name of [...reserved, ...plainWords, ...takenNames]) this.used.add(name.toLowerCase());
   }
 
   stem(type: TypeKey): string {
