@@ -44,7 +44,7 @@ const names: ReadonlyArray<readonly [id: number, namePt: string]> = [
   [398, "Estocada Venenosa"], [399, "Fendente de Enxame"], [402, "Tempestade de Limo"], [404, "Tesoura Cruzada"],
   [407, "Talismã Frenético"], [411, "Corrida de Eclipse"], [412, "Orbe de Folhas"], [413, "Arrojo de Lufada"],
   [416, "Pontapé de Calcanhar"], [418, "Lança de Salmoura"], [421, "Garra do Crepúsculo"], [425, "Estocada de Corrente Ascendente"],
-  [430, "Clarão de Aço"], [432, "Relance de Lusco-Fusco"], [434, "Labareda de Dragontino"], [437, "Canhão de Trevo"],
+  [430, "Clarão de Aço"], [432, "Relance de Lusco-Fusco"], [434, "Labareda de Dragão Alado"], [437, "Canhão de Trevo"],
   [438, "Sova Feroz"], [442, "Farol de Astros"], [444, "Lâmina de Penhasco"], [446, "Sono de Lucidez"],
   [447, "Pontapé de Rebite"], [450, "Foco Possante"], [451, "Rasgão de Alento"], [452, "Carga de Pedregulho"],
   [453, "Marca de Alma"], [454, "Baluarte de Psique"], [456, "Salva Astuta"], [457, "Decreto Teimoso"],
@@ -56,7 +56,7 @@ const names: ReadonlyArray<readonly [id: number, namePt: string]> = [
   [509, "Palmada de Toxina"], [510, "Manto de Seda"], [512, "Acrobacia Aérea"], [513, "Espelho Jovial"],
   [514, "Desforra"], [516, "Salva Inquieta"], [521, "Troca de Faíscas"], [522, "Zumbido do Enxame"],
   [523, "Pisada Telúrica"], [524, "Sopro de Escarcha"], [525, "Chicotada de Serpe"], [526, "Incitamento"],
-  [527, "Onda de Mente"], [528, "Investida Voltaica"], [529, "Supernova de Pena"], [530, "Partícula de Dragontino"],
+  [527, "Onda de Mente"], [528, "Investida Voltaica"], [529, "Supernova de Pena"], [530, "Partícula de Dragão Alado"],
   [533, "Encontrão de Palma"], [538, "Partícula de Lenda"], [539, "Chamamento de Sonho"], [541, "Sentença de Corrente"],
   [551, "Postura de Fantasma"], [553, "Fúria de Sulco"], [555, "Rosnadela"], [556, "Jaula de Raiz"],
 ];

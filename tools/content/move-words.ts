@@ -184,7 +184,7 @@ export const typeRoots: Readonly<Record<Exclude<TypeKey, "normal">, readonly Roo
     { en: "Wisp", pt: "Fogo-Fátuo" }, { en: "Gloom", pt: "Penumbra" }, { en: "Haunt", pt: "Assombração" }, { en: "Dusk", pt: "Crepúsculo" },
   ],
   dragon: [
-    { en: "Wyrm", pt: "Serpe" }, { en: "Scale", pt: "Escama" }, { en: "Drake", pt: "Draco" }, { en: "Wyvern", pt: "Dragontino" },
+    { en: "Wyrm", pt: "Serpe" }, { en: "Scale", pt: "Escama" }, { en: "Drake", pt: "Draco" }, { en: "Wyvern", pt: "Dragão Alado" },
     { en: "Saga", pt: "Lenda" }, { en: "Elder", pt: "Ancião" },
   ],
   dark: [
