@@ -48,7 +48,11 @@ export function buildQuadruped(d: Design): CreatureModel {
   for (const [lx, z, side] of legs) {
     const top = bodyY - bodyH * 0.25;
     const r = legR * (lx > 0 ? 1.12 : 1);
-    b.tube([[lx, top, r * 1.1], [lx - 0.6, r * 0.8, r * 0.85]], z, "body", { side });
+    if (lx > 0 && legLen > r * 2.2) {
+      // Hind legs: a haunch, then a shin angled back to the heel and down to the foot.
+      b.ellipse(lx - r * 0.2, bodyY - bodyH * 0.3, r * 1.55, bodyH * 0.55, z, "body", { side, line: side > 0 });
+      b.tube([[lx, bodyY - bodyH * 0.5, r * 1.05], [lx + r * 0.7, legLen * 0.45, r * 0.8], [lx - 0.2, r * 0.8, r * 0.8]], z, "body", { side });
+    } else b.tube([[lx, top, r * 1.1], [lx - 0.6, r * 0.8, r * 0.85]], z, "body", { side });
     const footMat = pattern === "socks" ? "accent" : hooves ? "dark" : "body";
     if (hooves) b.poly([[lx - r, 0], [lx - r * 0.8, r * 1.3], [lx + r * 0.6, r * 1.3], [lx + r * 0.8, 0]], z, footMat, { side });
     else b.ellipse(lx - r * 0.45, r * 0.55, r * 1.2, r * 0.7, z, footMat, { side, line: pattern === "socks" });
