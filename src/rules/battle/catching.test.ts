@@ -1,3 +1,4 @@
+// Tests of running, medicine and balls in battle, the catch roll with its shakes, and the trainer's full heal.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { itemTable } from "../../data/items";
 import { installGameData, listSpecies } from "../../data/registry";

@@ -1,3 +1,4 @@
+// Tests of participation, the experience formula and the shared awards with their lines.
 import { beforeAll, describe, expect, it } from "vitest";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Species } from "../../data/types";

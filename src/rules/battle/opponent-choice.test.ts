@@ -1,3 +1,4 @@
+// Tests of the opponent's choice: move scores, the best move and target, and the smart trainers' medicine and switching.
 import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { getMove } from "../../data/registry";
 import type { Battle, BattleType, SlotRef } from "./battle";

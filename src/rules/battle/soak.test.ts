@@ -1,3 +1,4 @@
+// Thousands of seeded random battles, wild and trainer, checked after every call until each ends.
 import { beforeAll, describe, expect, it } from "vitest";
 import { moveRecords } from "../../data/move-records";
 import { installGameData, speciesRecords } from "../../data/registry";

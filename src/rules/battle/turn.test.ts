@@ -1,3 +1,4 @@
+// Tests of whole turns: command checks, action order, faints, the replacement phase and complete battles to each result.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Move } from "../../data/types";
