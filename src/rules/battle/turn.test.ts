@@ -346,6 +346,20 @@ describe("orderTurnActions", () => {
     }
   });
 
+  it("across brackets priority decides, not speed: an item before the foe's switch, a switch before its medicine", () => {
+    // The threatened lead (only a stat-lowering move, 40 of 100 HP) switches to the ghost, which tackle cannot touch.
+    const threatened = start(
+      [{ level: 50, stats: { spe: 1 } }, { level: 50, stats: { spe: 1 } }],
+      [{ level: 50, moves: [moves.growl], currentHp: 40, stats: { spe: 150 } }, { level: 50, speciesId: species.ghost, moves: [moves.bite] }],
+      "gym",
+    );
+    expect(order(threatened.battle, item("potion"))).toEqual(["player item", "opponent switch"]);
+    // Two switches share a bracket, so speed orders them.
+    expect(order(threatened.battle, swap(1))).toEqual(["opponent switch", "player switch"]);
+    const low = start([{ stats: { spe: 1 } }, { stats: { spe: 1 } }], [{ currentHp: 10, stats: { spe: 150 } }], "gym");
+    expect(order(low.battle, swap(1))).toEqual(["player switch", "medicine"]);
+  });
+
   it("the opponent's medicine comes before every move, and ties with running by speed", () => {
     const { battle } = start([{ stats: { spe: 150 }, moves: [moves.guard] }], [{ currentHp: 10, stats: { spe: 50 } }], "gym");
     expect(order(battle, move())).toEqual(["medicine", "player move"]);
