@@ -29,3 +29,15 @@ export function rollChance(p: number): boolean {
 export function rollInRange(low: number, high: number): number {
   return low + Math.floor(draw() * (high - low + 1));
 }
+
+/** A repeatable uniform source for a seed (mulberry32), for soak runs, content tools and tests. */
+export function createSeededSource(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}

@@ -1,4 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
+import { createSeededSource } from "../rules/random";
 import { createNewGameState, type GameState } from "./game-state";
 import { parseJsonText } from "./save-json";
 import { installSaveFixtureData, makeCreature, makeState } from "./save-test-fixtures";
@@ -114,17 +115,8 @@ describe("isValidCreature", () => {
   }
 });
 
-// A small seeded generator keeps the property runs repeatable.
-function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// A seeded source keeps the property runs repeatable.
+const seededRandom = createSeededSource;
 
 type Path = Array<string | number>;
 

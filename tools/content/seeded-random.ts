@@ -1,5 +1,7 @@
 // A small seeded random source for the content generators, so every run emits the same tables.
 
+import { createSeededSource } from "../../src/rules/random";
+
 export interface Rng {
   next(): number;
   below(limit: number): number;
@@ -8,16 +10,9 @@ export interface Rng {
   chance(probability: number): boolean;
 }
 
-/** mulberry32: 32-bit state, good enough spread for picking content. */
+/** Picking helpers over the shared mulberry32 source: good enough spread for content. */
 export function createRng(seed: number): Rng {
-  let state = seed >>> 0;
-  const next = (): number => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = createSeededSource(seed);
   const below = (limit: number): number => Math.floor(next() * limit);
   return {
     next,

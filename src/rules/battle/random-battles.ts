@@ -4,7 +4,7 @@ import type { TrainerMember } from "../../data/stored-trainers";
 import type { GameState } from "../../save/game-state";
 import { createCreature, type Creature } from "../creature";
 import { addToPartyOrBox } from "../party";
-import { setRandomSource } from "../random";
+import { createSeededSource, setRandomSource } from "../random";
 import type { Battle, BattleAction, BattleType } from "./battle";
 import { isBattleOver } from "./battle";
 import { createWildBattle } from "./battle-setup";
@@ -13,17 +13,7 @@ import { createTrainerBattle, type TrainerBattleRecord } from "./trainer-battle"
 import type { TurnResult } from "./turn";
 import { resolveTurn } from "./turn";
 
-/** A small fast generator of uniform numbers in [0, 1) (mulberry32), the same sequence for the same seed. */
-export function createSeededSource(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+export { createSeededSource };
 
 const wildTypes: readonly BattleType[] = ["wild", "wild", "wild", "legendary", "double_wild"];
 /** Undefined lets the trainer's class decide, as the set-up does when no type is passed. */
