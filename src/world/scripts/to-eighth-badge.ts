@@ -110,7 +110,7 @@ function bellrestTowerBell(state: GameState): DialogueLine[] {
     makeNarratorLine("O sino ressoa por todo o vale. Um bando de Vexlin voadores ergue-se no céu e dá voltas à torre.", {
       result: setEvent("bellrest_tower_bell"),
     }),
-    makeProfessorLine("Que som tão bonito... Agora segue para Zephrin. A Pennoc, a líder do ginásio, está à tua espera."),
+    makeProfessorLine("Que som tão bonito... Agora volta a Zephrin. A Pennoc, a líder do ginásio, está à tua espera."),
   ];
 }
 
