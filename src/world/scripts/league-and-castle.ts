@@ -81,10 +81,10 @@ function castleIskarDefeated(state: GameState): DialogueLine[] {
 
 function castleVorgathDefeated(state: GameState): DialogueLine[] {
   return [
-    makeVillainLeaderLine("Impossível... Uma criança com meia dúzia de palavras bonitas, e tudo o que construí vem abaixo!"),
+    makeVillainLeaderLine("Impossível... Tudo o que ergui com palavras, desfeito por uma criança e meia dúzia de Vexlin!"),
     makeVillainLeaderLine("Isto não acaba aqui. A Equipa Velkor há de erguer-se outra vez, ouviste?"),
     makeNarratorLine("Vorgath cai de joelhos no chão frio do salão."),
-    makeKingLine("Usaste a minha ideia de liberdade para te servires dela. Os Vexlin nunca foram teus, Vorgath."),
+    makeKingLine("Serviste-te da minha ideia de liberdade para os teus próprios fins. Os Vexlin nunca foram teus, Vorgath."),
     makeKingLine(`${state.playerName}, obrigado. Vou partir para longe e pensar em tudo o que os teus Vexlin me disseram. Adeus.`),
     makeNarratorLine("Iskar monta o dragão que se ergue no salão e desaparece no céu. Um silêncio imenso cai sobre Miraveth.", {
       result: { setEvents: { castle_vorgath_defeated: true }, triggerCredits: true, unlockPostGame: true },
