@@ -148,7 +148,7 @@ function wyrmcoilChoice(state: GameState): DialogueLine[] {
 function sunkenKeepHarrowen(state: GameState): DialogueLine[] {
   return [
     makeNarratorLine("No Castelo Soterrado, o Harrowen examina uma câmara selada quando, das sombras, surge Vorgath."),
-    makeVillainLeaderLine(`Ora, ${state.playerName}. Chegas sempre na hora errada. O Iskar já tem o dragão dele; agora falta que Miraveth se ajoelhe.`),
+    makeVillainLeaderLine(`Ora, ${state.playerName}. Chegas sempre à hora errada. O Iskar já tem o dragão dele; agora só falta pôr Miraveth de joelhos.`),
     makeChampionLine("Vorgath. Usas o rapaz como escudo. Ele acredita no que diz, mas tu só queres o poder dos dragões."),
     makeVillainLeaderLine("Acreditar é um luxo dos fracos, Campeão. Quando o rei cumprir o seu papel, Miraveth será minha. Até breve."),
     makeNarratorLine("Vorgath recua para a escuridão e desaparece, como se nunca ali tivesse estado.", {
