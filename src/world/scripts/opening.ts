@@ -132,7 +132,7 @@ function somnelDremlet(): DialogueLine[] {
 
 function pellamarIskar(): DialogueLine[] {
   return [
-    makeNarratorLine("Diante do Museu de Pellamar, um jovem observa em silêncio as estátuas de dragões que guardam a entrada."),
+    makeNarratorLine("Depois do combate, Iskar volta-se para as estátuas de dragões que guardam a entrada do Museu de Pellamar e observa-as em silêncio."),
     makeKingLine("Há muito tempo, um único dragão velava por Miraveth. Um dia dividiu-se em dois: um procurava a verdade, o outro os ideais."),
     makeKingLine("Lá dentro guardam uma relíquia desses dragões. A Equipa Velkor quer deitar-lhe a mão, e não é para a pôr numa vitrina."),
     makeKingLine("Quando chegar a tua vez de escolher entre a verdade e os ideais, não fujas da escolha. Eu já escolhi o meu caminho.", {

@@ -17,8 +17,8 @@ import { askChoice, giveItem, itemName, pathDragonId, setEvent, speciesName, typ
 
 function lumevoFerrisWheel(): DialogueLine[] {
   return [
-    makeNarratorLine("A roda gigante de Lumevo brilha na noite. Lá no alto, numa cabine parada, um jovem contempla as luzes da cidade."),
-    makeKingLine("Chegaste. Daqui de cima, as pessoas parecem tão pequenas... e os Vexlin delas ainda mais."),
+    makeNarratorLine("A roda gigante de Lumevo brilha na noite. Lá no alto, numa cabine parada, Iskar contempla as luzes da cidade."),
+    makeKingLine("Chegaste. Vistas daqui, as pessoas parecem tão pequenas... e os Vexlin delas ainda mais."),
     makeKingLine("Está na hora de saberes a verdade: eu sou o rei da Equipa Velkor. Vim a Lumevo para te ver com os meus próprios olhos."),
     ...askChoice(
       makeKingLine,
