@@ -72,8 +72,8 @@ function yorveskColdStorage(state: GameState): DialogueLine[] {
 
 function voltraneIskar(): DialogueLine[] {
   return [
-    makeNarratorLine("A gruta estala de eletricidade. Três vultos da elite da Equipa Velkor avançam na tua direção, com a Maldrin à frente."),
-    makeNarratorLine("De repente, Iskar surge entre vós. Basta-lhe um gesto para que os três recuem e desapareçam na escuridão."),
+    makeNarratorLine("A gruta estala de eletricidade. O Trio Sombrio, a elite da Equipa Velkor, avança na tua direção, com a Maldrin à frente."),
+    makeNarratorLine("De repente, Iskar põe-se entre ti e eles. Basta-lhe um gesto para que os três recuem e desapareçam na escuridão."),
     makeKingLine("Deixa-os. Esta conversa é só entre nós os dois."),
     ...askChoice(
       makeKingLine,
