@@ -45,7 +45,7 @@ const sageScripts: ScriptTable = {
     "Não sou o único a duvidar do que fizemos. Há outros sábios que pensam o mesmo; encontra-os antes que o medo os faça fugir.",
   ),
   sage_2: (state) => [
-    makeDesertSageLine("Sou o Hurnal, o sábio da ruína do deserto. As areias avisaram-me de que virias, e não mentiram."),
+    makeDesertSageLine("Sou o Hurnal, o sábio do Castelo Soterrado. As areias avisaram-me de que virias, e não mentiram."),
     makeDesertSageLine(`${state.playerName}, os outros sábios espalharam-se para leste. Se os procuras, começa pelas terras que se abriram depois da Liga.`, {
       result: setEvent("sage_2"),
     }),
@@ -53,19 +53,19 @@ const sageScripts: ScriptTable = {
   sage_3: victoryPair(
     makeBridgeSageLine,
     "sage_3",
-    "Sou o Ochrel, o sábio da ponte. Vim a correr quando soube que o Ossmir estava em apuros, mas tu chegaste primeiro.",
-    "Se encontrares o Krendle, o sábio das ruínas dos sonhos, diz-lhe que a Equipa Velkor acabou. Ele ainda não quer acreditar.",
+    "Sou o Ochrel, o sábio da Ponte da Aldeia. Vim a correr quando soube que o Ossmir estava em apuros, mas tu chegaste primeiro.",
+    "Se encontrares o Krendle, o sábio do Pátio dos Sonhos, diz-lhe que a Equipa Velkor acabou. Ele ainda não quer acreditar.",
   ),
   sage_4: victoryPair(
     makeRuinsSageLine,
     "sage_4",
-    "Sou o Krendle, o sábio das ruínas dos sonhos. Senti a gruta inteira tremer com a tua batalha.",
+    "Sou o Krendle, o sábio do Pátio dos Sonhos. Senti a gruta inteira tremer com a tua batalha.",
     "O Ulkrath, o sábio desta gruta, sabe mais do que diz. Procura-o quando ele recuperar o fôlego e faz-lhe as perguntas certas.",
   ),
   sage_5: victoryPair(
     makeCaveSageLine,
     "sage_5",
-    "Sou o Ulkrath, o sábio da gruta elétrica. Da margem vi o Ochrel cair, e percebi que ninguém te trava.",
+    "Sou o Ulkrath, o sábio da Gruta Voltrane. Da margem vi o Ochrel cair, e percebi que ninguém te trava.",
     "Procura o Tuskal, o mais velho de nós. Foi o primeiro a seguir o Vorgath, e é o último elo que resta da Equipa Velkor.",
   ),
   sage_6: victoryPair(
