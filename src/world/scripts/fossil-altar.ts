@@ -36,7 +36,7 @@ export function buildFossilRevivalLines(state: GameState): DialogueLine[] {
       ),
     ];
   }
-  const question = "No altar das ruínas repousam dois fósseis, mas só um deles pode ganhar vida agora. Qual escolhes?";
+  const question = "O altar das ruínas brilha, e os dois fósseis do castelo respondem à sua luz. Só um deles pode ganhar vida agora. Qual escolhes?";
   return makeChoiceLines(undefined, "relic_fossil_ask", question, [
     {
       key: "relic_shell",
