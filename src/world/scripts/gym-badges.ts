@@ -42,7 +42,7 @@ const vennet: GymBadge = { eventId: "vennet_badge", badgeId: "trio", itemIds: ["
 
 // All three brothers speak, whichever of them fought: the gym sends the one whose type beats the starter.
 const vennetBadge: EventScript = () => [
-  makeGrassLeaderLine("Que batalha! Os três irmãos de Vennet viram tudo, e estamos os três de acordo."),
+  makeGrassLeaderLine("Que batalha! Os três irmãos de Vennet viram tudo, e estamos os três de acordo: mereceste."),
   makeFireLeaderLine("Mandamos sempre o irmão que leva vantagem sobre o teu Vexlin... e mesmo assim ganhaste. Isso diz muito de ti!"),
   makeWaterLeaderLine(`Aqui tens o ${badgeName(vennet.badgeId)}, com o respeito dos três. Leva também esta MT, com um golpe que dá ânimo a toda a equipa.`, {
     result: badgeEffect(vennet),

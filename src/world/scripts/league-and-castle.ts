@@ -39,7 +39,7 @@ function summitRoadTavin(state: GameState): DialogueLine[] {
 function castleSagesStandoff(state: GameState): DialogueLine[] {
   return [
     makeNarratorLine("O chão do castelo treme. O Trio Sombrio e os seis sábios da Equipa Velkor avançam para barrar o caminho até ao trono."),
-    makeBugLeaderLine("Não tão depressa! Os meus insetos já fecharam todas as saídas."),
+    makeBugLeaderLine("Alto lá! Os meus insetos já fecharam todas as saídas."),
     makeElectricLeaderLine("E quem tentar passar leva um choque de que não se vai esquecer!"),
     makeGroundLeaderLine("Este chão é de pedra, e a pedra obedece-me. Daqui ninguém passa."),
     makeFlyingLeaderLine("Eu vigio o céu. Nenhum sábio foge pelas janelas!"),

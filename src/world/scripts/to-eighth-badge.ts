@@ -52,7 +52,7 @@ function route5Harrowen(): DialogueLine[] {
     makeNarratorLine("Na berma da Rota 5 está um homem de casaco cinzento. Reconhece-lo logo: é o Harrowen, o Campeão da Liga Vexlin."),
     makeChampionLine("Vejo que já tens alguns crachás no estojo. Ainda bem que apareceste: em Yorvesk passam-se coisas estranhas."),
     makeChampionLine("No Armazém Frigorífico do porto, a Equipa Velkor guardou equipamento que nem devia existir. Ninguém sabe para que serve."),
-    makeChampionLine("Um campeão tem de esperar na Liga, por isso conto contigo. Boa sorte, e não deixes que te travem.", {
+    makeChampionLine("Um campeão não pode andar muito tempo longe da Liga, por isso conto contigo. Boa sorte, e não deixes que te travem.", {
       result: setEvent("route5_harrowen"),
     }),
   ];
@@ -60,7 +60,7 @@ function route5Harrowen(): DialogueLine[] {
 
 function yorveskColdStorage(state: GameState): DialogueLine[] {
   return [
-    makeNarratorLine("O frio do Armazém Frigorífico entra pelos ossos. Junto a uma porta de metal arrombada esperam o Tavin e um homem de braços enormes."),
+    makeNarratorLine("O frio do Armazém Frigorífico corta até aos ossos. Junto a uma porta de metal arrombada esperam o Tavin e um homem de braços enormes."),
     makeRivalLine("Chegaste mesmo a tempo! Estudei as plantas do armazém: esta porta dá para a zona onde eles escondem o equipamento."),
     makeGroundLeaderLine("Sou o Dunmar, líder do Ginásio de Yorvesk. Proteger esta cidade é comigo, e a Equipa Velkor passou das marcas."),
     makeRivalLine("Ainda há um dos sábios deles lá em cima. Dizem que é ele quem dá as ordens aqui dentro."),
