@@ -279,8 +279,7 @@ describe("zones as the maps use them", () => {
 
   const typesOf = (id: number): readonly TypeKey[] => speciesTable[id].types;
   it("keep water lists to water creatures", () => {
-    // Zone 0's line catches 118 as written; every other water entry is a water creature.
-    const strays = allSlots(encounterZones).filter((s) => waterMethods.includes(s.method) && !typesOf(s.speciesId).includes("water") && !(s.zone === 0 && s.speciesId === 118));
+    const strays = allSlots(encounterZones).filter((s) => waterMethods.includes(s.method) && !typesOf(s.speciesId).includes("water"));
     expect(strays.map((s) => `${s.zone} ${s.method} ${s.speciesId}`)).toEqual([]);
   });
 

@@ -2,7 +2,7 @@
 import type { Evolution, LearnsetEntry, Move, Species, StatBlock, TypeKey } from "../../src/data/types";
 import { createRng, type Rng } from "./seeded-random";
 import {
-  familiesOf, firstHalfLast, fixedTypes, layOutFamilies, legendaryIds, regionalTypes, speciesCount, stagesOf,
+  familiesOf, firstHalfLast, fixedTypes, layOutFamilies, legendaryIds, regionalTypes, retypedSpecies, speciesCount, stagesOf,
   type SpeciesNode,
 } from "./species-families";
 import { NameForge, type StageKind } from "./species-names";
@@ -145,6 +145,7 @@ export function designSpecies(moves: readonly Move[], namedMoves: ReadonlySet<nu
   settleGrowth(families, drafts, step(2));
   settleGender(families, drafts, step(3));
   settleAbilities(ordered, step(4));
+  settleRetypes(drafts, step(8));
   settleStats(families, drafts, step(5));
   settleNames(families, drafts, step(6));
   settleLearnsets(families, drafts, moves, namedMoves, step(7));
@@ -294,11 +295,10 @@ function settleAbilities(ordered: Draft[], rng: Rng): void {
   for (const d of ordered) {
     if (tellingRows[d.id]) { d.abilities = [...tellingRows[d.id].abilities]; continue; }
     const limit = inFirstHalf(d.id) ? 159 : 164;
-    const pool = [...abilityPools[d.types[0]], ...abilityPools[d.types[1]]].filter((a) => a <= limit);
+    const pool = abilityPool(d);
     let first = familyFirst.get(d.family);
     if (first === undefined || first > limit) { first = pool[rng.below(Math.min(pool.length, 4))]; familyFirst.set(d.family, first); }
-    const others = rng.shuffle(pool.filter((a) => a !== first));
-    d.abilities = [first, others[0], others[1] ?? others[0]];
+    d.abilities = withOtherAbilities(first, pool, rng);
   }
   // The dream creature and its evolution float: the levitation ability in both slots that can be drawn.
   for (const id of [517, 518]) ordered.find((d) => d.id === id)!.abilities = [26, 0, id === 517 ? 28 : 98];
@@ -313,6 +313,29 @@ function settleAbilities(ordered: Draft[], rng: Rng): void {
   const uses = (id: number) => lowAll.some((d) => d.abilities.includes(id));
   if (!uses(1)) low.find((d) => d.types.includes("poison") && d.abilities[1] !== 0)!.abilities[1] = 1;
   if (!uses(159)) low.find((d) => d.types.includes("ground") && d.abilities[1] !== 0)!.abilities[1] = 159;
+}
+
+function abilityPool(d: Draft): number[] {
+  const limit = inFirstHalf(d.id) ? 159 : 164;
+  return [...abilityPools[d.types[0]], ...abilityPools[d.types[1]]].filter((a) => a <= limit);
+}
+
+function withOtherAbilities(first: number, pool: readonly number[], rng: Rng): [number, number, number] {
+  const others = rng.shuffle(pool.filter((a) => a !== first));
+  return [first, others[0], others[1] ?? others[0]];
+}
+
+// A retyped species takes abilities of its new types; a slot that the table's counts left empty stays empty.
+function settleRetypes(drafts: Map<number, Draft>, rng: Rng): void {
+  for (const [id, types] of Object.entries(retypedSpecies)) {
+    const d = drafts.get(Number(id))!;
+    // A family shares its primary type and first ability, so only a species of a family of one is retyped alone.
+    if (d.family.length > 1) throw new Error(`Species ${id} cannot be retyped apart from its family.`);
+    d.types = [types[0], types[1]];
+    const pool = abilityPool(d);
+    const [first, second, hidden] = withOtherAbilities(pool[rng.below(Math.min(pool.length, 4))], pool, rng);
+    d.abilities = [first, d.abilities[1] === 0 ? 0 : second, d.abilities[2] === 0 ? 0 : hidden];
+  }
 }
 
 // The dragons of truth and ideals stand above every other creature; the ice dragon just below them.

@@ -208,6 +208,15 @@ export const fixedTypes: Readonly<Record<number, readonly [TypeKey, TypeKey]>> =
   25: ["electric", "electric"], 26: ["electric", "electric"], 172: ["electric", "electric"],
 };
 
+/**
+ * Species given new types after the table was first drawn. They keep their place in every draw, so no other row moves,
+ * and take the new types before their stats, names and learnsets are made.
+ */
+export const retypedSpecies: Readonly<Record<number, readonly [TypeKey, TypeKey]>> = {
+  // The sea's fishing line brings it up, so it is a water creature.
+  118: ["water", "water"],
+};
+
 export interface SpeciesNode {
   id: number;
   evolutions: Evolution[];
