@@ -88,6 +88,9 @@ describe("machines", () => {
     }
   });
 
+  // The objective chain and the atlas name the flying machine with this exact text.
+  it("name the flying machine \"MO02 Voar\"", () => expect(findItem("hm02_fly")?.namePt).toBe("MO02 Voar"));
+
   it("describe the taught move, and all but the first three field machines end as reusable", () => {
     for (const item of machines) {
       expect(item.descriptionPt.startsWith(`Ensina ${taughtName(item)}`), item.id).toBe(true);

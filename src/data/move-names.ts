@@ -3,7 +3,7 @@
 const names: ReadonlyArray<readonly [id: number, namePt: string]> = [
   [1, "Rufar Indomável"], [2, "Postura de Lucidez"], [7, "Espigão de Miasma"], [9, "Arrojo Nobre"],
   [12, "Saraivada de Espírito"], [14, "Rito das Lâminas"], [15, "Corta-Mato"], [16, "Tornado"],
-  [17, "Aragem de Seiva"], [19, "Voo Planado"], [22, "Pisadela de Flor"], [23, "Frenesim Valente"],
+  [17, "Aragem de Seiva"], [19, "Voar"], [22, "Pisadela de Flor"], [23, "Frenesim Valente"],
   [24, "Cantiga de Psique"], [27, "Murro de Raiz"], [30, "Chicotada de Rebento"], [33, "Placagem Valente"],
   [38, "Abalroamento Ágil"], [40, "Marca de Prisma"], [41, "Fervor Temerário"], [45, "Murmúrio Suave"],
   [47, "Gambito Minúsculo"], [48, "Torpor Frenético"], [51, "Dilúvio Audaz"], [53, "Torrente de Fogo"],

@@ -111,7 +111,7 @@ const pins: Readonly<Record<number, Pin>> = {
   249: p("fighting", "physical", "lower", { power: 40, pp: 15 }, named("Stone Crush", "Quebra-Pedras", [[2, -1, 50]])),
   555: p("dark", "special", "lower", { power: 55, accuracy: 95, pp: 15, extraBits: flagBits.sound }, named("Growl Bark", "Rosnadela", [[3, -1, 100]])),
   15: p("normal", "physical", "plain", { power: 50, accuracy: 95, pp: 30 }, named("Brush Slash", "Corta-Mato")),
-  19: p("flying", "physical", "plain", { power: 90, accuracy: 95, pp: 15, extraBits: flagBits.charge }, named("Skyward Glide", "Voo Planado")),
+  19: p("flying", "physical", "plain", { power: 90, accuracy: 95, pp: 15, extraBits: flagBits.charge }, named("Skyward Glide", "Voar")),
   57: p("water", "special", "plain", { power: 90, pp: 15 }, named("Wave Rider", "Cavalga-Ondas")),
   70: p("normal", "physical", "plain", { power: 80, pp: 15 }, named("Mighty Heave", "Força Hercúlea")),
   // The first species' learnset: a foe-weakening cry, a vine strike, powders, a heavy recoil charge, late grass and poison moves.
