@@ -9,7 +9,7 @@ import { resolveTurn } from "../rules/battle/turn";
 import { createCreature } from "../rules/creature";
 import { healPartyMembers } from "../rules/field-items";
 import { addToPartyOrBox, markCaught, markSeen } from "../rules/party";
-import { setRandomSource } from "../rules/random";
+import { createSeededSource, setRandomSource } from "../rules/random";
 import { createNewGameState, type GameState } from "../save/game-state";
 import { isValidGameState } from "../save/validation";
 import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "./dialogue";
@@ -105,16 +105,8 @@ const legendaryEvents = [
 const firstGymLeaders = ["pemrin", "pyrrel", "aquill"];
 const turnLimit = 400;
 
-// A small seeded generator, so that every run of the story plays the same battles.
-function seededSource(seed: number): () => number {
-  let value = seed >>> 0;
-  return () => {
-    value = (value + 0x6d2b79f5) >>> 0;
-    let mixed = Math.imul(value ^ (value >>> 15), 1 | value);
-    mixed = (mixed + Math.imul(mixed ^ (mixed >>> 7), 61 | mixed)) ^ mixed;
-    return ((mixed ^ (mixed >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// A seeded source, so that every run of the story plays the same battles.
+const seededSource = createSeededSource;
 
 // The strongest five species outside the story's own gifts, one per leading type, at level 100.
 function strongTestParty() {
