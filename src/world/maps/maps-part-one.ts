@@ -2,7 +2,7 @@
 import type { GameMap, Trigger } from "../game-map";
 import { makeNurse } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
-import { fillColumnSpan, fillRowSpan, setTile } from "../tiles";
+import { fillColumnSpan, fillRowSpan, setTile, stampBlock } from "../tiles";
 import {
   bridgeRows,
   clerk,
@@ -129,27 +129,33 @@ function sorvelLab(): GameMap {
 
 function routeOne(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 3, 3, 8, 6, "tall_grass");
-  fillRect(rows, 14, 9, 20, 12, "tall_grass");
-  fillRect(rows, 16, 3, 19, 5, "water");
-  fillRowSpan(rows, 2, 9, 10, "grass");
-  fillRowSpan(rows, 14, 21, 7, "grass");
-  fillRect(rows, 1, 12, 2, 14, "tree");
-  fillRect(rows, 21, 1, 22, 2, "tree");
-  fillRect(rows, 9, 1, 10, 2, "tree");
-  fillRect(rows, 1, 6, 2, 8, "tree");
-  fillRect(rows, 21, 9, 22, 11, "tree");
-  fillRect(rows, 8, 13, 10, 14, "tree");
+  // Hedges bend the trail into an S: round the pond, back west past the lass, then down to Brisel.
+  stampBlock(rows, 1, 1, [
+    "T.;;;;;T...........TTT",
+    "T;;;;;;T.........~~~TT",
+    "T;;;;;;.........~~~~~.",
+    "T;;;;;;.........~~~~~.",
+    "TT;;;;...,,,,,,...~~..",
+    "TTTTTTTTTTTTTTT.......",
+    "...............;;;;;;.",
+    "...............;;;;;;.",
+    "...............;;;;;;.",
+    ".......TTTTTTTTTTTTTTT",
+    ".......,,,,,,,,,,,,,..",
+    ".....................T",
+    "TTTT................TT",
+    "TTTTTT.........TTTTTTT",
+  ]);
   return finishMap({
     id: "route_1",
     rows,
     npcs: [
       person({
-        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, trainerId: "rt1_lass",
+        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 11, y: 7, trainerId: "rt1_lass",
         line: "Os meus Vexlin ainda são pequenos, mas um dia vão ser enormes!",
       }),
     ],
-    items: [groundItem("route1_potion", { x: 2, y: 2 }, "potion"), groundItem("route1_vexoball", { x: 21, y: 13 }, "vexo_ball")],
+    items: [groundItem("route1_potion", { x: 2, y: 1 }, "potion"), groundItem("route1_vexoball", { x: 19, y: 13 }, "vexo_ball")],
     encounters: { zoneId: 77 },
     theme: "brisel",
     musicId: "route",
@@ -194,24 +200,33 @@ function loddrinTown(): GameMap {
 
 function routeTwo(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 4, 2, 9, 6, "tall_grass");
-  fillRect(rows, 13, 9, 19, 13, "tall_grass");
-  fillRect(rows, 14, 2, 18, 4, "water");
-  fillRect(rows, 1, 1, 2, 3, "tree");
-  fillRect(rows, 21, 12, 22, 14, "tree");
-  fillRect(rows, 10, 1, 12, 2, "tree");
-  fillRect(rows, 4, 11, 7, 12, "tree");
-  fillRect(rows, 20, 1, 22, 2, "tree");
+  // A hedgerow keeps the road apart from the pond meadow to the north; a gap in the south hedge leads into a grassy hollow.
+  stampBlock(rows, 1, 1, [
+    "TT...;;;;;;;.....TTTTT",
+    "T....;;;;;;;...~~~~TTT",
+    "T..TT;;;;;;;..~~~~~~.T",
+    "...TT;;;;;;;...~~~~..T",
+    "TTTTTTTTTTTTTT..TTTTTT",
+    "......................",
+    "....TT.........TT.....",
+    "......................",
+    "......................",
+    "TTT..TTTTTTTTT....TTTT",
+    "T;;;;;;;TTTTTT.....TTT",
+    "T;;;;;;;......T......T",
+    "T;;;;;;;...TT.T......T",
+    "TT;;;;;;..TTTTTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_2",
     rows,
     npcs: [
       person({
-        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 11, y: 7,
+        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 7, y: 8,
         trainerId: "rt2_youngster", line: "Treino aqui todos os dias depois da escola. Amanhã ganho-te!",
       }),
     ],
-    items: [groundItem("route2_potion", { x: 2, y: 13 }, "potion")],
+    items: [groundItem("route2_potion", { x: 20, y: 13 }, "potion")],
     encounters: { zoneId: 78 },
     theme: "brisel",
     musicId: "route",
@@ -303,32 +318,41 @@ function gymVennet(): GameMap {
 
 function routeThree(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 7, 5, "tall_grass");
-  fillRect(rows, 15, 10, 21, 13, "tall_grass");
-  fillRect(rows, 16, 2, 20, 4, "water");
-  fillRect(rows, 1, 12, 3, 14, "tree");
-  fillRect(rows, 21, 1, 22, 2, "tree");
-  fillRect(rows, 9, 1, 10, 2, "tree");
-  fillRect(rows, 14, 1, 15, 2, "tree");
-  fillRect(rows, 9, 13, 10, 14, "tree");
+  // A crossroads under a wooded hill: the pond lies in a clearing to the north-east, the cave mouth at the end of the southern lane.
+  stampBlock(rows, 1, 1, [
+    ";;;;;TTTTT...TTTTTTTTT",
+    ";;;;;;TTTT...TTT.....T",
+    ";;;;;;;TT....TT.~~~~..",
+    ".;;;;;;.........~~~~~.",
+    "..;;;;..........~~~...",
+    "..TT..................",
+    "TT...........TTTTTTTTT",
+    ".............TTTTTTTTT",
+    ".............TTTTTTTTT",
+    "TTT..........TTTTTTTTT",
+    ";;;;;;.......TTTTTTTTT",
+    ";;;;;;.......TTTTTTTTT",
+    ";;;;;TTT.....TTTTTTTTT",
+    "TTTTTTTT.....TTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_3",
     rows,
     npcs: [
       person({
-        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 9, y: 5, trainerId: "ilvena_route3",
+        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 8, y: 7, trainerId: "ilvena_route3",
         line: "A Gruta da Nascente fica aqui mesmo a sul. Vamos explorá-la juntos um dia?",
       }),
       person({
-        id: "tavin_route3", name: "Tavin", spriteId: "tavin", x: 15, y: 7, trainerId: "tavin_route3",
+        id: "tavin_route3", name: "Tavin", spriteId: "tavin", x: 7, y: 9, trainerId: "tavin_route3",
         line: "Anotei todas as tuas jogadas. Da próxima vez estou preparado.",
       }),
       person({
-        id: "rt3_preschooler", name: "Jovem Tomé", spriteId: "youngster", x: 6, y: 11,
+        id: "rt3_preschooler", name: "Jovem Tomé", spriteId: "youngster", x: 10, y: 12,
         trainerId: "rt3_preschooler", line: "A minha mãe diz que posso brincar aqui até ao pôr do sol!",
       }),
     ],
-    items: [groundItem("route3_keenball", { x: 21, y: 7 }, "keen_ball")],
+    items: [groundItem("route3_keenball", { x: 20, y: 5 }, "keen_ball")],
     encounters: { zoneId: 81 },
     theme: "brisel",
     musicId: "route",

@@ -1,6 +1,6 @@
 // The thirteen maps of the last stretch of the story: from Route 7 to the league and the young king's castle.
 import type { GameMap } from "../game-map";
-import { fillColumnSpan, fillRowSpan } from "../tiles";
+import { fillColumnSpan, fillRowSpan, stampBlock } from "../tiles";
 import {
   bridgeRows,
   clerk,
@@ -24,24 +24,33 @@ const afterCredits = ["credits_seen"];
 
 function routeSeven(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 5, 7, 9, "tall_grass");
-  fillRect(rows, 15, 8, 21, 12, "tall_grass");
-  fillRect(rows, 10, 3, 13, 5, "water");
-  fillRect(rows, 8, 1, 15, 1, "tree");
-  fillRect(rows, 1, 12, 3, 14, "tree");
-  fillRect(rows, 1, 1, 3, 2, "tree");
-  fillRect(rows, 20, 1, 22, 3, "tree");
-  fillRect(rows, 17, 13, 19, 14, "tree");
+  // West, a straight lane through the grass to the tower; east, switchbacks up to the mountain.
+  stampBlock(rows, 1, 1, [
+    "TTT...TTTTTTTTTT...TTT",
+    "T;;;..;;;TTT.........T",
+    "T;;;..;;;TTTTTTTTTTT..",
+    "T;;;..;;;TTT..........",
+    "T;;;..;;;TTT..........",
+    "T;;;..;;;TTT..TTTTTTTT",
+    "T;;;..;;;TTT..........",
+    "TT;;..;;TTTT..........",
+    "......................",
+    "......................",
+    ".~~~..................",
+    ".~~~~.................",
+    "T.~~.........TTTTTTTTT",
+    "TTTTTTT........TTTTTTT",
+  ]);
   return finishMap({
     id: "route_7",
     rows,
     npcs: [
       person({
-        id: "rt7_ace", name: "Treinador Vasco", spriteId: "ace_trainer", x: 12, y: 9, trainerId: "rt7_ace",
+        id: "rt7_ace", name: "Treinador Vasco", spriteId: "ace_trainer", x: 19, y: 9, trainerId: "rt7_ace",
         line: "A Montanha Retorcida é dura. Leva remédios contra o gelo.",
       }),
     ],
-    items: [groundItem("route7_potion", { x: 22, y: 14 }, "hyper_potion")],
+    items: [groundItem("route7_potion", { x: 22, y: 5 }, "hyper_potion")],
     encounters: { zoneId: 44 },
     theme: "brisel",
     musicId: "route",
@@ -269,24 +278,33 @@ function gymKestrow(): GameMap {
 
 function routeTen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 8, 6, "tall_grass");
-  fillRect(rows, 14, 9, 21, 13, "tall_grass");
-  fillRect(rows, 15, 2, 19, 4, "water");
-  fillRect(rows, 1, 9, 3, 11, "tree");
-  fillRect(rows, 21, 1, 22, 3, "tree");
-  fillRect(rows, 9, 1, 10, 3, "tree");
-  fillRect(rows, 8, 12, 10, 14, "tree");
-  fillRect(rows, 20, 6, 22, 7, "tree");
+  // Switchbacks climb towards the summit road, the grass and the pond in the bends.
+  stampBlock(rows, 1, 1, [
+    "TTTTTTTT.....TTTTTTTTT",
+    ";;;;;;.........~~~~..T",
+    ";;;;;;.........~~~~~..",
+    ";;;;;.................",
+    "TTTTTTTTTTTTTTTTTT....",
+    "......................",
+    "......................",
+    "....TTTTTTTTTTTTTTTTTT",
+    "....;;;;;;;;;.........",
+    "...;;;;;;;;;;;........",
+    "TTTTTTTTTTTTTTT.......",
+    "......................",
+    "TT..................TT",
+    "TTTTTT.........TTTTTTT",
+  ]);
   return finishMap({
     id: "route_10",
     rows,
     npcs: [
       person({
-        id: "rt10_veteran", name: "Veterano Aníbal", spriteId: "veteran", x: 9, y: 9, trainerId: "rt10_veteran",
+        id: "rt10_veteran", name: "Veterano Aníbal", spriteId: "veteran", x: 10, y: 7, trainerId: "rt10_veteran",
         line: "Já vi muitos treinadores subir à Liga. Poucos desceram contentes.",
       }),
     ],
-    items: [groundItem("route10_potion", { x: 2, y: 13 }, "max_potion")],
+    items: [groundItem("route10_potion", { x: 22, y: 4 }, "max_potion")],
     encounters: {
       zoneId: 52,
       extraGrass: [

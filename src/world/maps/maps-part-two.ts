@@ -1,6 +1,6 @@
 // The next sixteen maps: from the metropolis of Durvessa to the sixth gym in Zephrin.
 import type { GameMap } from "../game-map";
-import { fillColumnSpan } from "../tiles";
+import { fillColumnSpan, stampBlock } from "../tiles";
 import {
   bridgeRows,
   clerk,
@@ -204,28 +204,37 @@ function gymLumevo(): GameMap {
 
 function routeFive(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 3, 2, 8, 6, "tall_grass");
-  fillRect(rows, 14, 10, 20, 13, "tall_grass");
-  fillRect(rows, 14, 2, 18, 4, "water");
-  fillRect(rows, 1, 12, 2, 14, "tree");
-  fillRect(rows, 21, 12, 22, 14, "tree");
-  fillRect(rows, 9, 1, 11, 2, "tree");
-  fillRect(rows, 9, 12, 11, 14, "tree");
-  fillRect(rows, 20, 4, 22, 5, "tree");
+  // The road swings south round a wooded hill and its pond on the way to the bridge.
+  stampBlock(rows, 1, 1, [
+    ";;;;;;TTTTTTTTTTTTTTTT",
+    ";;;;;;;TTTTTTTTTTT....",
+    ";;;;;;;TTTTTTTTTT.....",
+    ".;;;;;TTTTTTTTTTT.....",
+    "......TTTTTTTTTT......",
+    "......TTTTTTTTT.......",
+    "......TTTTTTTTT.......",
+    "......TTTTTTTTT.......",
+    "......TT~~~~~TT.......",
+    ".......~~~~~~.........",
+    "......................",
+    "......................",
+    "T....;;;;;;;;;.......T",
+    "TT...;;;;;;;;;;....TTT",
+  ]);
   return finishMap({
     id: "route_5",
     rows,
     npcs: [
       person({
-        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 12, y: 7, eventId: "route5_harrowen",
+        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 10, y: 11, eventId: "route5_harrowen",
         line: "Até um campeão precisa de passear de vez em quando. Boa sorte na tua viagem.",
       }),
       person({
-        id: "rt5_dancer", name: "Bailarina Inês", spriteId: "dancer", x: 6, y: 11, trainerId: "rt5_dancer",
+        id: "rt5_dancer", name: "Bailarina Inês", spriteId: "dancer", x: 19, y: 8, trainerId: "rt5_dancer",
         line: "Dança comigo outra vez! Os meus Vexlin adoram o ritmo.",
       }),
     ],
-    items: [groundItem("route5_potion", { x: 21, y: 2 }, "super_potion")],
+    items: [groundItem("route5_potion", { x: 20, y: 3 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
@@ -332,24 +341,33 @@ function gymYorvesk(): GameMap {
 
 function routeSix(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 6, 8, 10, "tall_grass");
-  fillRect(rows, 15, 6, 21, 10, "tall_grass");
-  fillRect(rows, 10, 3, 13, 4, "water");
-  fillRect(rows, 1, 12, 3, 14, "tree");
-  fillRect(rows, 9, 1, 14, 1, "tree");
-  fillRect(rows, 1, 1, 3, 3, "tree");
-  fillRect(rows, 20, 1, 22, 3, "tree");
-  fillRect(rows, 16, 12, 19, 14, "tree");
+  // The road from Yorvesk forks round a wooded spur and its pond, one branch to each cave.
+  stampBlock(rows, 1, 1, [
+    "TTT...TTTTTTTTTT...TTT",
+    "TT.....TTTTTTTT.....TT",
+    "T;;;;...TTTTTT...;;;;T",
+    "T;;;;;...TTTT...;;;;;T",
+    ";;;;;;;...TT....;;;;;.",
+    ";;;;;;;....~~...;;;;;.",
+    ".;;;;;....~~~~....;;..",
+    ".........~~~~~........",
+    "T.....................",
+    "TT...................T",
+    "TTTT..............TTTT",
+    "TTTTTT.........TTTTTTT",
+    "TTTTTTT.........TTTTTT",
+    "TTTTTTTT.......TTTTTTT",
+  ]);
   return finishMap({
     id: "route_6",
     rows,
     npcs: [
       person({
-        id: "rt6_scientist", name: "Cientista Amadeu", spriteId: "scientist", x: 12, y: 9, trainerId: "rt6_scientist",
+        id: "rt6_scientist", name: "Cientista Amadeu", spriteId: "scientist", x: 16, y: 5, trainerId: "rt6_scientist",
         line: "Estou a medir a eletricidade que sai da Gruta Voltrane. Fascinante!",
       }),
     ],
-    items: [groundItem("route6_potion", { x: 22, y: 14 }, "super_potion")],
+    items: [groundItem("route6_potion", { x: 15, y: 13 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [

@@ -2,7 +2,7 @@
 import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
-import { fillRowSpan } from "../tiles";
+import { fillRowSpan, stampBlock } from "../tiles";
 import { rareGoodsStock } from "../world-lists";
 import {
   bridgeRows,
@@ -25,23 +25,33 @@ const afterHarvask = ["postgame_harvask_intro"];
 
 function routeEleven(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 3, 8, 7, "tall_grass");
-  fillRect(rows, 13, 10, 19, 13, "tall_grass");
-  fillRect(rows, 16, 2, 20, 4, "water");
-  fillRect(rows, 1, 11, 3, 14, "tree");
-  fillRect(rows, 9, 1, 11, 2, "tree");
-  fillRect(rows, 20, 10, 22, 14, "tree");
-  fillRect(rows, 9, 12, 11, 14, "tree");
+  // The lane from Kestrow turns east to the bridge; a gap in the woods opens on a grassy clearing.
+  stampBlock(rows, 1, 1, [
+    "TTTTTTTT.....;;;;;TTTT",
+    "TTTTTTT......;;;;;.~~T",
+    "TTTTTT.......;;;;;~~~~",
+    "TTTTTT.......;;;;..~~.",
+    "TTTTT.................",
+    "TTTT..................",
+    "TTT...................",
+    "TT....................",
+    "TT....................",
+    "TTT...TTTTTTTTTTTTTTTT",
+    "T;;;;;;;;TTTTTTTTTTTTT",
+    "T;;;;;;;;;;TTTTTTTTTTT",
+    "T.;;;;;;;;TTTTTTTTTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_11",
     rows,
     npcs: [
       person({
-        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 10, y: 9, trainerId: "rt11_blackbelt",
+        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 15, y: 6, trainerId: "rt11_blackbelt",
         line: "Um golpe, mil repetições. É assim que se treina!",
       }),
     ],
-    items: [groundItem("route11_potion", { x: 2, y: 9 }, "hyper_potion")],
+    items: [groundItem("route11_potion", { x: 2, y: 13 }, "hyper_potion")],
     encounters: { zoneId: 75 },
     theme: "brisel",
     musicId: "route",
@@ -172,29 +182,39 @@ function selvineVilla(): GameMap {
 
 function routeFourteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 8, 6, "tall_grass");
-  fillRect(rows, 14, 10, 21, 13, "tall_grass");
-  fillRect(rows, 15, 2, 19, 4, "water");
-  fillRect(rows, 1, 12, 2, 14, "tree");
-  fillRect(rows, 1, 1, 1, 5, "tree");
-  fillRect(rows, 20, 1, 22, 2, "tree");
-  fillRect(rows, 12, 12, 13, 14, "tree");
+  // An open plain of lone trees, the grass spreading in wide ragged patches where the storms roam.
+  stampBlock(rows, 1, 1, [
+    "TTTTTTTTT...TTTTTTTTTT",
+    "T;;;;;.T.....T.....~~T",
+    ";;;;;;;;.........T~~~~",
+    ";;;;;.;;;...........~~",
+    ".;;;;;;;....T.........",
+    "...;;;;...............",
+    "..T...........T.......",
+    "......................",
+    "......T...........T...",
+    "..........;;;;;;;;....",
+    "T.......;;;;;;;.;;;;..",
+    "TT......;;;;;;;;;;;;.T",
+    "TTT.....T..;;;;;;;;..T",
+    "TTTTT.............TTTT",
+  ]);
   return finishMap({
     id: "route_14",
     rows,
     npcs: [
-      legend("galvor", "Galvor", "galvor", { x: 5, y: 11 }, 641, 70, "Uma nuvem verde estala de energia sobre a erva."),
-      legend("storvan", "Storvan", "storvan", { x: 20, y: 7 }, 642, 70, "Uma nuvem azul ruge como uma tempestade presa."),
+      legend("galvor", "Galvor", "galvor", { x: 6, y: 4 }, 641, 70, "Uma nuvem verde estala de energia sobre a erva."),
+      legend("storvan", "Storvan", "storvan", { x: 16, y: 11 }, 642, 70, "Uma nuvem azul ruge como uma tempestade presa."),
       person({
-        id: "sage_tuskal", name: "Sábio Tuskal", spriteId: "sage", x: 11, y: 13, trainerId: "sage_tuskal", eventId: "sage_6",
+        id: "sage_tuskal", name: "Sábio Tuskal", spriteId: "sage", x: 5, y: 12, trainerId: "sage_tuskal", eventId: "sage_6",
         hiddenUntilEvents: afterHarvask, line: "Sou o mais velho dos sábios. Vi o princípio e o fim da Equipa Velkor.",
       }),
       person({
-        id: "rt14_psychic", name: "Cientista Celeste", spriteId: "scientist", x: 9, y: 8, trainerId: "rt14_psychic",
+        id: "rt14_psychic", name: "Cientista Celeste", spriteId: "scientist", x: 15, y: 6, trainerId: "rt14_psychic",
         line: "Estudo as tempestades desta rota. Há qualquer coisa viva lá dentro!",
       }),
     ],
-    items: [groundItem("route14_potion", { x: 22, y: 14 }, "max_potion")],
+    items: [groundItem("route14_potion", { x: 20, y: 13 }, "max_potion")],
     encounters: { zoneId: 75 },
     theme: "brisel",
     musicId: "route",
@@ -301,23 +321,33 @@ function alvaneForest(): GameMap {
 
 function routeFifteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 3, 2, 8, 6, "tall_grass");
-  fillRect(rows, 14, 10, 20, 13, "tall_grass");
-  fillRect(rows, 15, 3, 19, 5, "water");
-  fillRect(rows, 21, 11, 22, 14, "tree");
-  fillRect(rows, 10, 1, 12, 2, "tree");
-  fillRect(rows, 1, 10, 2, 12, "tree");
-  fillRect(rows, 21, 1, 22, 3, "tree");
+  // Orchard rows on both sides of the road, grass between the trees, and a pond on the way to the bridge.
+  stampBlock(rows, 1, 1, [
+    ";;;;;;;;;;;;.....TTTTT",
+    ";T;T;T;T;T;;......TTTT",
+    ";;;;;;;;;;;;........TT",
+    ";T;T;T;T;T;;..........",
+    ";;;;;;;;;;;;..........",
+    "......................",
+    ".T.T.T.T.T............",
+    "......................",
+    "......................",
+    ".T.T.T.T.T......TTT...",
+    ";;;;;;;;;;.....~~~~...",
+    ";T;T;T;T;;....~~~~~~..",
+    ";;;;;;;;;;.....~~~~...",
+    "TTTTTTTTTTTTTTTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_15",
     rows,
     npcs: [
       person({
-        id: "rt15_veteran", name: "Veterana Graça", spriteId: "veteran", x: 11, y: 10, trainerId: "rt15_veteran",
+        id: "rt15_veteran", name: "Veterana Graça", spriteId: "veteran", x: 11, y: 8, trainerId: "rt15_veteran",
         line: "Já lutei em todas as rotas de Miraveth. Esta é a mais bonita.",
       }),
     ],
-    items: [groundItem("route15_potion", { x: 2, y: 14 }, "hyper_potion")],
+    items: [groundItem("route15_potion", { x: 22, y: 4 }, "hyper_potion")],
     encounters: { zoneId: 75 },
     allowsSurfing: true,
     theme: "brisel",
@@ -342,17 +372,27 @@ function gleamingBridge(): GameMap {
 
 function routeSixteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 7, 6, "tall_grass");
-  fillRect(rows, 15, 9, 21, 13, "tall_grass");
-  fillRect(rows, 10, 11, 13, 13, "water");
-  fillRect(rows, 9, 1, 13, 3, "tree");
-  fillRect(rows, 1, 12, 3, 14, "tree");
-  fillRect(rows, 17, 3, 20, 5, "tree");
-  fillRect(rows, 6, 9, 8, 10, "tree");
+  // A woodland trail winding between clearings.
+  stampBlock(rows, 1, 1, [
+    "TTTTTTTTTTTTTTTTTTTTTT",
+    "TT;;;;;TTTTTTTTT....TT",
+    "T;;;;;;;TTTTTTT.....TT",
+    "T;;;;;;;..TTTT.......T",
+    "TT;;;;;...TTT...TT...T",
+    "TTT.......TT...TTTT..T",
+    "T........TTT..TTTTT..T",
+    ".....TT......TTTTT....",
+    "T....TTT.....TTTT....T",
+    "TT..TTTTT.....TT...TTT",
+    "TT...TTTT~~~.......;;T",
+    "TTT....T~~~~~...;;;;;T",
+    "TTTTT.......~~...;;;;;",
+    "TTTTTTTTTT.......;;;TT",
+  ]);
   return finishMap({
     id: "route_16",
     rows,
-    items: [groundItem("route16_potion", { x: 22, y: 2 }, "super_potion")],
+    items: [groundItem("route16_potion", { x: 20, y: 2 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
