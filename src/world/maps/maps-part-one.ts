@@ -89,7 +89,7 @@ function briselTown(): GameMap {
         hiddenUntilEvents: ["credits_seen"], line: "Ainda tenho muito para aprender contigo. Desafia-me outra vez.",
       }),
       person({
-        id: "brisel_villager", name: "Rapaz Caio", spriteId: "youngster", x: 18, y: 16,
+        id: "brisel_villager", name: "Rapaz Afonso", spriteId: "youngster", x: 18, y: 16,
         line: "Na Rota 1 há Vexlin escondidos na erva alta. Não saias sem um companheiro!",
       }),
     ],
@@ -467,7 +467,7 @@ function diredavaForest(): GameMap {
     npcs: [
       person({
         id: "velkor_diredava_1", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 13, y: 9,
-        trainerId: "velkor_diredava_1", eventId: "dragon_skull_recovered", line: "Levem o crânio! Eu só estava a guardá-lo...",
+        trainerId: "velkor_diredava_1", eventId: "dragon_skull_recovered", line: "Leva o crânio! Eu só estava a guardá-lo...",
       }),
       person({
         id: "velkor_diredava_2", name: "Recruta Velkor", spriteId: "velkor_grunt", x: 20, y: 6,
