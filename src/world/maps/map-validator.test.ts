@@ -3,8 +3,10 @@ import { makeClerk, makeGameMap, makeNpc, type GameMap, type MapDefinition, type
 import { healingRoomBlock, makeBorderedRows, placeDoor, setTile, shopRoomBlock, stampBlock } from "../tiles";
 import {
   checkDoors,
+  checkPlacements,
   checkReachability,
   checkReciprocalWarps,
+  checkRing,
   checkTownRooms,
   findWalkInRooms,
   isPassageDoor,
@@ -127,5 +129,45 @@ describe("checkReachability", () => {
       setTile(rows, 14, 4, "heal_pad");
     });
     expect(checkReachability(map, { x: 1, y: 4 })).toEqual(["fixture from (1, 4): heal_pad (14, 4) cannot be faced"]);
+  });
+});
+
+describe("checkRing", () => {
+  it("accepts a ring of its kind with doors in it, and names a gap of another kind", () => {
+    const map = fixture({}, (rows) => {
+      placeDoor(rows, 0, 4);
+      setTile(rows, 7, 0, "path");
+    });
+    expect(checkRing(map, "tree")).toEqual(["fixture: ring tile (7, 0) is path"]);
+    expect(checkRing(map, "tree", ["path"])).toEqual([]);
+  });
+});
+
+describe("checkPlacements", () => {
+  const person = (id: string, x: number, y: number) => makeNpc({ id, namePt: "Rapaz", x, y, spriteId: "youngster" });
+
+  it("reports a character on a blocking tile, two on one tile and one on a warp", () => {
+    const map = fixture(
+      { warps: [warp("w", 0, 4, "a", 1, 1)], npcs: [person("in_tree", 0, 2), person("first", 5, 5), person("second", 5, 5), person("on_door", 0, 4)] },
+      (rows) => placeDoor(rows, 0, 4),
+    );
+    expect(checkPlacements(map)).toEqual([
+      "fixture: character in_tree stands on tree",
+      "fixture: second shares a tile with first",
+      "fixture: on_door stands on a warp",
+    ]);
+  });
+
+  it("reports a ground item in a tree, two on one tile and one of quantity above 1", () => {
+    const items = [
+      { id: "lost", x: 0, y: 0, itemId: "potion", quantity: 1 },
+      { id: "a", x: 3, y: 3, itemId: "potion", quantity: 1 },
+      { id: "b", x: 3, y: 3, itemId: "potion", quantity: 2 },
+    ];
+    expect(checkPlacements(fixture({ items }))).toEqual([
+      "fixture: item lost lies on tree",
+      "fixture: two items on (3, 3)",
+      "fixture: item b has quantity 2",
+    ]);
   });
 });

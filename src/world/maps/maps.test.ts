@@ -262,6 +262,27 @@ describe("towns and gyms", () => {
     expect(elsewhere.map((map) => map.id)).toEqual([]);
   });
 
+  it("stands one whole gym building in each gym city, the warp into the gym in its front row", () => {
+    const buildings = gymIds.map((gymId) => {
+      const city = allMaps.find((map) => map.warps.some((warp) => warp.targetMapId === gymId))!;
+      const door = city.warps.find((warp) => warp.targetMapId === gymId)!;
+      const cells = city.tiles.flatMap((row, y) => row.flatMap((kind, x) => (kind === "gym" ? [{ x, y }] : [])));
+      const [x0, x1] = [Math.min(...cells.map((c) => c.x)), Math.max(...cells.map((c) => c.x))];
+      const [y0, y1] = [Math.min(...cells.map((c) => c.y)), Math.max(...cells.map((c) => c.y))];
+      const width = x1 - x0 + 1;
+      const depth = y1 - y0 + 1;
+      // Every cell of the rectangle is gym but the one door.
+      const whole = cells.length === width * depth - 1;
+      const doorInFront = door.y === y1 && door.x > x0 && door.x < x1;
+      return [city.id, width, depth, whole, doorInFront];
+    });
+    const expected = gymIds.map((gymId) => {
+      const cityId = gymId === "gym_kestrow" ? "kestrow_city" : `${gymId.slice(4)}_city`;
+      return [cityId, gymId === "gym_kestrow" ? 7 : 6, 3, true, true];
+    });
+    expect(buildings).toEqual(expected);
+  });
+
   it("lays two heal pads side by side in every gym, the leader on one of them but in the eighth", () => {
     for (const id of gymIds) {
       const map = getMap(id);
