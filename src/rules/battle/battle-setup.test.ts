@@ -98,6 +98,20 @@ describe("createBattle with a trainer", () => {
     expect([battle.weather, battle.weatherTurns]).toEqual(["rain", -1]);
   });
 
+  const weatherAbilities: Array<[ability: number, event: string, line: string]> = [
+    [2, "weather rain -1", "Começou a chover!"],
+    [70, "weather sun -1", "O sol tornou-se mais intenso!"],
+    [45, "weather sandstorm -1", "Levantou-se uma tempestade de areia!"],
+    [117, "weather hail -1", "Começou a cair granizo!"],
+  ];
+  for (const [ability, event, line] of weatherAbilities) {
+    it(`makes ability ${ability} bring its lasting weather on entry: ${line}`, () => {
+      noDraws();
+      const battle = createBattle("trainer", [makeCreature({ abilityId: ability })], [makeCreature()], "none", trainer);
+      expect(traceOf(battle.events).slice(1)).toEqual([event, line]);
+    });
+  }
+
   it("adds nothing when the ability's weather already lasts", () => {
     noDraws();
     const battle = createBattle("trainer", [makeCreature({ abilityId: 45 })], [makeCreature()], "sandstorm", trainer);

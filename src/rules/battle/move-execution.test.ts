@@ -99,6 +99,20 @@ describe("executeMove: full sequences", () => {
   });
 });
 
+describe("critical hits", () => {
+  const cases: Array<[why: string, attackerAbility: number, targetAbility: number, draws: number[], damage: string]> = [
+    ["ability 4 takes none: only the damage roll is drawn", 1, 4, [drawFor(85, 100, 100)], "damage opponent 37→63"],
+    ["ability 75 takes none either", 1, 75, [drawFor(85, 100, 100)], "damage opponent 37→63"],
+    ["an attacker with ability 104 passes over it", 104, 4, [0.01, drawFor(85, 100, 100)], "damage opponent 74→26 crit"],
+  ];
+  for (const [why, attackerAbility, targetAbility, draws, damage] of cases) {
+    it(why, () => {
+      const battle = duel({ abilityId: attackerAbility, moves: [moves.tackle] }, { abilityId: targetAbility });
+      expect(act(battle, "player", 0, draws)[1]).toBe(damage);
+    });
+  }
+});
+
 describe("executeMove: nothing to do", () => {
   it("an empty or spent slot does nothing and ends the protect chain", () => {
     const battle = duel({ moves: [moves.tackle, moves.guard] });
