@@ -1,4 +1,5 @@
 // Deterministic number streams seeded from species ids, so every picture is reproducible.
+import { createSeededSource } from "../../src/rules/random";
 
 /** A 32-bit integer hash of any number of integers. */
 export function hashInts(...values: number[]): number {
@@ -25,15 +26,7 @@ export interface SeededStream {
 }
 
 export function makeSeededStream(...seed: number[]): SeededStream {
-  let state = hashInts(...seed) || 0x9e3779b9;
-  const next = (): number => {
-    // mulberry32
-    state = (state + 0x6d2b79f5) | 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const next = createSeededSource(hashInts(...seed) || 0x9e3779b9);
   return {
     next,
     range: (min, max) => min + (max - min) * next(),
