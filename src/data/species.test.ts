@@ -218,6 +218,17 @@ describe("families", () => {
     }
   });
 
+  // Code 20 evolves a creature that knows the move; a species that never learned it could never evolve.
+  it("a species that evolves by knowing a move learns it, and knows it when met at any later level", () => {
+    const needs = all.flatMap((s) => s.evolutions.filter((e) => e.method === 20).map((e) => [s, e.param] as const));
+    expect(needs.map(([s, moveId]) => [s.id, moveId])).toEqual([[108, 327], [190, 326]]);
+    for (const [s, moveId] of needs) {
+      const entry = s.learnset.find((x) => x.moveId === moveId);
+      expect(entry, `species ${s.id} learns move ${moveId}`).toBeDefined();
+      expect(defaultMoves(s, 100), `species ${s.id} at level 100`).toContain(moveId);
+    }
+  });
+
   it("an evolution is stronger, rarer and worth more experience than what it evolves from", () => {
     for (const [from, to] of evolutionPairs) {
       const where = `${from.id} -> ${to.id}`;

@@ -480,6 +480,7 @@ function settleLearnsets(families: number[][], drafts: Map<number, Draft>, moves
   fixFirstLine(drafts, moves);
   settleRepeats(drafts, moves, namedMoves, rng);
   coverMoveRange(drafts, moves);
+  teachEvolutionMoves(drafts);
 }
 
 // A move's weight within its type: damaging moves first, then moves with an effect, then the rest.
@@ -614,6 +615,18 @@ function coverMoveRange(drafts: Map<number, Draft>, moves: readonly Move[]): voi
       ?? low.find((x) => x.learnset.length >= 4)!;
     const last = d.learnset[d.learnset.length - 1];
     d.learnset[d.learnset.length - 1] = { level: last.level, moveId: id };
+  }
+}
+
+// An evolution by a known move needs the species to learn it. It comes three levels after the last move, so a creature
+// met at that level or later knows it among its last four, and one met earlier learns it on the way.
+function teachEvolutionMoves(drafts: Map<number, Draft>): void {
+  for (const d of drafts.values()) {
+    for (const ev of d.node.evolutions) {
+      if (ev.method !== 20 || d.learnset.some((entry) => entry.moveId === ev.param)) continue;
+      const lastLevel = d.learnset[d.learnset.length - 1].level;
+      d.learnset.push({ level: Math.min(100, lastLevel + 3), moveId: ev.param });
+    }
   }
 }
 
