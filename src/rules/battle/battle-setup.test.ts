@@ -1,3 +1,4 @@
+// Tests of battle set-up with its opening line and on-entry effects, and of switching a creature in.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BattleEvent } from "./battle";
 import { getDisplayName, getHiddenBattleState, getHiddenSlotState } from "./battle";

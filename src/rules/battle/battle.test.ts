@@ -1,3 +1,4 @@
+// Tests of display names, the hidden state kept off display copies, slot lookups and the end of a battle.
 import { beforeAll, describe, expect, it } from "vitest";
 import type { BattleEvent } from "./battle";
 import {

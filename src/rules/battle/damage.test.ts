@@ -1,3 +1,4 @@
+// Tests of the damage formula with each modifier, effectiveness, the abilities that touch damage, and HP changes.
 import { beforeAll, describe, expect, it } from "vitest";
 import { lookupAbilityName } from "../../data/abilities";
 import { getMove } from "../../data/registry";

@@ -1,3 +1,4 @@
+// Tests of move execution from the checks that stop a creature to its last effect, and the move-slot helpers.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { moveTable } from "../../data/moves";
 import { getMove } from "../../data/registry";

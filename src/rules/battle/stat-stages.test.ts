@@ -1,4 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
+// Tests of stage multipliers, the one stage change with its event and line, and effective speed.
+import { beforeAll, describe, expect, it } from "vitest";
 import type { BattleEvent } from "./battle";
 import { changeStatStage, computeEffectiveSpeed, computeStageMultiplier, findStageKey } from "./stat-stages";
 import { installFixtureData, makeCreature, refOf, traceOf } from "./test-fixtures";

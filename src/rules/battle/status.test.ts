@@ -1,3 +1,4 @@
+// Tests of status immunities, giving and curing statuses, confusion, stat changes and the secondary step of a move.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { getMove } from "../../data/registry";
 import type { BattleEvent } from "./battle";

@@ -1,3 +1,4 @@
+// Tests of setting the weather and of the end-of-turn effects, creature by creature.
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import type { BattleEvent } from "./battle";
 import { createActiveSlot, getHiddenSlotState } from "./battle";
