@@ -164,13 +164,14 @@ function routeOne(): GameMap {
 
 function loddrinTown(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  fillRect(rows, 2, 2, 6, 4, "building");
-  fillRect(rows, 19, 2, 23, 4, "building");
-  fillRect(rows, 8, 2, 17, 4, "grass");
-  fillRect(rows, 9, 13, 15, 15, "grass");
-  dot(rows, [[9, 3], [12, 2], [13, 2], [16, 3], [10, 7], [14, 7], [10, 11], [14, 11], [9, 14], [15, 14], [24, 9], [1, 16]], "flower");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  // The centre and the shop look down on the village green, where the speech is held; the houses stand south of it.
+  const pad = stampHealingRoom(rows, 3, 2);
+  const counter = stampShopRoom(rows, 16, 2);
+  fillRect(rows, 8, 10, 17, 14, "grass");
+  fillColumnSpan(rows, 12, 10, 14, "path");
+  fillRect(rows, 2, 12, 6, 14, "building");
+  fillRect(rows, 19, 12, 23, 14, "building");
+  dot(rows, [[8, 10], [17, 10], [9, 12], [16, 12], [10, 14], [15, 14], [2, 7], [11, 2], [13, 3], [23, 9], [1, 16], [24, 11]], "flower");
   return finishMap({
     id: "loddrin_town",
     rows,
@@ -182,16 +183,16 @@ function loddrinTown(): GameMap {
         line: "Pensa bem no que ouviste hoje, jovem treinador.",
       }),
       person({
-        id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 16, y: 7,
+        id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 15, y: 8,
         trainerId: "iskar_loddrin", eventId: "loddrin_iskar",
         line: "Os teus Vexlin falam de ti. Ainda não sei se acredito neles.",
       }),
       person({
-        id: "loddrin_villager", name: "Jovem Rui", spriteId: "youngster", x: 7, y: 8,
+        id: "loddrin_villager", name: "Jovem Rui", spriteId: "youngster", x: 7, y: 9,
         line: "Um homem de manto está a discursar na praça. Dizem que quer libertar os Vexlin.",
       }),
     ],
-    items: [groundItem("loddrin_potion", { x: 24, y: 6 }, "super_potion")],
+    items: [groundItem("loddrin_potion", { x: 24, y: 16 }, "super_potion")],
     triggers: [trigger("loddrin_vorgath_trigger", 12, 9, "loddrin_vorgath")],
     theme: "brisel",
     musicId: "town",

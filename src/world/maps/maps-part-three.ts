@@ -115,10 +115,11 @@ function cryvaleCity(): GameMap {
   const rows = outdoorRows(26, 18, "snow");
   stampGym(rows, 9, 3);
   fillRect(rows, 17, 2, 21, 4, "building");
-  fillRect(rows, 2, 6, 6, 8, "building");
-  fillRect(rows, 11, 11, 14, 13, "water");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  fillRect(rows, 18, 13, 22, 15, "building");
+  fillRect(rows, 13, 12, 15, 14, "water");
+  // The centre stands by the road to the bridge, for travellers coming in from Kestrow.
+  const pad = stampHealingRoom(rows, 17, 6);
+  const counter = stampShopRoom(rows, 2, 10);
   return finishMap({
     id: "cryvale_city",
     rows,

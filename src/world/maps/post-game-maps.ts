@@ -82,12 +82,16 @@ function villageBridge(): GameMap {
 
 function mirrowTown(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  fillRect(rows, 3, 2, 7, 4, "building");
-  fillRect(rows, 18, 2, 22, 4, "building");
-  fillRect(rows, 9, 2, 16, 6, "grass");
-  dot(rows, [[12, 4]], "flower");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  // One street from the bridge to the chasm, with woods at the back: the centre and the shop face it from the north,
+  // the houses and the green from the south.
+  fillRect(rows, 1, 1, 24, 2, "tree");
+  dot(rows, [[1, 3], [2, 3], [12, 3], [23, 3], [24, 3]], "tree");
+  const pad = stampHealingRoom(rows, 4, 5);
+  const counter = stampShopRoom(rows, 15, 4);
+  fillRect(rows, 3, 12, 7, 14, "building");
+  fillRect(rows, 18, 12, 22, 14, "building");
+  fillRect(rows, 10, 12, 15, 15, "grass");
+  dot(rows, [[12, 13]], "flower");
   return finishMap({
     id: "mirrow_town",
     rows,
@@ -95,7 +99,7 @@ function mirrowTown(): GameMap {
       nurse("mirrow_nurse", pad),
       clerk("mirrow_clerk", counter, 3),
       person({
-        id: "mirrow_elder", name: "Veterano Baltasar", spriteId: "veteran", x: 12, y: 8,
+        id: "mirrow_elder", name: "Veterano Baltasar", spriteId: "veteran", x: 12, y: 10,
         line: "Mirrow era uma aldeia de pescadores. Hoje recebe treinadores de toda a parte.",
       }),
     ],
