@@ -21,8 +21,8 @@ function importsOf(file: string): ImportLine[] {
   const text = readFileSync(join(srcDir, file), "utf8");
   const found: ImportLine[] = [];
   for (const match of text.matchAll(/^\s*(import|export)\s+(type\s+)?[^;]*?from\s+"([^"]+)"/gms)) {
-    const spec = match[3];
-    const target = spec.startsWith(".") ? relative(srcDir, resolve(srcDir, dirname(file), spec)).split(sep).join("/") : spec;
+    const source = match[3];
+    const target = source.startsWith(".") ? relative(srcDir, resolve(srcDir, dirname(file), source)).split(sep).join("/") : source;
     found.push({ target, typeOnly: Boolean(match[2]) });
   }
   return found;

@@ -31,8 +31,8 @@ describe("abilityTexts", () => {
 
 describe("lookupAbilityName", () => {
   const cases: Array<[id: number, expected: string, why: string]> = [
-    [41, "Habilidade #41", "an ability with a battle effect but no text gets the placeholder"],
-    [0, "Habilidade #0", "no ability at all gets the placeholder too"],
+    [41, "Habilidade #41", "an ability with a battle effect but no text gets the fallback name"],
+    [0, "Habilidade #0", "no ability at all gets the fallback name too"],
     [165, "Habilidade #165", "past the last id"],
     [18, abilityTexts[18].namePt, "an ability with a text gets its own name"],
   ];

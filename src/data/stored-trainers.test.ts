@@ -50,7 +50,7 @@ describe("every edition's table", () => {
       }
     });
 
-    it(`${name}: record 0 is the placeholder and every other record has a party of one to six`, () => {
+    it(`${name}: record 0 is the empty record and every other record has a party of one to six`, () => {
       expect(table[0]).toMatchObject({ trainerClassId: 0, flags: 0, party: [] });
       for (const record of table.slice(1)) {
         expect(record.party.length).toBeGreaterThanOrEqual(1);
@@ -103,7 +103,7 @@ describe("first edition distributions", () => {
     expect(firstEditionTrainers.filter((record) => record.nameEn === "")).toHaveLength(27);
   });
 
-  it("flags: 547 zero (the placeholder included), 42 one, 20 two, 7 three", () => {
+  it("flags: 547 zero (the empty record 0 included), 42 one, 20 two, 7 three", () => {
     expect(sorted(tally(firstEditionTrainers.map((record) => record.flags)))).toEqual([[0, 547], [1, 42], [2, 20], [3, 7]]);
   });
 

@@ -1279,7 +1279,7 @@ const secondEditionText = `[
 {"id":615,"trainerClassId":18,"nameEn":"Lorby","flags":0,"party":[{"speciesId":217,"level":34,"ivs":50,"abilitySlot":0,"heldItem":0,"moves":[]},{"speciesId":249,"level":36,"ivs":50,"abilitySlot":0,"heldItem":0,"moves":[]}]}
 ]`;
 
-/** The first edition's 616 records; record 0 is the placeholder. */
+/** The first edition's 616 records; record 0 is the empty record that keeps positions equal to ids. */
 export const firstEditionTrainers: readonly StoredTrainer[] = parseTable(firstEditionText);
 
 /** The second edition's records, of the same form; nothing in the game reads them. */

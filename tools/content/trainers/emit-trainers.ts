@@ -70,7 +70,7 @@ const firstEditionText = \`${recordsToJson(first)}\`;
 
 const secondEditionText = \`${recordsToJson(second)}\`;
 
-/** The first edition's 616 records; record 0 is the placeholder. */
+/** The first edition's 616 records; record 0 is the empty record that keeps positions equal to ids. */
 export const firstEditionTrainers: readonly StoredTrainer[] = parseTable(firstEditionText);
 
 /** The second edition's records, of the same form; nothing in the game reads them. */

@@ -152,7 +152,7 @@ function assignMoveCounts(shapes: RecordShape[]): void {
   lengths.forEach((length, index) => { carriers[index].member.moveCount = length; });
 }
 
-/** The form of all 616 records, record 0 the placeholder; the same for both editions. */
+/** The form of all 616 records, record 0 the empty one; the same for both editions. */
 export function shapeRecords(seed: number): RecordShape[] {
   const rng = createRng(seed);
   const shapes: RecordShape[] = [{ id: 0, classId: 0, nameEn: "", flags: 0, types: [], isFixed: true, members: [] }];
