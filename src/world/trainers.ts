@@ -110,7 +110,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
     "Mais uma derrota para o caderno. Um dia os números vão estar do meu lado.")],
   ["ilvena_route4", stored(507, "Ilvena", "Ilvena",
     "Ei! Este deserto é enorme, mas encontrei-te! Um combate para aquecer?",
-    "Ganhaste outra vez! Vou a Lumevo andar na roda-gigante para me animar.")],
+    "Ganhaste outra vez! Vou a Lumevo andar na roda gigante para me animar.")],
   ["tavin_coilcrag", stored(539, "Tavin", "Tavin",
     "Nesta montanha o ar é rarefeito e as ideias ficam claras. Hoje não cometo um único erro.",
     "Zero erros, e mesmo assim perdi. Talvez haja coisas que não cabem nos livros.")],
