@@ -1,6 +1,6 @@
 // Small game states and creatures for the world's tests.
 import type { Creature } from "../rules/creature";
-import type { GameState, StoryFlags } from "../save/game-state";
+import { createNewGameState, type GameState, type StoryFlags } from "../save/game-state";
 
 let nextUid = 1;
 
@@ -34,61 +34,8 @@ export function makeTestState(
   overrides: Partial<Omit<GameState, "storyFlags">> = {},
   flags: Partial<StoryFlags> = {},
 ): GameState {
-  return {
-    versionOrigin: "corvane",
-    playerName: "Rui",
-    protagonistGender: "boy",
-    mapId: "brisel_bedroom",
-    x: 5,
-    y: 5,
-    direction: "down",
-    lastHealMap: "brisel_bedroom",
-    lastHealX: 5,
-    lastHealY: 5,
-    party: [],
-    pcBoxes: Array.from({ length: 12 }, () => []),
-    bag: [
-      { itemId: "vexo_ball", quantity: 5 },
-      { itemId: "potion", quantity: 2 },
-    ],
-    money: 3000,
-    vexolog: {},
-    badges: 0,
-    playTimeSeconds: 0,
-    settings: {
-      textSpeed: "normal",
-      battleAnimations: true,
-      battleStyle: "shift",
-      battleSpeed: 1,
-      autoRun: false,
-      soundEnabled: true,
-      musicVolume: 0.65,
-      effectsVolume: 0.8,
-      vibration: true,
-    },
-    currentBox: 0,
-    inBattle: false,
-    ...overrides,
-    storyFlags: {
-      events: {},
-      truthOrIdeals: null,
-      starterId: null,
-      nChoices: [],
-      badgeIds: [],
-      stoneReceived: null,
-      legendCaughtId: null,
-      oppositeDragonUnlocked: false,
-      defeatedTrainers: {},
-      collectedItems: {},
-      sagesFound: [],
-      postGameUnlocked: false,
-      flyUnlocked: false,
-      runningShoes: false,
-      vexologUnlocked: false,
-      hallOfFameCount: 0,
-      ...flags,
-    },
-  };
+  const base = createNewGameState("Rui");
+  return { ...base, ...overrides, storyFlags: { ...base.storyFlags, ...flags } };
 }
 
 /** A state with the given events set to true. */
