@@ -155,3 +155,28 @@ export function finishMap(definition: Omit<MapDefinition, "warps">): GameMap {
   for (const warp of warps) placeDoor(definition.rows, warp.x, warp.y);
   return makeGameMap({ ...definition, warps });
 }
+
+export interface GymLeaderSpot {
+  id: string;
+  name: string;
+  x: number;
+  y: number;
+  line: string;
+}
+
+/** A gym of one leader, who is its trainer and sprite and whose win sets the city's badge, with the gym's machine on the floor. */
+export function finishGym(city: string, rows: string[], leader: GymLeaderSpot, machine: Spot & { itemId: string }, theme = "indoor"): GameMap {
+  return finishMap({
+    id: `gym_${city}`,
+    rows,
+    npcs: [
+      person({
+        id: leader.id, name: leader.name, spriteId: leader.id, x: leader.x, y: leader.y, trainerId: leader.id,
+        eventId: `${city}_badge`, line: leader.line,
+      }),
+    ],
+    items: [groundItem(`${city}_tm`, { x: machine.x, y: machine.y }, machine.itemId)],
+    theme,
+    musicId: "gym",
+  });
+}

@@ -20,6 +20,7 @@ import {
   stampLine,
   stampShopRoom,
   walledRows,
+  finishGym,
 } from "./map-kit";
 
 function trigger(id: string, x: number, y: number, eventId: string): Trigger {
@@ -425,19 +426,12 @@ function gymPellamar(): GameMap {
   stampLine(rows, "row", 5, 1, 20, "wall", [5]);
   stampLine(rows, "row", 10, 1, 20, "wall", [16]);
   stampHealPads(rows, 8, 13);
-  return finishMap({
-    id: "gym_pellamar",
+  return finishGym(
+    "pellamar",
     rows,
-    npcs: [
-      person({
-        id: "teodra", name: "Teodra", spriteId: "teodra", x: 8, y: 13, trainerId: "teodra",
-        eventId: "pellamar_badge", line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico.",
-      }),
-    ],
-    items: [groundItem("pellamar_tm", { x: 18, y: 2 }, "tm67_avenge")],
-    theme: "indoor",
-    musicId: "gym",
-  });
+    { id: "teodra", name: "Teodra", x: 8, y: 13, line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico." },
+    { x: 18, y: 2, itemId: "tm67_avenge" },
+  );
 }
 
 function diredavaForest(): GameMap {

@@ -18,6 +18,7 @@ import {
   stampLine,
   stampShopRoom,
   walledRows,
+  finishGym,
 } from "./map-kit";
 
 const afterCredits = ["credits_seen"];
@@ -142,19 +143,12 @@ function gymCryvale(): GameMap {
   stampLine(rows, "row", 5, 1, 20, "wall", [4]);
   stampLine(rows, "row", 10, 1, 20, "wall", [17]);
   stampHealPads(rows, 10, 13);
-  return finishMap({
-    id: "gym_cryvale",
+  return finishGym(
+    "cryvale",
     rows,
-    npcs: [
-      person({
-        id: "frostan", name: "Frostan", spriteId: "frostan", x: 10, y: 13, trainerId: "frostan",
-        eventId: "cryvale_badge", line: "O gelo parte-se, mas volta sempre a formar-se. Tal como eu.",
-      }),
-    ],
-    items: [groundItem("cryvale_tm", { x: 2, y: 2 }, "tm79_rime_breath")],
-    theme: "snow",
-    musicId: "gym",
-  });
+    { id: "frostan", name: "Frostan", x: 10, y: 13, line: "O gelo parte-se, mas volta sempre a formar-se. Tal como eu." },
+    { x: 2, y: 2, itemId: "tm79_rime_breath" }, "snow",
+  );
 }
 
 function wyrmcoilTower(): GameMap {

@@ -18,6 +18,7 @@ import {
   stampLine,
   stampShopRoom,
   walledRows,
+  finishGym,
 } from "./map-kit";
 
 function durvessaCity(): GameMap {
@@ -71,19 +72,12 @@ function gymDurvessa(): GameMap {
   stampLine(rows, "column", 7, 1, 11, "wall", [3]);
   stampLine(rows, "column", 14, 1, 11, "wall", [8]);
   stampHealPads(rows, 10, 13);
-  return finishMap({
-    id: "gym_durvessa",
+  return finishGym(
+    "durvessa",
     rows,
-    npcs: [
-      person({
-        id: "fennick", name: "Fennick", spriteId: "fennick", x: 10, y: 13, trainerId: "fennick",
-        eventId: "durvessa_badge", line: "Os insetos ensinam paciência. Volta quando quiseres aprender mais.",
-      }),
-    ],
-    items: [groundItem("durvessa_tm", { x: 18, y: 2 }, "tm76_swarm_buzz")],
-    theme: "indoor",
-    musicId: "gym",
-  });
+    { id: "fennick", name: "Fennick", x: 10, y: 13, line: "Os insetos ensinam paciência. Volta quando quiseres aprender mais." },
+    { x: 18, y: 2, itemId: "tm76_swarm_buzz" },
+  );
 }
 
 function routeFour(): GameMap {
@@ -187,19 +181,12 @@ function gymLumevo(): GameMap {
   stampLine(rows, "row", 4, 1, 20, "wall", [5, 16]);
   stampLine(rows, "row", 9, 1, 20, "wall", [11]);
   stampHealPads(rows, 12, 13);
-  return finishMap({
-    id: "gym_lumevo",
+  return finishGym(
+    "lumevo",
     rows,
-    npcs: [
-      person({
-        id: "zerell", name: "Zerell", spriteId: "zerell", x: 13, y: 13, trainerId: "zerell",
-        eventId: "lumevo_badge", line: "Sentiste a faísca? É isso que faz uma batalha valer a pena!",
-      }),
-    ],
-    items: [groundItem("lumevo_tm", { x: 2, y: 2 }, "tm72_spark_swap")],
-    theme: "indoor",
-    musicId: "gym",
-  });
+    { id: "zerell", name: "Zerell", x: 13, y: 13, line: "Sentiste a faísca? É isso que faz uma batalha valer a pena!" },
+    { x: 2, y: 2, itemId: "tm72_spark_swap" },
+  );
 }
 
 function routeFive(): GameMap {
@@ -324,19 +311,12 @@ function gymYorvesk(): GameMap {
   stampLine(rows, "row", 5, 1, 20, "wall", [15]);
   stampLine(rows, "row", 10, 1, 20, "wall", [6]);
   stampHealPads(rows, 9, 13);
-  return finishMap({
-    id: "gym_yorvesk",
+  return finishGym(
+    "yorvesk",
     rows,
-    npcs: [
-      person({
-        id: "dunmar", name: "Dunmar", spriteId: "dunmar", x: 9, y: 13, trainerId: "dunmar",
-        eventId: "yorvesk_badge", line: "A terra é paciente. Volta mais forte e voltamos a falar.",
-      }),
-    ],
-    items: [groundItem("yorvesk_tm", { x: 3, y: 2 }, "tm78_earth_stomp")],
-    theme: "indoor",
-    musicId: "gym",
-  });
+    { id: "dunmar", name: "Dunmar", x: 9, y: 13, line: "A terra é paciente. Volta mais forte e voltamos a falar." },
+    { x: 3, y: 2, itemId: "tm78_earth_stomp" },
+  );
 }
 
 function routeSix(): GameMap {
@@ -463,19 +443,12 @@ function gymZephrin(): GameMap {
   stampLine(rows, "column", 7, 1, 11, "wall", [9]);
   stampLine(rows, "column", 14, 1, 11, "wall", [3]);
   stampHealPads(rows, 10, 13);
-  return finishMap({
-    id: "gym_zephrin",
+  return finishGym(
+    "zephrin",
     rows,
-    npcs: [
-      person({
-        id: "pennoc", name: "Pennoc", spriteId: "pennoc", x: 10, y: 13, trainerId: "pennoc",
-        eventId: "zephrin_badge", line: "O vento muda, mas quem sabe voar chega sempre onde quer.",
-      }),
-    ],
-    items: [groundItem("zephrin_tm", { x: 18, y: 2 }, "tm62_aerobatics")],
-    theme: "indoor",
-    musicId: "gym",
-  });
+    { id: "pennoc", name: "Pennoc", x: 10, y: 13, line: "O vento muda, mas quem sabe voar chega sempre onde quer." },
+    { x: 18, y: 2, itemId: "tm62_aerobatics" },
+  );
 }
 
 /** Positions 16 to 31 of the world, in order. */
