@@ -1,8 +1,10 @@
 // Save slots, storage keys, revision tokens, tombstones, and reading and ranking the copies of a slot.
 import {
-  attempt, callBridge, currentTimeMs, listKeys, randomUuidText, randomWordPair, readKey,
+  attempt, callBridge, currentTimeMs, keyValueStoreAccess, listKeys, randomUuidText, randomWordPair, readKey, writeKey,
 } from "./save-platform";
-import { nextTokenNumber } from "./save-session";
+import {
+  isKnownFixedTombstone, knownTombstone, nextTokenNumber, noteFixedTombstone, noteTombstone,
+} from "./save-session";
 import {
   getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, quoteText, readSavedRecord,
   unwrapStagedText,
@@ -62,16 +64,37 @@ export function isTombstoneValue(value: unknown): boolean {
   return value === "1" || value === "p";
 }
 
+/** The value of a tombstone key, from this page's memory when it has seen a tombstone there. */
+function tombstoneValue(key: string): string | null {
+  const known = knownTombstone(key);
+  if (known !== undefined) return known;
+  const value = storedValue(key);
+  if (value !== null) noteTombstone(key, value);
+  return value;
+}
+
 /** Whether a stored text is hidden by a tombstone; raises StoreFailure when the store fails. */
 export function isTombstoned(text: string, stem: string, nativeStem?: string): boolean {
-  if (storedValue(stem) === text) return true;
   const { token, fp } = getRecordTokens(text);
+  if (isKnownFixedTombstone(stem, fp)) return true;
+  if (storedValue(stem) === text) {
+    noteFixedTombstone(stem, fp);
+    return true;
+  }
   const names = fp !== token ? [token, fp] : [token];
   for (const name of names) {
-    if (nativeStem !== undefined && storedValue(nativeStem + "_" + name) === "1") return true;
-    if (isTombstoneValue(storedValue(stem + "_" + name))) return true;
+    if (nativeStem !== undefined && tombstoneValue(nativeStem + "_" + name) === "1") return true;
+    if (isTombstoneValue(tombstoneValue(stem + "_" + name))) return true;
   }
   return false;
+}
+
+/** Sets a tombstone key to "1" and reads it back; true when it now holds a tombstone. */
+export function setTombstone(key: string): boolean {
+  writeKey(key, "1");
+  const value = storedValue(key);
+  noteTombstone(key, value ?? "");
+  return isTombstoneValue(value);
 }
 
 /** The part after a token's last "_", when there is one: the fingerprint of a record token. */
@@ -85,7 +108,7 @@ export function isNativeTokenRetired(mirrorStem: string, nativeStem: string, tok
   const names = [token];
   const suffix = tokenSuffix(token);
   if (suffix !== undefined) names.push(suffix);
-  return names.some((name) => storedValue(nativeStem + "_" + name) === "1" || storedValue(mirrorStem + "_" + name) === "p");
+  return names.some((name) => tombstoneValue(nativeStem + "_" + name) === "1" || tombstoneValue(mirrorStem + "_" + name) === "p");
 }
 
 /** True when a tombstone key names the text now under a key, by token or fingerprint. */
@@ -148,14 +171,23 @@ export interface SlotCopies {
   stage: string | null;
   /** The native host has a copy reader and it failed or answered nonsense: the native game is unknown. */
   nativeUnreadable: boolean;
+  /** The key-value store exists but a read of a local copy or of its tombstones failed: the local game is unknown. */
+  localUnreadable: boolean;
+}
+
+/** True when some copy of the slot could not be read, so its newest game is not known. */
+export function isUnreadable(copies: Pick<SlotCopies, "nativeUnreadable" | "localUnreadable">): boolean {
+  return copies.nativeUnreadable || copies.localUnreadable;
 }
 
 export function readSlotCopies(slot: string): SlotCopies {
   const keys = slotKeys(slot);
   const native = readNativeSlot(slot);
-  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem)) ?? null;
-  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem))) ?? null;
-  return { bridge: native.value, mirror, stage, nativeUnreadable: !native.ok };
+  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem));
+  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem)));
+  // Without a store there is no local copy; a store that fails may hold one that cannot be seen.
+  const localUnreadable = (mirror === undefined || stage === undefined) && keyValueStoreAccess() !== "absent";
+  return { bridge: native.value, mirror: mirror ?? null, stage: stage ?? null, nativeUnreadable: !native.ok, localUnreadable };
 }
 
 export interface SlotInspection extends SlotCopies {

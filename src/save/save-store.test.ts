@@ -202,11 +202,16 @@ describe("export and import", () => {
 });
 
 describe("faults of the platform", () => {
-  it("with a store that throws on every call: saves natively, lists and loads from the native copy, reports no false success", async () => {
+  it("with a store that throws on every call: refuses to save, load, list or delete rather than guess", async () => {
+    await page.store.saveGame("slot_1", named("Rita"));
     page.platform.store.failWhen = () => true;
-    expect(await page.store.saveGame("slot_1", named("Rita"))).toMatchObject({ ok: true });
+    // The mirror may hold a newer game than the native copy: nothing read now can be trusted.
+    expect(await page.store.saveGame("slot_1", named("Tó"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
+    expect(page.store.loadGame("slot_1")).toBeNull();
+    expect(page.store.listSaveSummaries()).toEqual([]);
+    page.platform.store.failWhen = () => false;
     expect(page.store.loadGame("slot_1")?.playerName).toBe("Rita");
-    expect(page.store.listSaveSummaries().map((s) => s.slotId)).toEqual(["slot_1"]);
+    page.platform.store.failWhen = () => true;
     page.platform.has.bridge = false;
     expect(await page.store.saveGame("slot_2", named("Tó"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
     expect(await page.store.deleteSave("slot_1")).toBe(false);

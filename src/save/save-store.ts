@@ -1,7 +1,7 @@
 // The save store as the game calls it: summaries, load, save, quick save, the autosave gate, export, import, delete.
 import type { GameState } from "./game-state";
 import { deepClone, parseJsonOrNull, takeSnapshot } from "./save-json";
-import { getSlotRevision, inspectSlot } from "./save-records";
+import { getSlotRevision, inspectSlot, isUnreadable } from "./save-records";
 import { slotGeneration } from "./save-session";
 import { deleteSlotCopies } from "./slot-delete";
 import { runWithSlotLock, isPendingResult, type MaybePending } from "./slot-lock";
@@ -86,6 +86,8 @@ export function checkAutosave(startedByEffect: boolean, state: GameState): Maybe
     "autosave",
     (): AutosaveGate => {
       const inspection = inspectSlot("autosave");
+      // An unreadable copy is not an absent one: it may hold a game that saw the credits.
+      if (isUnreadable(inspection)) return closedGate();
       return {
         allowAutosave: mayWriteAutosave(startedByEffect, copy, inspection.slot?.state ?? null),
         entryRevision: inspection.revision,
@@ -113,6 +115,7 @@ export function autosaveAfterCredits(
     (): SaveResult => {
       const generation = slotGeneration("autosave");
       const inspection = inspectSlot("autosave");
+      if (isUnreadable(inspection)) return failedSave(inspection.revision);
       const stored = inspection.slot?.state ?? null;
       if (!mayWriteAutosave(startedByEffect, compared, stored, expected, inspection.revision)) {
         return { ok: false, skipped: true, revision: inspection.revision };

@@ -1,13 +1,17 @@
 // Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
 import type { GameState } from "./game-state";
-import { attempt, callBridge, currentTimeMs, hasBridgeMember, removeKey, writeKey } from "./save-platform";
+import {
+  attempt, callBridge, hasBridgeMember, keyValueStoreAccess, readClockMs, removeKey, writeKey,
+} from "./save-platform";
 import {
   collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,
-  isTombstoned, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
+  isTombstoned, isUnreadable, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
   computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotInspection,
   type SlotKeys,
 } from "./save-records";
-import { bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, slotGeneration } from "./save-session";
+import {
+  bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, noteTombstone, slotGeneration,
+} from "./save-session";
 import { writeSaveMeta } from "./save-summaries";
 import {
   epochSavedAt, formatRecordTime, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, readSavedRecord,
@@ -71,8 +75,12 @@ function withoutRecordFields(state: GameState): GameState {
   return copy as unknown as GameState;
 }
 
-/** Latest record time of any valid raw mirror or staged text, tombstoned or not; undefined on a store failure. */
+/**
+ * Latest record time of any valid raw mirror or staged text, tombstoned or not; the base without
+ * a store, undefined when the store fails (a copy it holds could be newer than any time chosen).
+ */
 function latestLocalInstant(keys: SlotKeys, base: number): number | undefined {
+  if (keyValueStoreAccess() === "absent") return base;
   return attempt(() => {
     let latest = base;
     const texts = [storedValue(keys.mirror), unwrapStagedText(storedValue(keys.staged))];
@@ -181,7 +189,7 @@ function prepare(context: WriteContext, savedAtMs: number, pending: string[]): S
 
 const answerOf = (call: ReturnType<typeof callBridge>): unknown => (call.kind === "answered" ? call.value : undefined);
 
-// Way b: compare-and-swap with native reading, up to 16 attempts, following the native text that won.
+// Compare-and-swap with native reading, up to 16 attempts, up to 16 attempts, following the native text that won.
 function writeNativeWithRetries(context: WriteContext, first: StoredText, pending: string[]): NativeOutcome {
   const { slot } = context;
   let expected = context.inspection.bridge;
@@ -208,7 +216,7 @@ function writeNativeWithRetries(context: WriteContext, first: StoredText, pendin
 function writeNative(context: WriteContext, stored: StoredText, pending: string[]): NativeOutcome {
   const { slot, inspection } = context;
   const current = inspection.bridge;
-  if (context.compareAndSwap && context.strict) {
+  if (context.compareAndSwap && context.nativeReading && context.strict) {
     const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
     if (answer === "conflict") return { kind: "answer", result: skippedSave(getSlotRevision(slot)) };
     if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
@@ -216,9 +224,10 @@ function writeNative(context: WriteContext, stored: StoredText, pending: string[
   }
   if (context.compareAndSwap && context.nativeReading) return writeNativeWithRetries(context, stored, pending);
   if (context.compareAndSwap) {
+    // A host that cannot hand its copy back cannot be told which text it holds, so its answer
+    // only says whether it took this one; load never reads that copy, and the mirror decides.
     const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
-    if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
-    return { kind: "written", replaced: current, pending, stored };
+    return answer === "ok" ? { kind: "written", replaced: current, pending, stored } : { kind: "not written", pending, stored };
   }
   const saved = answerOf(callBridge("saveSlot", slot, stored.text)) === true;
   return saved ? { kind: "written", replaced: current, pending, stored } : { kind: "not written", pending, stored };
@@ -227,7 +236,9 @@ function writeNative(context: WriteContext, stored: StoredText, pending: string[
 function retirePendingTokens(keys: SlotKeys, pending: string[]): void {
   for (const token of pending) {
     attempt(() => {
-      if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) writeKey(keys.nativeStem + "_" + token, "1");
+      if (isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) return;
+      const key = keys.nativeStem + "_" + token;
+      if (writeKey(key, "1")) noteTombstone(key, "1");
     });
   }
 }
@@ -246,11 +257,16 @@ function shouldLeaveMirror(context: WriteContext, stored: string, replaced: stri
   });
 }
 
-/** Record time of the new text: after every copy seen, this page's last write of the slot, and now. */
-function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection): number {
+/**
+ * Record time of the new text: after every copy seen, this page's last write of the slot, and now;
+ * undefined when the clock or the store fails, as no time chosen then is known to come last.
+ */
+function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection): number | undefined {
+  const now = readClockMs();
+  if (now === undefined) return undefined;
   const fromCopies = Math.max(instantOf(inspection.slot?.savedAt ?? epochSavedAt), lastSavedAt(slot));
-  const base = latestLocalInstant(keys, fromCopies) ?? fromCopies;
-  return Math.max(currentTimeMs(), base + 1);
+  const base = latestLocalInstant(keys, fromCopies);
+  return base === undefined ? undefined : Math.max(now, base + 1);
 }
 
 /**
@@ -268,9 +284,25 @@ export function writeSlot(
   stateText?: string,
 ): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  return writeValidState(slot, state, inspection, generation, expectedRevision, strict, stateText);
+}
+
+// `writeSlot` for a slot id and a state already known to be valid.
+function writeValidState(
+  slot: string,
+  state: GameState,
+  inspection: SlotInspection,
+  generation: number,
+  expectedRevision: string | null,
+  strict: boolean,
+  stateText: string | undefined,
+): SaveResult {
+  // A copy that could not be read may hold a newer game: writing now could bury it.
+  if (isUnreadable(inspection)) return failedSave(inspection.revision);
   if (strict && inspection.revision !== expectedRevision) return skippedSave(inspection.revision);
   const keys = slotKeys(slot);
   const savedAtMs = recordTimeFor(slot, keys, inspection);
+  if (savedAtMs === undefined) return failedSave(inspection.revision);
   const context: WriteContext = {
     slot, keys, state, stateText, inspection, strict,
     token: makeRevisionToken(),
@@ -283,7 +315,9 @@ export function writeSlot(
   if (!first) return notPrepared();
   if (strict) {
     if (slotGeneration(slot) !== generation) return skippedSave(getSlotRevision(slot));
-    const revisionNow = computeCopiesRevision(readSlotCopies(slot));
+    const copiesNow = readSlotCopies(slot);
+    const revisionNow = computeCopiesRevision(copiesNow);
+    if (isUnreadable(copiesNow)) return failedSave(revisionNow);
     if (revisionNow !== expectedRevision) return skippedSave(revisionNow);
   }
   const native = writeNative(context, first, firstPending);
@@ -299,7 +333,10 @@ export function writeSlot(
   let mirrorWritten = false;
   const leaveMirror = nativeWritten ? shouldLeaveMirror(context, stored.text, replaced) : false;
   if (leaveMirror === false) mirrorWritten = writeKey(keys.mirror, stored.text);
-  if (!nativeWritten && !mirrorWritten) return failedSave(inspection.revision);
+  // Done only when a copy that load reads holds this game, or a newer one took its place: a native
+  // copy counts only when the host can hand it back.
+  const held = mirrorWritten || (nativeWritten && (context.nativeReading || leaveMirror === true));
+  if (!held) return failedSave(nativeWritten ? getSlotRevision(slot) : inspection.revision);
 
   noteSavedAt(slot, stored.savedAtMs);
   if (mirrorWritten && isSlotLocked(slot)) cleanUp(keys, plan, keep);
@@ -312,5 +349,5 @@ export function writeSlot(
 export function saveToSlot(slot: string, state: GameState, stateText?: string): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
   const generation = slotGeneration(slot);
-  return writeSlot(slot, state, inspectSlot(slot), generation, null, false, stateText);
+  return writeValidState(slot, state, inspectSlot(slot), generation, null, false, stateText);
 }
