@@ -100,14 +100,13 @@ export function runWithSlotLock<T>(
       claimed = "gave up";
       finish(() => resolve(whenLockNeverCame()));
     }, slotLockWaitMs);
-    if (cancelTimer === undefined) {
-      if (claimed === "inside") answerInside();
-      else runOutside();
-      return;
-    }
     Promise.resolve(request).then(
       () => (claimed === "inside" ? answerInside() : runOutside()),
       (failure: unknown) => (claimed === "inside" ? finish(() => reject(failure)) : runOutside()),
     );
+    if (cancelTimer === undefined) {
+      if (claimed === "inside") answerInside();
+      else runOutside();
+    }
   });
 }
