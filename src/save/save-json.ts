@@ -53,3 +53,16 @@ export function takeSnapshot<T>(value: T): Snapshot<T> | undefined {
 export function deepClone<T>(value: T): T | undefined {
   return takeSnapshot(value)?.copy;
 }
+
+/**
+ * The JSON text of a value when parsing it back would give an equal copy (no dropped key in it),
+ * else undefined: a text taken now is a copy of the value as it is now, whatever later changes it.
+ */
+export function snapshotText(value: unknown): string | undefined {
+  try {
+    const text = JSON.stringify(value);
+    return typeof text === "string" && !mayHoldDroppedKey.test(text) ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}

@@ -215,7 +215,7 @@ export function computeCopiesRevision(copies: CopyTexts): string | null {
   if (known) return known.revision;
   // The compact JSON list of the copies, built from each text's remembered JSON string form.
   const parts = (stage === null ? [bridge, mirror] : [bridge, mirror, stage]).map((text) => (text === null ? "null" : quoteText(text)));
-  const revision = "[" + parts.join(",") + "]";
+  const revision = "[" + (parts.length === 2 ? parts[0] + "," + parts[1] : parts[0] + "," + parts[1] + "," + parts[2]) + "]";
   recentRevisions.unshift({ bridge, mirror, stage, revision });
   if (recentRevisions.length > 5) recentRevisions.pop();
   return revision;
@@ -232,7 +232,14 @@ function newestOf(copies: SlotCopies): ParsedSave | null {
 /** The copies of a slot, their revision and the newest valid one (native before staged before mirror on ties). */
 export function inspectSlot(slot: string): SlotInspection {
   const copies = readSlotCopies(slot);
-  return { ...copies, revision: computeCopiesRevision(copies), slot: newestOf(copies) };
+  const inspection = { ...copies, slot: newestOf(copies) } as SlotInspection;
+  // The revision repeats every copy's whole text: it is made when first read, from the copies read here.
+  let revision: string | null | undefined;
+  Object.defineProperty(inspection, "revision", {
+    enumerable: true,
+    get: () => (revision === undefined ? (revision = computeCopiesRevision(copies)) : revision),
+  });
+  return inspection;
 }
 
 /** The copies of a slot and the newest valid one, without the revision (which can be a long text to make). */

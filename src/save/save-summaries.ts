@@ -3,7 +3,7 @@ import type { GameState } from "./game-state";
 import { parseJsonOrNull } from "./save-json";
 import { readKey, writeKey } from "./save-platform";
 import { isSaveSlotId, isUnreadable, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
-import { epochSavedAt, instantOf, isDateText, parseSaveRecord } from "./stored-text";
+import { epochSavedAt, instantOf, isDateText, parseSaveRecord, readSavedSummary, type SummaryFields } from "./stored-text";
 import { isPlainObject } from "./validation";
 
 export interface SlotSummary {
@@ -17,7 +17,7 @@ export interface SlotSummary {
   partySpeciesIds: number[];
 }
 
-export function makeSlotSummary(slot: SaveSlotId, state: GameState, savedAt: string): SlotSummary {
+export function makeSlotSummary(slot: SaveSlotId, state: SummaryFields, savedAt: string): SlotSummary {
   return {
     slotId: slot,
     savedAt,
@@ -48,7 +48,7 @@ export function listSaveSummaries(): SlotSummary[] {
     const { copies, newest } = readNewestCopy(slot);
     if (!newest || isUnreadable(copies)) continue;
     const savedAt = newest.savedAt === epochSavedAt ? (indexedSavedAt(index, slot) ?? epochSavedAt) : newest.savedAt;
-    summaries.push(makeSlotSummary(slot, newest.state, savedAt));
+    summaries.push(makeSlotSummary(slot, readSavedSummary(newest.raw) ?? newest.state, savedAt));
   }
   return summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
 }

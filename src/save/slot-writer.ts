@@ -6,8 +6,8 @@ import {
 import {
   collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,
   isTombstoned, isUnreadable, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
-  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotInspection,
-  type SlotKeys,
+  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotCopies,
+  type SaveSlotId, type SlotInspection, type SlotKeys,
 } from "./save-records";
 import {
   bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, noteTombstone, slotGeneration,
@@ -15,7 +15,7 @@ import {
 import { writeSaveMeta } from "./save-summaries";
 import {
   epochSavedAt, formatRecordTime, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, readSavedRecord,
-  recordFieldNames, rememberWrittenText, unwrapStagedText,
+  recordFieldNames, rememberWrittenText, summaryFieldsOf, unwrapStagedText, type WrittenState,
 } from "./stored-text";
 import { isValidGameState } from "./validation";
 
@@ -30,24 +30,42 @@ export type SaveResult =
   | { ok: false; errorPt: string; revision?: string | null; skipped?: undefined }
   | { ok: false; skipped: true; revision?: string | null; errorPt?: undefined };
 
-const refused = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.invalid });
-const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
+export const refused = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.invalid });
+export const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
 export const failedSave = (revision: string | null): SaveResult => ({ ok: false, errorPt: saveErrorTexts.failed, revision });
 const skippedSave = (revision: string | null): SaveResult => ({ ok: false, skipped: true, revision });
-
-const recordFieldSet = new Set<string>(recordFieldNames);
 
 function hasRecordFields(state: GameState): boolean {
   return recordFieldNames.some((name) => Object.hasOwn(state, name));
 }
 
+function withoutRecordFields(state: GameState): GameState {
+  if (!hasRecordFields(state)) return state;
+  const copy: Record<string, unknown> = { ...state };
+  for (const name of recordFieldNames) delete copy[name];
+  return copy as unknown as GameState;
+}
+
+/** A valid state about to be written: its JSON text (without record fields) and what the store keeps of it. */
+export interface StateSnapshot extends WrittenState {
+  text: string;
+}
+
 /**
- * Builds the stored text of a state for a record time and token list; undefined when it cannot be made.
- * `stateText`, the JSON text of exactly this state when the caller has it, saves writing the state again.
+ * The snapshot of a valid state that nothing else changes; `stateText`, the JSON text of exactly
+ * this state when the caller has it, saves writing the state again. Undefined when it has no JSON text.
  */
+export function snapshotOfState(state: GameState, stateText?: string): StateSnapshot | undefined {
+  const bare = withoutRecordFields(state);
+  const text = stateText !== undefined && bare === state ? stateText : attempt(() => JSON.stringify(bare));
+  if (typeof text !== "string" || !text.startsWith("{")) return undefined;
+  const raw = (bare as unknown as Record<string, unknown>).raw;
+  return { text, state: bare, summary: summaryFieldsOf(bare), rawField: typeof raw === "string" ? raw : undefined };
+}
+
+/** Builds the stored text of a state's JSON text for a record time and token list; undefined when it cannot be made. */
 function makeStoredText(
-  state: GameState,
-  stateText: string | undefined,
+  stateText: string,
   savedAtMs: number,
   token: string,
   unlocked: boolean,
@@ -58,21 +76,9 @@ function makeStoredText(
   const recordFields: Record<string, unknown> = { _savedAt: savedAt, _rev: token };
   if (unlocked) recordFields._ul = 1;
   if (pending.length > 0) recordFields._pend = pending;
-  if (stateText !== undefined && stateText.startsWith("{") && !hasRecordFields(state)) {
-    const tail = JSON.stringify(recordFields).slice(1);
-    return { text: stateText.slice(0, -1) + (stateText === "{}" ? "" : ",") + tail, savedAt };
-  }
-  const record: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(state)) if (!recordFieldSet.has(name)) record[name] = value;
-  const text = attempt(() => JSON.stringify(Object.assign(record, recordFields)));
-  return typeof text === "string" ? { text, savedAt } : undefined;
-}
-
-function withoutRecordFields(state: GameState): GameState {
-  if (!hasRecordFields(state)) return state;
-  const copy: Record<string, unknown> = { ...state };
-  for (const name of recordFieldNames) delete copy[name];
-  return copy as unknown as GameState;
+  const tail = attempt(() => JSON.stringify(recordFields).slice(1));
+  if (tail === undefined) return undefined;
+  return { text: stateText.slice(0, -1) + (stateText === "{}" ? "" : ",") + tail, savedAt };
 }
 
 /**
@@ -172,8 +178,7 @@ interface StoredText {
 interface WriteContext {
   slot: string;
   keys: SlotKeys;
-  state: GameState;
-  stateText: string | undefined;
+  snapshot: StateSnapshot;
   inspection: SlotInspection;
   token: string;
   unlocked: boolean;
@@ -183,7 +188,7 @@ interface WriteContext {
 }
 
 function prepare(context: WriteContext, savedAtMs: number, pending: string[]): StoredText | undefined {
-  const made = makeStoredText(context.state, context.stateText, savedAtMs, context.token, context.unlocked, pending);
+  const made = makeStoredText(context.snapshot.text, savedAtMs, context.token, context.unlocked, pending);
   return made && { ...made, savedAtMs };
 }
 
@@ -284,18 +289,19 @@ export function writeSlot(
   stateText?: string,
 ): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
-  return writeValidState(slot, state, inspection, generation, expectedRevision, strict, stateText);
+  const snapshot = snapshotOfState(state, stateText);
+  if (!snapshot) return notPrepared();
+  return writeSnapshot(slot, snapshot, inspection, generation, expectedRevision, strict);
 }
 
-// `writeSlot` for a slot id and a state already known to be valid.
-function writeValidState(
-  slot: string,
-  state: GameState,
+/** `writeSlot` for a slot id and the snapshot of a state already known to be valid. */
+export function writeSnapshot(
+  slot: SaveSlotId,
+  snapshot: StateSnapshot,
   inspection: SlotInspection,
   generation: number,
   expectedRevision: string | null,
   strict: boolean,
-  stateText: string | undefined,
 ): SaveResult {
   // A copy that could not be read may hold a newer game: writing now could bury it.
   if (isUnreadable(inspection)) return failedSave(inspection.revision);
@@ -304,7 +310,7 @@ function writeValidState(
   const savedAtMs = recordTimeFor(slot, keys, inspection);
   if (savedAtMs === undefined) return failedSave(inspection.revision);
   const context: WriteContext = {
-    slot, keys, state, stateText, inspection, strict,
+    slot, keys, snapshot, inspection, strict,
     token: makeRevisionToken(),
     unlocked: !isSlotLocked(slot),
     compareAndSwap: hasBridgeMember("saveSlotIfUnchanged"),
@@ -325,10 +331,12 @@ function writeValidState(
   const { pending, stored } = native;
   const nativeWritten = native.kind === "written";
   const replaced = native.kind === "written" ? native.replaced : inspection.bridge;
-  rememberWrittenText(stored.text, { state: withoutRecordFields(state), savedAt: stored.savedAt, token: context.token, pending, unlocked: context.unlocked });
+  rememberWrittenText(stored.text, { ...snapshot, savedAt: stored.savedAt, token: context.token, pending, unlocked: context.unlocked });
   if (nativeWritten && pending.length > 0) retirePendingTokens(keys, pending);
-  const keep = retiredKeysToKeep(keys, stored.text, pending, replaced);
-  const plan = isSlotLocked(slot) ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
+  // The clean-up runs only under the lock; without it there is nothing to keep apart.
+  const locked = isSlotLocked(slot);
+  const keep = locked ? retiredKeysToKeep(keys, stored.text, pending, replaced) : new Set<string>();
+  const plan = locked ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
 
   let mirrorWritten = false;
   const leaveMirror = nativeWritten ? shouldLeaveMirror(context, stored.text, replaced) : false;
@@ -342,12 +350,32 @@ function writeValidState(
   if (mirrorWritten && isSlotLocked(slot)) cleanUp(keys, plan, keep);
   bumpSlotGeneration(slot);
   writeSaveMeta();
-  return { ok: true, revision: getSlotRevision(slot) };
+  return doneSave(readSlotCopies(slot));
+}
+
+/**
+ * A done answer whose revision is the slot's copies as read right after the write. The revision
+ * repeats every copy's whole text, so it is made only when a caller reads it.
+ */
+function doneSave(copies: SlotCopies): SaveResult {
+  let revision: string | null | undefined;
+  const result = { ok: true } as { ok: true; revision: string | null };
+  Object.defineProperty(result, "revision", {
+    enumerable: true,
+    get: () => (revision === undefined ? (revision = computeCopiesRevision(copies)) : revision),
+  });
+  return result;
 }
 
 /** Saves a state (a copy taken over, as for `writeSlot`) into a slot at once, outside strict mode. */
 export function saveToSlot(slot: string, state: GameState, stateText?: string): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  const snapshot = snapshotOfState(state, stateText);
+  return snapshot ? saveSnapshotToSlot(slot, snapshot) : notPrepared();
+}
+
+/** `saveToSlot` for the snapshot of a state already known to be valid. */
+export function saveSnapshotToSlot(slot: SaveSlotId, snapshot: StateSnapshot): SaveResult {
   const generation = slotGeneration(slot);
-  return writeValidState(slot, state, inspectSlot(slot), generation, null, false, stateText);
+  return writeSnapshot(slot, snapshot, inspectSlot(slot), generation, null, false);
 }
