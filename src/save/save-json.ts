@@ -55,13 +55,14 @@ export function deepClone<T>(value: T): T | undefined {
 }
 
 /**
- * The JSON text of a value when parsing it back would give an equal copy (no dropped key in it),
- * else undefined: a text taken now is a copy of the value as it is now, whatever later changes it.
+ * The JSON text of a value, taken now: a copy of the value as it is now, whatever later changes it;
+ * undefined when the value has no JSON text (a cycle or a big integer). A `__proto__`,
+ * `constructor` or `prototype` key in it is written as it is, and dropped when the text is read.
  */
 export function snapshotText(value: unknown): string | undefined {
   try {
     const text = JSON.stringify(value);
-    return typeof text === "string" && !mayHoldDroppedKey.test(text) ? text : undefined;
+    return typeof text === "string" ? text : undefined;
   } catch {
     return undefined;
   }

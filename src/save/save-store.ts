@@ -54,7 +54,7 @@ export function saveGame(slot: string, state: GameState): MaybePending<SaveResul
 function snapshotForSave(state: GameState): StateSnapshot | "invalid" | undefined {
   const text = snapshotText(state);
   if (text === undefined) {
-    // Keys that a copy would drop, or no JSON text at all: copy first, then validate the copy.
+    // No JSON text: the structured copy, validated.
     const copy = deepClone(state);
     if (copy === undefined) return undefined;
     return isValidGameState(copy) ? snapshotOfState(copy) : "invalid";
