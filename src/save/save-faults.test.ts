@@ -174,12 +174,13 @@ describe("load and the slot list read every copy or show nothing", () => {
   const faults: Array<[string, string]> = [
     ["the mirror", "miraveth_save_slot_1"],
     ["the staged copy", "miraveth_save_stage_slot_1"],
-    ["a mirror tombstone", "miraveth_save_del_slot_1_" + "n_"],
+    ["a key that may tombstone the mirror", "miraveth_save_del_slot_1_" + "n_"],
   ];
   for (const [what, key] of faults) {
     it(`loads and lists nothing while ${what} cannot be read, rather than the older native game`, () => {
       page.platform.bridge.slots.set("slot_1", olderNative);
       data().set("miraveth_save_slot_1", newerMirror);
+      data().set("miraveth_save_del_slot_1_" + page.text.getRecordToken(newerMirror), "0"); // not a tombstone value
       page.platform.store.failWhen = (operation, at) => operation === "get" && at.startsWith(key);
       expect(page.store.loadGame("slot_1")).toBeNull();
       expect(page.store.listSaveSummaries()).toEqual([]);

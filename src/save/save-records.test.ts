@@ -61,6 +61,13 @@ describe("tombstones", () => {
       put(...tombstone(tokens()));
       expect(page.records.readSlotCopies("slot_1").mirror).toBe(hidden ? null : mirrorText);
     });
+    // Keys that cannot be listed leave only the lookups by name: the answer is the same.
+    it(`${why}, when the store cannot list its keys`, () => {
+      put("miraveth_save_slot_1", mirrorText);
+      put(...tombstone(tokens()));
+      page.platform.store.failWhen = (operation) => operation === "list";
+      expect(page.records.readSlotCopies("slot_1").mirror).toBe(hidden ? null : mirrorText);
+    });
   }
 
   it("unwraps a staged wrapper and looks its tombstones up under the wrapper's own token", () => {

@@ -3,10 +3,11 @@ import {
   attempt, callBridge, currentTimeMs, keyValueStoreAccess, listKeys, randomUuidText, randomWordPair, readKey, writeKey,
 } from "./save-platform";
 import {
-  isKnownFixedTombstone, knownTombstone, nextTokenNumber, noteFixedTombstone, noteTombstone,
+  isKnownFixedTombstone, knownTombstone, knownTombstoneKeys, nextTokenNumber, noteFixedTombstone, noteTombstone,
 } from "./save-session";
 import {
-  getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, quoteText, readSavedRecord,
+  fingerprintText, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, ownTokenOf, parseSaveRecord,
+  quoteText, readSavedRecord,
   unwrapStagedText,
   type ParsedSave,
 } from "./stored-text";
@@ -73,14 +74,40 @@ function tombstoneValue(key: string): string | null {
   return value;
 }
 
+const fingerprintShape = /^[0-9a-z]+$/;
+
+/**
+ * False when no key of the store (nor any this page remembers) can be a tombstone of the text:
+ * a key naming a text with an own token holds that token, and one naming it by fingerprint ends
+ * with its length. This spares fingerprinting a long text that nothing names, such as one just
+ * written; true whenever the keys cannot be listed.
+ */
+function mayBeNamed(text: string, stems: string[]): boolean {
+  const own = ownTokenOf(text);
+  if (own === "") return true;
+  const keys = listKeys();
+  if (!keys) return true;
+  const lengthPart = text.length.toString(36);
+  const names = (key: string) =>
+    stems.some((stem) => {
+      if (!key.startsWith(stem + "_")) return false;
+      const name = key.slice(stem.length + 1);
+      return name.startsWith(own + "_") || (fingerprintShape.test(name) && name.endsWith(lengthPart));
+    });
+  if (keys.some(names)) return true;
+  for (const key of knownTombstoneKeys()) if (names(key)) return true;
+  return false;
+}
+
 /** Whether a stored text is hidden by a tombstone; raises StoreFailure when the store fails. */
 export function isTombstoned(text: string, stem: string, nativeStem?: string): boolean {
-  const { token, fp } = getRecordTokens(text);
-  if (isKnownFixedTombstone(stem, fp)) return true;
   if (storedValue(stem) === text) {
-    noteFixedTombstone(stem, fp);
+    noteFixedTombstone(stem, fingerprintText(text));
     return true;
   }
+  if (isKnownFixedTombstone(stem, () => fingerprintText(text))) return true;
+  if (!mayBeNamed(text, nativeStem !== undefined ? [stem, nativeStem] : [stem])) return false;
+  const { token, fp } = getRecordTokens(text);
   const names = fp !== token ? [token, fp] : [token];
   for (const name of names) {
     if (nativeStem !== undefined && tombstoneValue(nativeStem + "_" + name) === "1") return true;

@@ -50,6 +50,10 @@ export function knownTombstone(key: string): string | undefined {
   return knownTombstones.get(key);
 }
 
+export function knownTombstoneKeys(): IterableIterator<string> {
+  return knownTombstones.keys();
+}
+
 export function noteTombstone(key: string, value: string): void {
   if (value === "1" || value === "p") knownTombstones.set(key, value);
 }
@@ -57,8 +61,8 @@ export function noteTombstone(key: string, value: string): void {
 // Older fixed tombstones (a stem holding a whole text) seen by this page, by stem and fingerprint.
 const knownFixedTombstones = new Set<string>();
 
-export function isKnownFixedTombstone(stem: string, fingerprint: string): boolean {
-  return knownFixedTombstones.has(stem + "\n" + fingerprint);
+export function isKnownFixedTombstone(stem: string, fingerprint: () => string): boolean {
+  return knownFixedTombstones.size > 0 && knownFixedTombstones.has(stem + "\n" + fingerprint());
 }
 
 export function noteFixedTombstone(stem: string, fingerprint: string): void {

@@ -240,6 +240,11 @@ export function quoteText(text: string): string {
   return facts.quoted;
 }
 
+/** The text's own token (`_rev`, else `_stageTok`, else `_stageId`), "" when it has none. */
+export function ownTokenOf(text: string): string {
+  return factsOf(text).ownToken;
+}
+
 export function getRecordTokens(text: string): RecordTokens {
   const fp = fingerprintText(text);
   const own = factsOf(text).ownToken;
