@@ -124,11 +124,12 @@ interface CleanUpPlan {
 
 const emptyPlan: CleanUpPlan = { staleMirror: [], staleStaged: [], oldFixedMirror: null, oldFixedStaged: null, oldStaged: null };
 
-function takeCleanUpPlan(keys: SlotKeys, stored: string, keep: Set<string>): CleanUpPlan {
+function takeCleanUpPlan(keys: SlotKeys, stored: string, keep: () => Set<string>): CleanUpPlan {
   return attempt(() => {
     const fixedMirror = storedValue(keys.mirrorStem);
     return {
-      staleMirror: listTombstoneKeys(keys.mirrorStem + "_", keep),
+      // The keys to keep name the new text by its fingerprint: made only when there is a key to weigh.
+      staleMirror: listTombstoneKeys(keys.mirrorStem + "_").filter((key) => !keep().has(key)),
       staleStaged: listTombstoneKeys(keys.stagedStem + "_"),
       oldFixedMirror: fixedMirror !== null && fixedMirror !== stored ? fixedMirror : null,
       oldFixedStaged: storedValue(keys.stagedStem),
@@ -142,14 +143,14 @@ function mustRemove(key: string): void {
 }
 
 // Removes what the write made stale; a store failure ends it where it stands.
-function cleanUp(keys: SlotKeys, plan: CleanUpPlan, keep: Set<string>): void {
+function cleanUp(keys: SlotKeys, plan: CleanUpPlan, keep: () => Set<string>): void {
   attempt(() => {
     const fixedMirror = plan.oldFixedMirror;
     if (fixedMirror !== null && fixedMirror !== storedValue(keys.mirror) && storedValue(keys.mirrorStem) === fixedMirror) {
       mustRemove(keys.mirrorStem);
     }
     for (const key of plan.staleMirror) {
-      if (keep.has(key) || tombstoneMatchesCurrent(keys.mirror, keys.mirrorStem, key)) continue;
+      if (keep().has(key) || tombstoneMatchesCurrent(keys.mirror, keys.mirrorStem, key)) continue;
       if (storedValue(key) !== "p") mustRemove(key);
     }
     if (plan.oldStaged !== null && storedValue(keys.staged) === plan.oldStaged) mustRemove(keys.staged);
@@ -335,7 +336,8 @@ export function writeSnapshot(
   if (nativeWritten && pending.length > 0) retirePendingTokens(keys, pending);
   // The clean-up runs only under the lock; without it there is nothing to keep apart.
   const locked = isSlotLocked(slot);
-  const keep = locked ? retiredKeysToKeep(keys, stored.text, pending, replaced) : new Set<string>();
+  let kept: Set<string> | undefined;
+  const keep = () => (kept ??= retiredKeysToKeep(keys, stored.text, pending, replaced));
   const plan = locked ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
 
   let mirrorWritten = false;
