@@ -1,4 +1,17 @@
-import { defineConfig } from "vite";
+import { cpSync } from "node:fs";
+import { resolve } from "node:path";
+import { defineConfig, type Plugin } from "vite";
+
+// The creature pictures are loaded by relative paths at run time, so the build copies them beside the page as they are.
+function copySprites(): Plugin {
+  return {
+    name: "copy-sprites",
+    apply: "build",
+    closeBundle() {
+      cpSync(resolve(import.meta.dirname, "www/sprites"), resolve(import.meta.dirname, "dist/sprites"), { recursive: true });
+    },
+  };
+}
 
 // The page lives in www/; the build lands in dist/ beside it.
 export default defineConfig({
@@ -6,4 +19,5 @@ export default defineConfig({
   base: "./",
   build: { outDir: "../dist", emptyOutDir: true, assetsInlineLimit: 0 },
   server: { port: 5173, strictPort: false },
+  plugins: [copySprites()],
 });
