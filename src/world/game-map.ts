@@ -1,6 +1,6 @@
 // Map records (maps, characters, warps, triggers, ground items), their makers and the shared visibility tests.
-import type { Direction, GameState } from "../save/game-state";
-import { flyableMapIds } from "./world-lists";
+import type { Direction, GameState } from "../rules/game-state";
+import { flyableMapIds } from "../data/world-lists";
 import { isEventSet, makeDialogueLine, type DialogueLine } from "./dialogue";
 import { buildEncounterTable, type EncounterExtra, type EncounterTable } from "./encounter-table";
 import { parseMapRows, type TileKind } from "./tiles";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { checkMapAccess, eightBadgeMapIds, leagueFourEvents, postGameMapIds, sevenBadgeMapIds } from "./map-gates";
 import { makeTestState, withEvents } from "./world-test-fixtures";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 
 const postGameText = "Esta zona só se abre depois de terminares a história principal e de veres os créditos.";
 const eightText = "Precisas dos oito crachás de Miraveth para chegar à Estrada do Cume e à Liga.";

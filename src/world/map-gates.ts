@@ -1,5 +1,5 @@
 // Which maps the story keeps closed, and the answer to whether the player may enter one now.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { isEventSet } from "./dialogue";
 
 export type AccessResult = { allowed: true } | { allowed: false; reasonPt: string };

@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { installGameData, speciesRecords } from "../data/registry";
 import type { Species } from "../data/types";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 import { makeTestCreature, makeTestState } from "./world-test-fixtures";
 
 // Fossil lines of a small species fixture: 564 -> 565, 566 -> 567 -> 568, plus a loop guard case.

@@ -1,7 +1,7 @@
 // The objective chain: the player's next goal, found afresh from the game state each time.
 import { findSpecies } from "../data/registry";
 import type { Species } from "../data/types";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { isEventSet, ownsSpecies } from "./dialogue";
 import { leagueFourEvents } from "./map-gates";
 

@@ -1,8 +1,8 @@
 // The world's 77 trainers: their definitions and lines, the records built from them at load, prize money, the first-gym and final-castle picks.
 import { trainersByEdition, type StoredTrainer, type TrainerMember } from "../data/stored-trainers";
-import type { StoryFlags } from "../save/game-state";
+import type { StoryFlags } from "../rules/game-state";
 import { makeDialogueLine, type DialogueLine } from "./dialogue";
-import { trainerIds } from "./world-lists";
+import { trainerIds } from "../data/world-lists";
 
 export type { TrainerMember };
 

@@ -3,7 +3,7 @@ import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
 import { fillRowSpan, stampBlock } from "../tiles";
-import { rareGoodsStock } from "../world-lists";
+import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
   clerk,

@@ -1,5 +1,5 @@
 // The end of the main story: the rival on the summit road, the league's four, the castle and the credits.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeBugLeaderLine,
   makeCastleCarerLine,

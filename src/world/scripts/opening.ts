@@ -1,5 +1,5 @@
 // The opening chapters' scenes, from the choice of starter to the rescue in Durvessa (the badges are apart).
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeBugLeaderLine,
   makeDragonGirlLine,

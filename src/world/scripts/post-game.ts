@@ -1,5 +1,5 @@
 // The post-game: the detective, the six sages, the legendary encounters and the last great trainers.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   isEventSet,
   makeBridgeSageLine,

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import { isEventSet } from "../dialogue";
 import { runEventScript } from "../event-scripts";
 import { checkMapAccess } from "../map-gates";

@@ -1,5 +1,5 @@
 // The middle of the story, from Lumevo's ferris wheel to the second leader of Kestrow (the badges are apart).
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeChampionLine,
   makeDragonGirlLine,
