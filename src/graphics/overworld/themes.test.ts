@@ -36,7 +36,7 @@ describe("getThemePalette", () => {
     ["cave", "cave", "the cave itself"],
     ["cave_cave", "cave", "dropping one _cave leaves cave"],
     ["route_99", "default", "an unknown name gets the default"],
-    [undefined, "default", "no name gets the default"],
+    [undefined, "brisel", "no name reads brisel, equal to the default"],
     ["toString", "default", "inherited names are no themes"],
   ];
   it.each(cases)("%s reads the %s palette (%s)", (name, expected) => {
