@@ -1,6 +1,6 @@
 // The controller: owns the one game state, the shared canvas and both renderers, runs the frame loop and joins every part.
 import type { Battle } from "../rules/battle/battle";
-import { createNewGameState, type Direction, type GameState } from "../save/game-state";
+import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
 import { isPendingResult as isPendingSaveResult } from "../save/save-store";
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";

@@ -1,6 +1,6 @@
 // What the controller asks of the renderers and the audio engine: the narrow faces it calls, so start-up hands in the real ones.
 import type { Battle } from "../rules/battle/battle";
-import type { GameSettings, GameState } from "../save/game-state";
+import type { GameSettings, GameState } from "../rules/game-state";
 import type { GameMap } from "../world/game-map";
 
 /** The values the controller hands the overworld renderer each frame. */

@@ -4,7 +4,7 @@ import { moveRecords } from "../data/move-records";
 import { installGameData, speciesRecords } from "../data/registry";
 import { installMapSizes } from "../save/validation";
 import { allMaps, assertMapCount, mapsById } from "../world/map-registry";
-import { mapIds } from "../world/world-lists";
+import { mapIds } from "../data/world-lists";
 import { GameApp } from "./game-app";
 import { interimParts } from "./interim-parts";
 

@@ -1,6 +1,6 @@
 // A stored or imported game that would break play once adopted is refused by load and import, and nothing stored changes.
 import { beforeEach, describe, expect, it } from "vitest";
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { makeCreature, makeState } from "./save-test-fixtures";
 import { startPage, type Page } from "./save-test-session";
 

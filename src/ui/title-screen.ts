@@ -1,8 +1,8 @@
 // The title screen: the two dragons over the animated backdrop, the wordmark, continue from a saved slot, and the new-game form.
 import { badgeList } from "../data/badges";
-import { createNewGameState, type GameState, type ProtagonistGender } from "../save/game-state";
+import { createNewGameState, type GameState, type ProtagonistGender } from "../rules/game-state";
 import { listSaveSummaries, loadGame, type SaveSlotId, type SlotSummary } from "../save/save-store";
-import { mapDisplayNames } from "../world/world-lists";
+import { mapDisplayNames } from "../data/world-lists";
 import { formatPlayTime, makeButton, makeElement, makeSpriteImage } from "./element-kit";
 import { buildBadgeEmblem, buildGenderMark } from "./emblems";
 import { buildIcon } from "./icons";

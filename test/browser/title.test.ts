@@ -1,7 +1,7 @@
 // The built page from boot to play: the title, a new game, continuing a stored game, the back hook and a faulty frame.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
-import { createNewGameState, type GameState } from "../../src/save/game-state";
+import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { launchBrowser, serveDist } from "./harness";
 
 type Server = Awaited<ReturnType<typeof serveDist>>;

@@ -2,7 +2,7 @@
 // Run `npx vite build` first; the pictures go to /tmp/miraveth-shots/ for looking at.
 import { mkdirSync } from "node:fs";
 import { join } from "node:path";
-import { createNewGameState } from "../../src/save/game-state";
+import { createNewGameState } from "../../src/rules/game-state";
 import { launchBrowser, serveDist } from "../../test/browser/harness";
 
 const outDir = "/tmp/miraveth-shots";
