@@ -216,7 +216,28 @@ async function failOnceThenBuild() {
   }
 }
 
+/** Milliseconds to schedule one step of a song on the real platform, over many runs (nodes built, nothing rendered). */
+function timeStep(track: string, step: number, runs: number): number {
+  const song = findSong(track);
+  if (!song) return Number.NaN;
+  let ctx = new OfflineAudioContext(2, 8000, 8000);
+  let voice = new SynthVoice(ctx);
+  const length = 15 / song.bpm;
+  let spent = 0;
+  for (let run = 0; run < runs; run++) {
+    if (run % 200 === 199) {
+      ctx = new OfflineAudioContext(2, 8000, 8000);
+      voice = new SynthVoice(ctx);
+    }
+    const began = performance.now();
+    scheduleSongStep(voice, ctx.destination, song, step, 0.1, length);
+    spent += performance.now() - began;
+  }
+  return spent / runs;
+}
+
 const audioTest = {
+  timeStep,
   armFirstPress,
   hideAndShow,
   failOnceThenBuild,
@@ -238,9 +259,16 @@ const audioTest = {
   async effectFaults(name: string) {
     return checkAgainstNotes(await renderEffect(name, 16000));
   },
-  /** A render for the listening script: 16-bit interleaved stereo in base64, and the float peak before rounding. */
-  async samples(kind: "song" | "effect", name: string, steps: number, rate: number) {
-    const r = kind === "song" ? await renderSong(name, steps, rate) : await renderEffect(name, rate);
+  /** What the player hears, through the engine's whole chain, as 16-bit stereo in base64 with the float peak. */
+  async listen(kind: "song" | "effect", name: string, bars: number, rate: number) {
+    const song = findSong(name);
+    const actions: EngineAction[] = kind === "song"
+      ? [{ at: 0, call: "playTrack", arg: name }]
+      : [{ at: 0.05, call: "playSfx", arg: name }];
+    const seconds = kind === "song" && song ? 0.02 + (bars * 16 * 15) / song.bpm + 1.7 : 1.5;
+    // The song stops where its bars end, so the file closes on the real fade and reverb tail.
+    if (kind === "song" && song) actions.push({ at: 0.02 + (bars * 16 * 15) / song.bpm, call: "stopMusic" });
+    const r = await renderEngine(actions, seconds, rate);
     const pcm = new Int16Array(r.left.length * 2);
     for (let i = 0; i < r.left.length; i++) {
       pcm[2 * i] = Math.round(Math.max(-1, Math.min(1, r.left[i])) * 32767);
@@ -249,9 +277,11 @@ const audioTest = {
     let text = "";
     const bytes = new Uint8Array(pcm.buffer);
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { rate, pcm: btoa(text), peak: peak(r, 0, r.left.length / rate) };
+    return { rate, pcm: btoa(text), peak: peak(r, 0, seconds) };
   },
+
   AudioEngine,
+  SynthVoice,
 };
 
 (window as unknown as { audioTest: typeof audioTest }).audioTest = audioTest;
