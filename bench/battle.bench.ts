@@ -2,7 +2,7 @@
 import { moveRecords } from "../src/data/move-records";
 import { installGameData, speciesRecords } from "../src/data/registry";
 import { playRandomBattle } from "../src/rules/battle/random-battles";
-import { createNewGameState } from "../src/save/game-state";
+import { createNewGameState } from "../src/rules/game-state";
 import { trainersById } from "../src/world/trainers";
 import { measureMs, shareOf } from "./measure";
 

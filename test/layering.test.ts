@@ -28,12 +28,12 @@ function importsOf(file: string): ImportLine[] {
   return found;
 }
 
-// Runtime imports each folder may make; type-only imports may also reach the game state record.
+// Runtime and type-only imports each folder may make.
 const allowed: Record<string, { runtime: string[]; typeOnly: string[] }> = {
   data: { runtime: ["data/"], typeOnly: [] },
-  rules: { runtime: ["data/", "rules/"], typeOnly: ["save/game-state"] },
-  world: { runtime: ["data/", "rules/", "world/"], typeOnly: ["save/"] },
-  save: { runtime: ["data/", "rules/", "save/", "world/world-lists"], typeOnly: [] },
+  rules: { runtime: ["data/", "rules/"], typeOnly: [] },
+  world: { runtime: ["data/", "rules/", "world/"], typeOnly: [] },
+  save: { runtime: ["data/", "rules/", "save/"], typeOnly: [] },
 };
 
 // The only places that may touch the platform, each behind a guard.

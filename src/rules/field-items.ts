@@ -2,7 +2,7 @@
 import { findItem } from "../data/items";
 import type { StatusKey } from "../data/natures";
 import { getSpecies } from "../data/registry";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "./game-state";
 import type { Creature } from "./creature";
 import { evolveCreature, findItemEvolutionTarget } from "./evolution";
 import { computeExperienceForLevel } from "./experience";

@@ -1,5 +1,5 @@
 // The party and the storage boxes, where a new creature goes, and the catalogue marks.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "./game-state";
 import type { Creature } from "./creature";
 
 export const maxPartySize = 6;

@@ -1,5 +1,5 @@
 // Dialogue lines and choices: the makers, the speakers, the mother's lines, a conversation walker and two story tests.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import type { StoryEffect } from "./story-effects";
 
 export interface DialogueChoice {

@@ -3,7 +3,7 @@ import { badgeList } from "../data/badges";
 import { findItem } from "../data/items";
 import { speciesTable } from "../data/species";
 import type { Creature } from "../rules/creature";
-import type { BagEntry, GameState, StoryFlags } from "../save/game-state";
+import type { BagEntry, GameState, StoryFlags } from "../rules/game-state";
 
 export interface ItemAmount {
   itemId: string;

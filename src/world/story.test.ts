@@ -10,7 +10,7 @@ import { createCreature } from "../rules/creature";
 import { healPartyMembers } from "../rules/field-items";
 import { addToPartyOrBox, markCaught, markSeen } from "../rules/party";
 import { createSeededSource, setRandomSource } from "../rules/random";
-import { createNewGameState, type GameState } from "../save/game-state";
+import { createNewGameState, type GameState } from "../rules/game-state";
 import { isValidGameState } from "../save/validation";
 import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "./dialogue";
 import { buildFossilRevivalLines, findCharacterEvent, findScriptBattle, runEventScript } from "./event-scripts";

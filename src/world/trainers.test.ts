@@ -16,7 +16,7 @@ import {
   buildFinalKingTrainer, buildTrainer, computeTrainerReward, findStoredTrainer, firstGymFarewell, firstGymGreeting, getTrainer,
   makeTrainerLine, makeTrainerMember, pickFirstGymLeader, trainerDefinitions, type Trainer, type TrainerMember,
 } from "./trainers";
-import { trainerIds } from "./world-lists";
+import { trainerIds } from "../data/world-lists";
 
 const custom = (classId: number) => ({ classId });
 type Source = number | { classId: number };

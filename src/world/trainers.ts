@@ -1,8 +1,8 @@
 // The world's 77 trainers: their definitions and lines, the records built from them at load, prize money, the first-gym and final-castle picks.
 import { trainersByEdition, type StoredTrainer, type TrainerMember } from "../data/stored-trainers";
-import type { StoryFlags } from "../save/game-state";
+import type { StoryFlags } from "../rules/game-state";
 import { makeDialogueLine, type DialogueLine } from "./dialogue";
-import { trainerIds } from "./world-lists";
+import { trainerIds } from "../data/world-lists";
 
 export type { TrainerMember };
 
@@ -324,7 +324,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
   ["rt11_blackbelt", stored(414, "Karateca Jorge", "Jorge",
     "Mil golpes por dia, todos os dias! Sentes a força dos meus punhos?",
     "Uf! Vou ter de passar aos dois mil golpes por dia.")],
-  ["rt14_psychic", stored(386, "Cientista Celeste", "Celeste",
+  ["rt14_psychic", stored(386, "Vidente Marta", "Marta",
     "Previ a tua chegada há três dias. Também previ a minha vitória.",
     "Parece que as minhas previsões ainda precisam de afinação.")],
   ["rt15_veteran", stored(178, "Veterana Graça", "Graça",

@@ -1,7 +1,7 @@
 // The actions of a turn that are no moves: running, bag items in battle, the catch roll, and the trainer's one full heal.
 import { findItem } from "../../data/items";
 import { getSpecies } from "../../data/registry";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { applyMedicine } from "../field-items";
 import { boxCapacity, markCaught, maxPartySize } from "../party";

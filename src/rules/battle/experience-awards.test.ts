@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Species } from "../../data/types";
-import { createNewGameState } from "../../save/game-state";
+import { createNewGameState } from "../game-state";
 import type { Creature } from "../creature";
 import type { Battle, BattleType } from "./battle";
 import { createActiveSlot, getHiddenBattleState } from "./battle";

@@ -1,6 +1,6 @@
 // Who faced which foe, and the experience that defeated foes give to the player's creatures, with their lines.
 import { findMove, getSpecies } from "../../data/registry";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { gainExperience } from "../levelling";
 import { markCaught, markSeen } from "../party";

@@ -1,7 +1,7 @@
 // Complete battles with random parties and random commands from a seeded source, for the soak test and the benchmark.
 import { listSpecies } from "../../data/registry";
 import type { TrainerMember } from "../../data/stored-trainers";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import { createCreature, type Creature } from "../creature";
 import { addToPartyOrBox } from "../party";
 import { createSeededSource, setRandomSource } from "../random";

@@ -2,7 +2,7 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { moveRecords } from "../../data/move-records";
 import { installGameData, speciesRecords } from "../../data/registry";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../game-state";
 import { isValidGameState } from "../../save/validation";
 import { trainersById } from "../../world/trainers";
 import type { Battle, BattleResult } from "./battle";

@@ -2,7 +2,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Move } from "../../data/types";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../game-state";
 import { isValidGameState } from "../../save/validation";
 import type { Creature } from "../creature";
 import { addToPartyOrBox } from "../party";

@@ -1,5 +1,5 @@
 // Resolving one command of the player into a whole turn: checks, action order, faints, end of battle and the next turn.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { randomUnit } from "../random";
 import type { ActiveSlot, Battle, BattleAction, BattleEvent, MoveAction } from "./battle";

@@ -1,5 +1,5 @@
 // The fossil altar of the ancient ruin: which fossil may come back to life, read from the creatures owned.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import { makeChoiceLines, makeNarratorLine, type DialogueLine } from "../dialogue";
 import { ownsSpeciesOrEvolution } from "../objectives";
 import type { StoryEffect } from "../story-effects";

@@ -1,5 +1,5 @@
 // The opening chapters' scenes, from the choice of starter to the rescue in Durvessa (the badges are apart).
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeBugLeaderLine,
   makeDragonGirlLine,
@@ -113,7 +113,7 @@ function loddrinIskar(state: GameState): DialogueLine[] {
       ],
       "loddrin_iskar_join",
     ),
-    makeKingLine("Há uma maneira de ouvir a verdade: numa batalha. Mostra-me o que o teu Vexlin sente!", {
+    makeKingLine("Há uma maneira de ouvir a verdade: num combate. Mostra-me o que o teu Vexlin sente!", {
       id: "loddrin_iskar_join",
       result: { setEvents: { loddrin_iskar: true }, startBattle: "iskar_loddrin" },
     }),

@@ -1,7 +1,7 @@
 // Shared pieces of the event scripts: the script type, the small effect builders and the recurring line patterns.
 import { badgeList } from "../../data/badges";
 import { findItem } from "../../data/items";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import { makeChoiceLines, makeNarratorLine, type ChoiceOption, type DialogueLine, type LineMaker } from "../dialogue";
 import { getGiftDisplayName, type ItemAmount, type StoryEffect } from "../story-effects";
 

@@ -2,7 +2,7 @@
 import { moveRecords } from "../../data/move-records";
 import { installGameData, speciesRecords } from "../../data/registry";
 import { createCreature, type Creature } from "../../rules/creature";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../../rules/game-state";
 import { advanceConversation, firstLineIndex, type DialogueLine } from "../dialogue";
 import { applyStoryEffect, holdBackForBattle, type StoryEffect } from "../story-effects";
 

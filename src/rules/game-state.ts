@@ -1,5 +1,5 @@
 // The whole game as one plain record, and the state of a game that has just begun.
-import type { Creature } from "../rules/creature";
+import type { Creature } from "./creature";
 
 export type VersionOrigin = "corvane" | "alvane";
 export type ProtagonistGender = "boy" | "girl";
