@@ -6,12 +6,12 @@ import { describe, expect, it } from "vitest";
 const folder = import.meta.dirname;
 const modules = readdirSync(folder).filter((name) => name.endsWith(".ts") && !name.includes("test"));
 const wallClock = /\b(Date\.now|setTimeout|performance\.now|requestAnimationFrame|new Date)\b/;
-const allowedImport = /^(\.\/|\.\.\/data\/|\.\.\/rules\/|\.\.\/world\/|\.\.\/save\/game-state$)/;
+const allowedImport = /^(\.\/|\.\.\/data\/|\.\.\/rules\/|\.\.\/world\/)/;
 
 describe("the audio folder's boundaries", () => {
   for (const name of modules) {
     const source = readFileSync(join(folder, name), "utf8");
-    it(`${name} reads no wall clock and imports only data, rules, world and the settings record`, () => {
+    it(`${name} reads no wall clock and imports only data, rules and world`, () => {
       expect(source.match(wallClock)?.[0]).toBeUndefined();
       if (name !== "audio-engine.ts") expect(source).not.toMatch(/\bsetInterval\b/);
       const imports = [...source.matchAll(/from\s+"([^"]+)"/g)].map((match) => match[1]);

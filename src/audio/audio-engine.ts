@@ -1,5 +1,5 @@
 // The one owner of the audio graph: buses, reverb and compressor, the look-ahead song scheduler, effects and map music.
-import type { GameSettings } from "../save/game-state";
+import type { GameSettings } from "../rules/game-state";
 import { scheduleSongStep } from "./sequencer";
 import { findSong, stepsPerLoop, type TrackName } from "./songs";
 import { isSoundEffectName, scheduleSoundEffect } from "./sound-effects";
