@@ -100,6 +100,24 @@ export function fitZoom(outW: number, outH: number): { zoom: number; logW: numbe
   return { zoom, logW: Math.max(1, Math.ceil(outW / zoom)), logH: Math.max(1, Math.ceil(outH / zoom)) };
 }
 
+/**
+ * Where the map's top-left corner lands on the stage: the player's tile in the middle, raised by the
+ * dialogue offset; a map no larger than the stage is centred, a larger one never shows past its edges.
+ */
+export function placeCamera(
+  viewport: { logW: number; logH: number }, mapWidth: number, mapHeight: number, px: number, py: number, cameraOffsetY: number,
+): { camX: number; camY: number } {
+  const { logW, logH } = viewport;
+  const raise = Math.round(cameraOffsetY);
+  const mapW = mapWidth * tileSize;
+  const mapH = mapHeight * tileSize;
+  const wishX = Math.round(logW / 2 - 16 - px);
+  const wishY = Math.round(logH / 2 - 16 - py - raise);
+  const camX = mapW <= logW ? Math.floor((logW - mapW) / 2) : Math.max(logW - mapW, Math.min(0, wishX));
+  const camY = mapH <= logH ? Math.floor((logH - mapH) / 2) - raise : Math.max(logH - mapH - raise, Math.min(0, wishY));
+  return { camX, camY };
+}
+
 function finiteOr(value: number | undefined, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
@@ -369,7 +387,8 @@ export class OverworldRenderer {
     const tileY = finiteOr(state.y, 0);
     const px = Math.round(tileX * tileSize + finiteOr(info.walkProgressX, 0) * tileSize);
     const py = Math.round(tileY * tileSize + finiteOr(info.walkProgressY, 0) * tileSize);
-    const view = this.placeCamera(map, viewport, px, py, tileX, tileY, finiteOr(info.cameraOffsetY, 0));
+    const camera = placeCamera(viewport, map.width ?? 0, map.height ?? 0, px, py, finiteOr(info.cameraOffsetY, 0));
+    const view: ViewRecord = { ...viewport, ...camera, playerX: tileX, playerY: tileY };
     this.lastView = view;
     const theme = resolveTheme(map.id, map.theme);
     this.syncMapScenery(map, theme, tileX, tileY, px, py, time, reduced);
@@ -401,20 +420,6 @@ export class OverworldRenderer {
     const weather = info.weather !== undefined ? info.weather : map.weather;
     drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
     drawScreenTransition(output, view.outW, view.outH, finiteOr(info.transitionProgress, 0), finiteOr(info.mapTransition, 0), reduced);
-  }
-
-  private placeCamera(
-    map: GameMap, viewport: Viewport, px: number, py: number, playerX: number, playerY: number, cameraOffsetY: number,
-  ): ViewRecord {
-    const { logW, logH } = viewport;
-    const raise = Math.round(cameraOffsetY);
-    const mapW = (map.width ?? 0) * tileSize;
-    const mapH = (map.height ?? 0) * tileSize;
-    const wishX = Math.round(logW / 2 - 16 - px);
-    const wishY = Math.round(logH / 2 - 16 - py - raise);
-    const camX = mapW <= logW ? Math.floor((logW - mapW) / 2) : Math.max(logW - mapW, Math.min(0, wishX));
-    const camY = mapH <= logH ? Math.floor((logH - mapH) / 2) - raise : Math.max(logH - mapH - raise, Math.min(0, wishY));
-    return { ...viewport, camX, camY, playerX, playerY };
   }
 
   private collectedItemTiles(state: GameState): Set<number> {
