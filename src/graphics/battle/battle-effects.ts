@@ -86,15 +86,17 @@ export function drawStatusEffect(ctx: Ctx, status: string, point: Point, size: n
   const burst = progress !== undefined;
   const p = burst ? clampUnit(progress) : 0;
   const count = burst ? 13 : status === "sleep" ? 3 : status === "bad_poison" ? 8 : 5;
+  // Opacities multiply the context's own, so particles fade with a fading creature.
+  const base = ctx.globalAlpha;
   ctx.save();
   if (burst || status === "freeze") {
-    ctx.globalAlpha = burst ? 1 - p : 0.65;
+    ctx.globalAlpha = base * (burst ? 1 - p : 0.65);
     fillGlow(ctx, point.x, point.y, 0.64 * size, withAlpha(look.color, "5e"));
   }
   if (!burst && status === "freeze") {
     const { x, y } = point;
     const s = size;
-    ctx.globalAlpha = 1;
+    ctx.globalAlpha = base;
     tracePolygon(ctx, [[x - 0.3 * s, y + 0.22 * s], [x - 0.19 * s, y - 0.29 * s], [x + 0.07 * s, y - 0.41 * s], [x + 0.26 * s, y - 0.12 * s], [x + 0.23 * s, y + 0.31 * s], [x - 0.13 * s, y + 0.36 * s]]);
     ctx.fillStyle = "#a7edff49";
     ctx.fill();
@@ -112,7 +114,7 @@ export function drawStatusEffect(ctx: Ctx, status: string, point: Point, size: n
     else if (status === "sleep") dy = (-0.2 - 0.38 * c) * size;
     else dy = (0.3 - 0.79 * c) * size;
     const y = point.y + dy;
-    ctx.globalAlpha = burst ? 0.92 * (1 - p) : 0.75 * Math.sin(Math.PI * c);
+    ctx.globalAlpha = base * (burst ? 0.92 * (1 - p) : 0.75 * Math.sin(Math.PI * c));
     if (status === "sleep") {
       drawSleepLetter(ctx, k, x, y, Math.max(7, size * (0.075 + 0.075 * (burst ? p : c))), look.light);
       continue;

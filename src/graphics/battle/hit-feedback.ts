@@ -101,13 +101,15 @@ export function paintSpriteSilhouette(scratch: CanvasRenderingContext2D | undefi
 
 /** Seven sparkles drifting up around a creature of rare colouring, 1.85 s a cycle. */
 export function drawShinySparkles(ctx: Ctx, point: Point, size: number, timeMs: number): void {
+  // Opacities multiply the context's own, so sparkles fade with a fading creature.
+  const base = ctx.globalAlpha;
   ctx.save();
   for (let k = 0; k < 7; k++) {
     const c = (((timeMs / 1850 + hashNoise(k)) % 1) + 1) % 1;
     const angle = 2.399 * k - 0.53 * c;
     const x = point.x + Math.cos(angle) * 0.51 * size;
     const y = point.y + Math.sin(angle) * 0.47 * size - 9 * c;
-    ctx.globalAlpha = Math.sin(Math.PI * c) ** 2;
+    ctx.globalAlpha = base * Math.sin(Math.PI * c) ** 2;
     fillGlow(ctx, x, y, 0.09 * size, "#ffd976ae");
     ctx.save();
     ctx.translate(x, y);
