@@ -108,7 +108,40 @@ export async function loadSprites(battle: Battle): Promise<void> {
   }
 }
 
-const battleTest = { kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites };
+/** Puts a synthetic 96 x 96 picture holding one filled box in the stage's picture cache for a species and side. */
+export function injectSprite(speciesId: number, side: SideKey, box: { x: number; y: number; w: number; h: number; colour: string }): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = 96;
+  canvas.height = 96;
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  ctx.fillStyle = box.colour;
+  ctx.fillRect(box.x, box.y, box.w, box.h);
+  arena.battleSpriteCache.set(`./sprites/${side === "player" ? "back" : "front"}/${speciesId}.png`, { image: canvas });
+}
+
+/** The box and count of the pixels of a canvas that hold exactly one colour. */
+export function findColour(canvas: HTMLCanvasElement, rgb: [number, number, number]): { count: number; left: number; top: number; right: number; bottom: number } {
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  let count = 0;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -1;
+  let bottom = -1;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] !== rgb[0] || data[i + 1] !== rgb[1] || data[i + 2] !== rgb[2] || data[i + 3] !== 255) continue;
+    const x = (i / 4) % canvas.width;
+    const y = Math.floor(i / 4 / canvas.width);
+    count++;
+    left = Math.min(left, x);
+    top = Math.min(top, y);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
+  }
+  return { count, left, top, right, bottom };
+}
+
+const battleTest = { kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
 export type BattleTest = typeof battleTest;
 
 (window as unknown as { battleTest: BattleTest }).battleTest = battleTest;
