@@ -1,4 +1,8 @@
 // The controller: owns the one game state, the shared canvas and both renderers, runs the frame loop and joins every part.
+import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
+import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
+import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
+import { resolveTheme } from "../graphics/overworld/themes";
 import type { Battle } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
 import { isPendingResult as isPendingSaveResult } from "../save/save-store";
@@ -9,7 +13,6 @@ import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
 import type { StoryEffect } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
-import type { ArenaView, GameAudio, GameParts, OverworldFrame, OverworldView } from "./game-parts";
 import { back, clearHeldOnRelease, key } from "./keyboard";
 import { closeOverlay, showOverworld } from "./overworld-shell";
 
@@ -68,11 +71,11 @@ export function overworldFrameValues(options: {
   mapTransition: number;
   transition: number;
   weather: string | undefined;
-}): { progress: number; info: OverworldFrame } {
+}): { progress: number; info: FrameInfo } {
   const { time, walk } = options;
   const progress = walk ? Math.min(1, (time - walk.start) / walk.duration) : 1;
   const behind = 1 - progress;
-  const info: OverworldFrame = {
+  const info: FrameInfo = {
     time,
     cameraOffsetY: options.dialogueOpen ? 22 : 0,
     // The state already holds the destination: the player is drawn that fraction of a tile behind it.
@@ -90,8 +93,8 @@ export class GameApp {
   state: GameState = createNewGameState();
   screen: Screen = "title";
   canvas: HTMLCanvasElement = document.createElement("canvas");
-  world: OverworldView;
-  arena: ArenaView;
+  world: OverworldRenderer = new OverworldRenderer(this.canvas);
+  arena: BattleArena = new BattleArena(this.canvas);
   stage: HTMLElement = makeElement("div", "", "stage");
   side: HTMLElement = makeElement("section", "", "console");
   top: HTMLElement = makeElement("header");
@@ -115,7 +118,7 @@ export class GameApp {
   afterWin: StoryEffect | null = null;
   held: Direction | null = null;
   walk: WalkRecord | null = null;
-  animation: unknown = null;
+  animation: BattleAnimation | null = null;
   transition = 0;
   busy = false;
   mapTransition = 0;
@@ -128,16 +131,10 @@ export class GameApp {
   updateVisibility = (): void => this.visibilityChanged();
   frame = (time: number): void => this.runFrame(time);
   root: HTMLElement;
-  readonly audio: GameAudio;
-  private readonly parts: GameParts;
   /** Faults already reported from inside a frame, so a fault that repeats every frame is reported once. */
   private readonly frameFaults = new Set<string>();
 
-  constructor(root: HTMLElement, parts: GameParts) {
-    this.parts = parts;
-    this.audio = parts.audio;
-    this.world = parts.makeWorld(this.canvas);
-    this.arena = parts.makeArena(this.canvas);
+  constructor(root: HTMLElement) {
     this.root = root;
     this.canvas.className = "game-canvas";
     this.top.className = "hud-top";
@@ -150,8 +147,8 @@ export class GameApp {
     window.addEventListener("keyup", (event) => clearHeldOnRelease(this, event.key));
     window.addEventListener("blur", () => (this.held = null));
     this.root.addEventListener("pointerdown", () => {
-      void Promise.resolve(this.audio.resume()).catch(() => undefined);
-      if (this.screen === "title") this.audio.playTrack("title");
+      void audioEngine.resume();
+      if (this.screen === "title") audioEngine.playTrack("title");
     }, { once: true });
     document.addEventListener("visibilitychange", this.updateVisibility);
     this.scheduleFrame();
@@ -177,7 +174,7 @@ export class GameApp {
     this.dialogueOpener = null;
     this.dialogueDismiss = null;
     this.battle = null;
-    this.audio.applySettings(this.state.settings);
+    audioEngine.applySettings(this.state.settings);
     this.overworld();
   }
 
@@ -196,7 +193,7 @@ export class GameApp {
   /** Plays the current map's song. */
   music(): void {
     const map = this.map;
-    this.audio.playTrack(this.parts.chooseMapTrack(map.id, map.musicId));
+    audioEngine.playTrack(chooseMapTrack(map.id, map.musicId));
   }
 
   overworld(): void {
@@ -258,7 +255,7 @@ export class GameApp {
     } else if (this.screen === "battle" && this.battle) {
       const map = this.map;
       this.arena.render(this.replay ?? this.battle, {
-        theme: this.parts.resolveTheme(map.id, map.theme),
+        theme: resolveTheme(map.id, map.theme),
         time,
         animation: this.animation ?? undefined,
       });

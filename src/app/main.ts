@@ -1,31 +1,32 @@
 // Start-up: the audio engine, every table and map, then the controller on the page's root element and the page settings.
+import { audioEngine } from "../audio/audio-engine";
 import { editionExclusives } from "../data/encounter-zones";
 import { moveRecords } from "../data/move-records";
 import { installGameData, speciesRecords } from "../data/registry";
+import { getCharacterSprite } from "../graphics/overworld/character-sprites";
 import { installMapSizes } from "../save/validation";
+import { installCharacterSpriteSource } from "../ui/portrait";
 import { allMaps, assertMapCount, mapsById } from "../world/map-registry";
 import { mapIds } from "../data/world-lists";
 import { GameApp } from "./game-app";
-import { interimParts } from "./interim-parts";
-
-const parts = interimParts;
-const audio = parts.audio;
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusives: editionExclusives });
 // The maps, trainers and scripts are built as their modules load; a miscount stops loading here.
 assertMapCount(allMaps.length, mapIds.length);
 // Stored and imported games are also checked against the maps' sizes.
 installMapSizes((mapId) => mapsById[mapId]);
+// The title's protagonists and the dialogue portraits are drawn from the overworld's character sprites.
+installCharacterSpriteSource((spriteId, facing, frame) => getCharacterSprite(spriteId, facing, frame) as HTMLCanvasElement | null);
 
 const appRoot = document.getElementById("app");
 if (appRoot) {
-  new GameApp(appRoot, parts);
+  new GameApp(appRoot);
   appRoot.dataset.ready = "true";
 }
 
 // Installed after the controller's own visibility handler.
 document.addEventListener("visibilitychange", () => {
-  void Promise.resolve(document.visibilityState === "hidden" ? audio.suspend() : audio.resume()).catch(() => undefined);
+  void (document.visibilityState === "hidden" ? audioEngine.suspend() : audioEngine.resume());
 });
 document.addEventListener("contextmenu", (event) => event.preventDefault());
 document.documentElement.style.overscrollBehavior = "none";

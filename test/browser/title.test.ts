@@ -28,8 +28,10 @@ describe("the title and the way into play", () => {
   });
 
   /** A fresh page (its own storage) with the given slots stored, showing the title; records errors and failed requests. */
-  async function openTitle(slots: Record<string, string> = {}, initScript?: () => void): Promise<{ page: Page; errors: string[]; failed: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+  async function openTitle(
+    slots: Record<string, string> = {}, initScript?: () => void, reducedMotion: "reduce" | "no-preference" = "no-preference",
+  ): Promise<{ page: Page; errors: string[]; failed: string[] }> {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, reducedMotion });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -69,16 +71,49 @@ describe("the title and the way into play", () => {
     await page.context().close();
   });
 
+  /** The first drawn frame of the play screen, as picture data, once the overworld has painted it. */
+  async function firstPlayFrame(page: Page): Promise<string> {
+    await onOverworld(page);
+    await page.waitForFunction(() => {
+      const canvas = document.querySelector<HTMLCanvasElement>(".game-canvas")!;
+      if (canvas.width === 0 || canvas.height === 0) return false;
+      const pixels = canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+      const colours = new Set<number>();
+      for (let i = 0; i < pixels.length && colours.size < 40; i += 4 * 97) colours.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
+      return colours.size >= 40;
+    }, undefined, { timeout: 5000 });
+    await page.waitForTimeout(50);
+    return page.evaluate(() => document.querySelector<HTMLCanvasElement>(".game-canvas")!.toDataURL());
+  }
+
   it("starts a new game with Enter alone on the first screen", async () => {
     const { page, errors } = await openTitle();
     await page.keyboard.press("Enter");
     await page.waitForSelector(".new-game-form");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toBe("Nome do treinador");
     await page.keyboard.press("Enter");
-    await onOverworld(page);
+    await firstPlayFrame(page);
     expect(await page.locator("main.title").count()).toBe(0);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("draws the chosen protagonist in the first frames of play", async () => {
+    const frames: string[] = [];
+    for (const hero of ["is-boy", "is-girl"]) {
+      // Without idle motion a frame depends on the game alone, so two frames of one game match.
+      const { page, errors } = await openTitle({}, undefined, "reduce");
+      await page.click(".start-btn");
+      await page.click(`.hero-card.${hero}`);
+      await page.click(".new-game-btns .primary");
+      const first = await firstPlayFrame(page);
+      await page.waitForTimeout(120);
+      expect(await page.evaluate(() => document.querySelector<HTMLCanvasElement>(".game-canvas")!.toDataURL())).toBe(first);
+      frames.push(first);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+    expect(frames[0]).not.toBe(frames[1]);
   });
 
   it("starts a named game with the chosen protagonist, and the title's loop ends when the title leaves", async () => {
