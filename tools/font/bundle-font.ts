@@ -4,7 +4,8 @@ import { join, resolve } from "node:path";
 
 const root = resolve(import.meta.dirname, "../..");
 const packageDir = join(root, "node_modules/@fontsource-variable/archivo-narrow");
-const outDir = join(root, "www/assets/fonts");
+export const fontOutDir = join(root, "www/assets/fonts");
+export const fontCssPath = join(root, "www/assets/fonts.css");
 // Portuguese needs only these two; the Vietnamese subset and the italics are left out.
 const subsets = ["latin-ext", "latin"] as const;
 
@@ -32,16 +33,25 @@ function faceRuleText(rule: FaceRule): string {
   ].join("\n");
 }
 
-function main(): void {
-  const css = readFileSync(join(packageDir, "wght.css"), "utf8");
+/** What the bundle consists of: the stylesheet's text and the files to copy, from the package to the assets. */
+export function planFontBundle(): { css: string; copies: Array<{ from: string; to: string }> } {
+  const packageCss = readFileSync(join(packageDir, "wght.css"), "utf8");
   const version = (JSON.parse(readFileSync(join(packageDir, "package.json"), "utf8")) as { version: string }).version;
-  mkdirSync(outDir, { recursive: true });
-  const rules = subsets.map((subset) => findFaceRule(css, subset));
-  for (const rule of rules) copyFileSync(join(packageDir, "files", rule.file), join(outDir, rule.file));
-  copyFileSync(join(packageDir, "LICENSE"), join(outDir, "OFL.txt"));
+  const rules = subsets.map((subset) => findFaceRule(packageCss, subset));
   const header = `/* Display font: Archivo Narrow (variable weight, SIL Open Font License, see fonts/OFL.txt), from @fontsource-variable/archivo-narrow ${version}. Written by tools/font/bundle-font.ts. */`;
-  writeFileSync(join(root, "www/assets/fonts.css"), [header, ...rules.map(faceRuleText)].join("\n\n") + "\n");
-  console.log(`wrote ${rules.length} faces to www/assets/fonts/`);
+  return {
+    css: [header, ...rules.map(faceRuleText)].join("\n\n") + "\n",
+    copies: [
+      ...rules.map((rule) => ({ from: join(packageDir, "files", rule.file), to: join(fontOutDir, rule.file) })),
+      { from: join(packageDir, "LICENSE"), to: join(fontOutDir, "OFL.txt") },
+    ],
+  };
 }
 
-main();
+if (process.argv.some((arg) => arg.endsWith("bundle-font.ts"))) {
+  const plan = planFontBundle();
+  mkdirSync(fontOutDir, { recursive: true });
+  for (const { from, to } of plan.copies) copyFileSync(from, to);
+  writeFileSync(fontCssPath, plan.css);
+  console.log(`wrote ${plan.copies.length} files to www/assets/fonts/ and their rules to www/assets/fonts.css`);
+}
