@@ -137,4 +137,39 @@ describe("start-up of the page", () => {
     expect(errors).toEqual([]);
     await context.close();
   });
+
+  it("stops the frame loop while the page is hidden and starts it again when it is shown", async () => {
+    const { page, errors, context } = await open({}, (ctx) => ctx.addInitScript(() => {
+      const win = window as unknown as { frames: number; hidden: boolean };
+      win.frames = 0;
+      win.hidden = false;
+      Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (win.hidden ? "hidden" : "visible") });
+      const request = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => request((time) => {
+        win.frames++;
+        callback(time);
+      });
+    }));
+    type Probe = { frames: number; hidden: boolean };
+    const frames = () => page.evaluate(() => (window as unknown as Probe).frames);
+    const setHidden = (hidden: boolean) => page.evaluate((value) => {
+      (window as unknown as Probe).hidden = value;
+      document.dispatchEvent(new Event("visibilitychange"));
+    }, hidden);
+    await page.waitForSelector(".start-btn:focus");
+    await page.keyboard.press("Enter");
+    await page.keyboard.press("Enter");
+    await page.waitForSelector("main.play .game-canvas");
+    await page.waitForTimeout(150); // the title's own loop has ended
+    await setHidden(true);
+    await page.waitForTimeout(50);
+    const hiddenAt = await frames();
+    await page.waitForTimeout(250);
+    expect(await frames()).toBe(hiddenAt);
+    await setHidden(false);
+    await page.waitForTimeout(250);
+    expect(await frames()).toBeGreaterThan(hiddenAt + 3);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
 });
