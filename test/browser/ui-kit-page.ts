@@ -14,6 +14,7 @@ import {
   buildHpBar, buildPartyPipRow, buildStatBars, buildTypeRow, findNature, makeIconSpan,
 } from "../../src/ui/display-widgets";
 import { DialogueBox } from "../../src/ui/dialogue-box";
+import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
@@ -104,13 +105,58 @@ function buildKitGallery(): void {
   widgets.append(controls);
 }
 
+/** A stand-in play stage for the overlays: the box sits in it as it does over the overworld. */
+function stage(): HTMLElement {
+  const play = makeElement("div", "", "gallery-stage");
+  play.style.cssText = "position:fixed;inset:0;background:linear-gradient(160deg,#2f5d3a,#1d3b2a 60%,#16263a)";
+  document.getElementById("app")?.append(play);
+  return play;
+}
+
+const sampleConversation: DialogueLine[] = [
+  { speakerPt: "Prof.ª Sorvel", textPt: "Bem-vindo ao laboratório! Hoje vais escolher o teu primeiro Vexlin." },
+  { speakerPt: "Iskar", id: "path_question", textPt: "Diz-me, treinador: o que te move mais, a verdade ou os ideais?", choices: [
+    { id: "path_truth", textPt: "A verdade, custe o que custar.", nextLineId: "path_reply" },
+    { id: "path_ideals", textPt: "Os ideais que defendo.", nextLineId: "path_reply" },
+    { id: "path_quiet", textPt: "Prefiro não responder.", nextLineId: "path_reply" },
+  ] },
+  { speakerPt: "Iskar", id: "path_reply", textPt: "Veremos se as tuas ações confirmam essas palavras." },
+  { textPt: "Um silêncio pesado enche a sala." },
+];
+
+function showDialogueSheet(atChoices: boolean): void {
+  const play = stage();
+  const box = new DialogueBox(sampleConversation, atChoices ? "instant" : "slow", () => undefined, () => undefined);
+  play.append(box.node);
+  box.focusInitial();
+  if (atChoices) box.advance();
+}
+
 const uiKit = {
   buildIcon, makeSvgId, makeElement, makeButton, makeSelect, formatPlayTime, askConfirmation, closeTopModal,
   renderPortraitCanvas, buildBadgeEmblem, buildPartyPip, buildMoveCategoryBadge, buildGenderMark, DialogueBox,
   createNewGameState, sampleParty,
+  dialogue: null as DialogueBox | null,
+  reported: [] as unknown[],
+  ended: 0,
+  /** Opens a conversation in a stand-in stage, recording what the box reports and how often it ends. */
+  openDialogue(lines: DialogueLine[], speed: "slow" | "normal" | "fast" | "instant", attach = true): void {
+    uiKit.dialogue?.dismiss();
+    for (const old of document.querySelectorAll(".gallery-stage")) old.remove();
+    uiKit.reported = [];
+    uiKit.ended = 0;
+    const box = new DialogueBox(lines, speed, (effect) => uiKit.reported.push(effect), () => (uiKit.ended += 1));
+    uiKit.dialogue = box;
+    if (attach) {
+      stage().append(box.node);
+      box.focusInitial();
+    }
+  },
   /** Builds one gallery sheet; answers whether it is a scrolling page (captured whole) or one screen. */
   showSheet(name: string): boolean {
     if (name === "kit") buildKitGallery();
+    if (name === "dialogue") showDialogueSheet(false);
+    if (name === "dialogue-choices") showDialogueSheet(true);
     return name === "kit";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */
