@@ -14,6 +14,7 @@ import {
   buildHpBar, buildPartyPipRow, buildStatBars, buildTypeRow, findNature, makeIconSpan,
 } from "../../src/ui/display-widgets";
 import { DialogueBox } from "../../src/ui/dialogue-box";
+import { buildHallOfFame, describeStoryPath } from "../../src/ui/credits";
 import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -124,6 +125,23 @@ const sampleConversation: DialogueLine[] = [
   { textPt: "Um silêncio pesado enche a sala." },
 ];
 
+function creditsState(path: "truth" | "ideals" | null, partySize: number) {
+  const state = createNewGameState("Rita", "girl");
+  state.storyFlags.truthOrIdeals = path;
+  state.party = sampleParty().concat(sampleParty()).slice(0, partySize);
+  if (state.party[2]) state.party[2].isShiny = true;
+  state.badges = 8;
+  state.playTimeSeconds = 31 * 3600 + 7 * 60;
+  state.money = 123456;
+  for (let id = 1; id <= 140; id++) state.vexolog[id] = { seen: true, caught: id % 3 !== 0 };
+  return state;
+}
+
+function showCreditsSheet(path: "truth" | "ideals" | null, partySize: number): void {
+  const app = document.getElementById("app");
+  app?.replaceChildren(buildHallOfFame(creditsState(path, partySize), () => (uiKit.continued += 1)));
+}
+
 function showDialogueSheet(atChoices: boolean): void {
   const play = stage();
   const box = new DialogueBox(sampleConversation, atChoices ? "instant" : "slow", () => undefined, () => undefined);
@@ -137,6 +155,11 @@ const uiKit = {
   renderPortraitCanvas, buildBadgeEmblem, buildPartyPip, buildMoveCategoryBadge, buildGenderMark, DialogueBox,
   createNewGameState, sampleParty,
   dialogue: null as DialogueBox | null,
+  continued: 0,
+  creditsState, describeStoryPath,
+  showCredits(state: ReturnType<typeof creditsState>): void {
+    document.getElementById("app")?.replaceChildren(buildHallOfFame(state, () => (uiKit.continued += 1)));
+  },
   reported: [] as unknown[],
   ended: 0,
   /** Opens a conversation in a stand-in stage, recording what the box reports and how often it ends. */
@@ -157,6 +180,8 @@ const uiKit = {
     if (name === "kit") buildKitGallery();
     if (name === "dialogue") showDialogueSheet(false);
     if (name === "dialogue-choices") showDialogueSheet(true);
+    if (name === "credits") showCreditsSheet("truth", 6);
+    if (name === "credits-ideals") showCreditsSheet("ideals", 3);
     return name === "kit";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */
