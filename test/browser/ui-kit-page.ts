@@ -15,6 +15,7 @@ import {
 } from "../../src/ui/display-widgets";
 import { DialogueBox } from "../../src/ui/dialogue-box";
 import { buildHallOfFame, describeStoryPath } from "../../src/ui/credits";
+import { buildAtlasScreen, type AtlasElement } from "../../src/ui/atlas";
 import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -142,6 +143,49 @@ function showCreditsSheet(path: "truth" | "ideals" | null, partySize: number): v
   app?.replaceChildren(buildHallOfFame(creditsState(path, partySize), () => (uiKit.continued += 1)));
 }
 
+const storyOrder = [
+  "starter_chosen", "vexolog_received", "loddrin_vorgath", "loddrin_iskar", "somnel_dremlet", "vennet_badge", "pellamar_iskar",
+  "pellamar_badge", "dragon_skull_recovered", "durvessa_velkor", "durvessa_badge", "lumevo_ferris_wheel", "lumevo_badge",
+  "route5_harrowen", "yorvesk_cold_storage", "yorvesk_badge", "voltrane_iskar", "bellrest_tower_bell", "zephrin_badge",
+];
+
+/** A game that has played the story up to (not including) the given step, standing on the given map. */
+function atlasState(stepsDone: number, mapId: string, badges: string[] = []) {
+  const state = createNewGameState("Rita", "girl");
+  for (const eventId of storyOrder.slice(0, stepsDone)) state.storyFlags.events[eventId] = true;
+  state.storyFlags.defeatedTrainers = { ilvena_brisel: true, tavin_brisel: true };
+  state.storyFlags.runningShoes = stepsDone > 1;
+  state.storyFlags.badgeIds = badges;
+  state.badges = badges.length;
+  state.storyFlags.flyUnlocked = stepsDone >= storyOrder.length;
+  state.party = sampleParty();
+  if (stepsDone > 11) state.party.push(createCreature({ speciesId: 564, level: 25 }));
+  state.mapId = mapId;
+  return state;
+}
+
+function overlayPanel(): HTMLElement {
+  const panel = makeElement("div", "", "gallery-panel");
+  panel.style.cssText = "position:fixed;inset:0;display:flex;flex-direction:column;gap:10px;padding:12px;box-sizing:border-box;background:#10131c;overflow-y:auto";
+  const head = makeElement("div", "", "gallery-panel-head");
+  head.style.cssText = "display:flex;align-items:center;justify-content:space-between";
+  head.append(makeElement("h2", "Mapa de Miraveth"), makeButton("Voltar", () => undefined, "ghost-btn"));
+  const body = makeElement("div", "", "gallery-panel-body");
+  body.style.cssText = "flex:1 1 auto;min-height:0";
+  panel.append(head, body);
+  document.getElementById("app")?.replaceChildren(panel);
+  return body;
+}
+
+function showAtlasSheet(late: boolean): void {
+  const state = late
+    ? atlasState(storyOrder.length, "lumevo_city", ["trio", "basic", "insect", "bolt", "quake", "jet"])
+    : atlasState(6, "vennet_city", ["trio"]);
+  const atlas = buildAtlasScreen(state, (id) => uiKit.flown.push(id));
+  overlayPanel().append(atlas);
+  if (late) atlas.renderPlaceDetail("kestrow_city");
+}
+
 function showDialogueSheet(atChoices: boolean): void {
   const play = stage();
   const box = new DialogueBox(sampleConversation, atChoices ? "instant" : "slow", () => undefined, () => undefined);
@@ -156,6 +200,14 @@ const uiKit = {
   createNewGameState, sampleParty,
   dialogue: null as DialogueBox | null,
   continued: 0,
+  flown: [] as string[],
+  atlas: null as AtlasElement | null,
+  atlasState,
+  showAtlas(state: ReturnType<typeof atlasState>): void {
+    uiKit.flown = [];
+    uiKit.atlas = buildAtlasScreen(state, (id) => uiKit.flown.push(id));
+    overlayPanel().append(uiKit.atlas);
+  },
   creditsState, describeStoryPath,
   showCredits(state: ReturnType<typeof creditsState>): void {
     document.getElementById("app")?.replaceChildren(buildHallOfFame(state, () => (uiKit.continued += 1)));
@@ -182,6 +234,8 @@ const uiKit = {
     if (name === "dialogue-choices") showDialogueSheet(true);
     if (name === "credits") showCreditsSheet("truth", 6);
     if (name === "credits-ideals") showCreditsSheet("ideals", 3);
+    if (name === "atlas") showAtlasSheet(false);
+    if (name === "atlas-late") showAtlasSheet(true);
     return name === "kit";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */
