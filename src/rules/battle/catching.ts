@@ -5,7 +5,7 @@ import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { applyMedicine } from "../field-items";
 import { boxCapacity, markCaught, maxPartySize } from "../party";
-import type { Battle, BattleEvent, ItemAction, MajorStatus, SlotRef } from "./battle";
+import type { Battle, BattleEvent, ItemAction, MajorStatus, SlotRef, TurnResult } from "./battle";
 import {
   endBattle, getDisplayName, getHiddenBattleState, getHiddenSlotState, hasType, isWildBattle, listLivingSlots,
   pushMessage, rollChance, rollInRange,
@@ -13,7 +13,6 @@ import {
 import { applyHeal } from "./damage";
 import { computeEffectiveSpeed } from "./stat-stages";
 import { cureStatus, pushStatusEvent } from "./status";
-import type { TurnResult } from "./turn";
 
 /** The table modifier of every ball; three of them are changed by the battle when thrown. */
 export const ballModifiers: Readonly<Record<string, number>> = {

@@ -1,26 +1,26 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findItem } from "../data/items";
-import { speciesRecords } from "../data/registry";
-import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../rules/battle/battle";
-import { createWildBattle } from "../rules/battle/battle-setup";
-import { findBestMove, listBenchedLivingIndices } from "../rules/battle/opponent-choice";
-import { chooseTrainerBattleType, createTrainerBattle } from "../rules/battle/trainer-battle";
-import { resolveTurn } from "../rules/battle/turn";
-import { createCreature } from "../rules/creature";
-import { healPartyMembers } from "../rules/field-items";
-import { addToPartyOrBox, markCaught, markSeen } from "../rules/party";
-import { createSeededSource, setRandomSource } from "../rules/random";
-import { createNewGameState, type GameState } from "../rules/game-state";
-import { isValidGameState } from "../save/validation";
-import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "./dialogue";
-import { buildFossilRevivalLines, findCharacterEvent, findScriptBattle, runEventScript } from "./event-scripts";
-import { isGroundItemCollected, isNpcVisible, type GameMap, type Npc } from "./game-map";
-import { checkMapAccess } from "./map-gates";
-import { getMap } from "./map-registry";
-import { findCurrentObjective, isTrainerDefeated } from "./objectives";
-import { installStoryData, walkConversation } from "./scripts/script-test-kit";
-import { applyStoryEffect, holdBackForBattle, giftSpeciesIds, type StoryEffect, type WildEncounter } from "./story-effects";
-import { buildFinalKingTrainer, getTrainer, pickFirstGymLeader } from "./trainers";
+import { findItem } from "../src/data/items";
+import { speciesRecords } from "../src/data/registry";
+import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../src/rules/battle/battle";
+import { createWildBattle } from "../src/rules/battle/battle-setup";
+import { findBestMove, listBenchedLivingIndices } from "../src/rules/battle/opponent-choice";
+import { chooseTrainerBattleType, createTrainerBattle } from "../src/rules/battle/trainer-battle";
+import { resolveTurn } from "../src/rules/battle/turn";
+import { createCreature } from "../src/rules/creature";
+import { healPartyMembers } from "../src/rules/field-items";
+import { addToPartyOrBox, markCaught, markSeen } from "../src/rules/party";
+import { createSeededSource, setRandomSource } from "../src/rules/random";
+import { createNewGameState, type GameState } from "../src/rules/game-state";
+import { isValidGameState } from "../src/save/validation";
+import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "../src/world/dialogue";
+import { buildFossilRevivalLines, findCharacterEvent, findScriptBattle, runEventScript } from "../src/world/event-scripts";
+import { isGroundItemCollected, isNpcVisible, type GameMap, type Npc } from "../src/world/game-map";
+import { checkMapAccess } from "../src/world/map-gates";
+import { getMap } from "../src/world/map-registry";
+import { findCurrentObjective, isTrainerDefeated } from "../src/world/objectives";
+import { installStoryData, walkConversation } from "../src/world/scripts/script-test-kit";
+import { applyStoryEffect, holdBackForBattle, giftSpeciesIds, type StoryEffect, type WildEncounter } from "../src/world/story-effects";
+import { buildFinalKingTrainer, getTrainer, pickFirstGymLeader } from "../src/world/trainers";
 
 // What the player does for an objective: talk to the character of an event, beat trainers, see the
 // mother, take a fossil from the ruin, watch the credits, or nothing once the story is complete.

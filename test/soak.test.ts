@@ -1,14 +1,14 @@
 // Thousands of seeded random battles, wild and trainer, checked after every call until each ends.
 import { beforeAll, describe, expect, it } from "vitest";
-import { moveRecords } from "../../data/move-records";
-import { installGameData, speciesRecords } from "../../data/registry";
-import { createNewGameState, type GameState } from "../game-state";
-import { isValidGameState } from "../../save/validation";
-import { trainersById } from "../../world/trainers";
-import type { Battle, BattleResult } from "./battle";
-import { isBattleOver } from "./battle";
-import { playRandomBattle } from "./random-battles";
-import type { TurnResult } from "./turn";
+import { moveRecords } from "../src/data/move-records";
+import { installGameData, speciesRecords } from "../src/data/registry";
+import { createNewGameState, type GameState } from "../src/rules/game-state";
+import { isValidGameState } from "../src/save/validation";
+import { trainersById } from "../src/world/trainers";
+import type { Battle, BattleResult } from "../src/rules/battle/battle";
+import { isBattleOver } from "../src/rules/battle/battle";
+import { playRandomBattle } from "./support/random-battles";
+import type { TurnResult } from "../src/rules/battle/battle";
 
 beforeAll(() => installGameData({ species: [...speciesRecords], moves: [...moveRecords] }));
 
