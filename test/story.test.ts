@@ -4,7 +4,7 @@ import { speciesRecords } from "../src/data/registry";
 import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../src/rules/battle/battle";
 import { createWildBattle } from "../src/rules/battle/battle-setup";
 import { findBestMove, listBenchedLivingIndices } from "../src/rules/battle/opponent-choice";
-import { chooseTrainerBattleType, createTrainerBattle } from "../src/rules/battle/trainer-battle";
+import { createTrainerBattle } from "../src/rules/battle/trainer-battle";
 import { resolveTurn } from "../src/rules/battle/turn";
 import { createCreature } from "../src/rules/creature";
 import { healPartyMembers } from "../src/rules/field-items";
@@ -20,7 +20,7 @@ import { getMap } from "../src/world/map-registry";
 import { findCurrentObjective, isTrainerDefeated } from "../src/world/objectives";
 import { installStoryData, walkConversation } from "../src/world/scripts/script-test-kit";
 import { applyStoryEffect, holdBackForBattle, giftSpeciesIds, type StoryEffect, type WildEncounter } from "../src/world/story-effects";
-import { buildFinalKingTrainer, getTrainer, pickFirstGymLeader } from "../src/world/trainers";
+import { buildFinalKingTrainer, chooseTrainerBattleType, getTrainer, pickFirstGymLeader } from "../src/world/trainers";
 
 // What the player does for an objective: talk to the character of an event, beat trainers, see the
 // mother, take a fossil from the ruin, watch the credits, or nothing once the story is complete.

@@ -1,5 +1,6 @@
 // The world's 77 trainers: their definitions and lines, the records built from them at load, prize money, the first-gym and final-castle picks.
 import { trainersByEdition, type StoredTrainer, type TrainerMember } from "../data/stored-trainers";
+import type { BattleType } from "../rules/battle/battle";
 import type { StoryFlags } from "../rules/game-state";
 import { makeDialogueLine, type DialogueLine } from "./dialogue";
 import { trainerIds } from "../data/world-lists";
@@ -440,4 +441,13 @@ export function pickFirstGymLeader(starterSpeciesId: number | null | undefined):
   if (starterSpeciesId === 495) return "pyrrel";
   if (starterSpeciesId === 498) return "aquill";
   return "pemrin";
+}
+
+/** The battle type of a trainer met on a map, which the engine is given: gyms by map, the castle and champions by id, the league by map. */
+export function chooseTrainerBattleType(mapId: string, trainerId: string): BattleType {
+  if (mapId.startsWith("gym_")) return "gym";
+  if (trainerId === "vorgath" || trainerId === "iskar_final") return "boss";
+  if (trainerId === "harrowen_champ" || trainerId === "selvine") return "champion";
+  if (mapId === "vexlin_league") return "council";
+  return "trainer";
 }
