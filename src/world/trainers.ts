@@ -1,5 +1,6 @@
 // The world's 77 trainers: their definitions and lines, the records built from them at load, prize money, the first-gym and final-castle picks.
 import { trainersByEdition, type StoredTrainer, type TrainerMember } from "../data/stored-trainers";
+import { starterSpecies } from "../data/story-species";
 import type { BattleType } from "../rules/battle/battle";
 import type { StoryFlags } from "../rules/game-state";
 import { makeDialogueLine, type DialogueLine } from "./dialogue";
@@ -438,8 +439,8 @@ export function buildFinalKingTrainer(path: StoryFlags["truthOrIdeals"] | undefi
 
 /** The first-gym brother whose type beats the chosen starter; the grass brother without one. */
 export function pickFirstGymLeader(starterSpeciesId: number | null | undefined): string {
-  if (starterSpeciesId === 495) return "pyrrel";
-  if (starterSpeciesId === 498) return "aquill";
+  if (starterSpeciesId === starterSpecies.grass) return "pyrrel";
+  if (starterSpeciesId === starterSpecies.fire) return "aquill";
   return "pemrin";
 }
 
