@@ -4,6 +4,7 @@ import { moveRecords } from "../src/data/move-records";
 import { installGameData, speciesRecords } from "../src/data/registry";
 import { createNewGameState, type GameState } from "../src/rules/game-state";
 import { isValidGameState } from "../src/save/validation";
+import { returnAfterDefeat } from "../src/world/story-flow";
 import { trainersById } from "../src/world/trainers";
 import type { Battle, BattleResult } from "../src/rules/battle/battle";
 import { isBattleOver } from "../src/rules/battle/battle";
@@ -40,6 +41,15 @@ function findBrokenInvariant(battle: Battle, result: TurnResult, state: GameStat
   return undefined;
 }
 
+/** What is wrong after the player is sent back from a lost battle, or undefined. */
+function findBrokenDefeatReturn(state: GameState): string | undefined {
+  returnAfterDefeat(state);
+  if (state.party.some((creature) => creature.currentHp !== creature.stats.hp || creature.status !== "none")) return "a creature left unhealed after a defeat";
+  if (state.mapId !== state.lastHealMap) return `sent to ${state.mapId} after a defeat`;
+  if (!isValidGameState(state)) return "the game state after a defeat fails validation";
+  return undefined;
+}
+
 // The world's own trainers with their real parties, besides random ones.
 const rosterTrainers = Object.values(trainersById);
 
@@ -67,6 +77,7 @@ function soak(kind: "wild" | "trainer", firstSeed: number, battles: number): Soa
       summary.calls += run.calls;
       if (!isBattleOver(run.battle)) broken ??= `no result after ${run.calls} calls`;
       else summary.results[run.battle.phase as BattleResult] += 1;
+      if (run.battle.phase === "defeat") broken ??= findBrokenDefeatReturn(state);
     } catch (error) {
       broken = `exception: ${(error as Error).stack ?? String(error)}`;
     }

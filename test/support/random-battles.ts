@@ -3,7 +3,6 @@ import { listSpecies } from "../../src/data/registry";
 import type { TrainerMember } from "../../src/data/stored-trainers";
 import type { GameState } from "../../src/rules/game-state";
 import { createCreature, type Creature } from "../../src/rules/creature";
-import { addToPartyOrBox } from "../../src/rules/party";
 import { createSeededSource, setRandomSource } from "../../src/rules/random";
 import type { Battle, BattleAction, BattleType } from "../../src/rules/battle/battle";
 import { isBattleOver } from "../../src/rules/battle/battle";
@@ -12,6 +11,7 @@ import { listBenchedLivingIndices } from "../../src/rules/battle/opponent-choice
 import { createTrainerBattle, type TrainerBattleRecord } from "../../src/rules/battle/trainer-battle";
 import type { TurnResult } from "../../src/rules/battle/battle";
 import { resolveTurn } from "../../src/rules/battle/turn";
+import { placeCaughtCreature } from "../../src/world/story-flow";
 
 const wildTypes: readonly BattleType[] = ["wild", "wild", "wild", "legendary", "double_wild"];
 /** Undefined lets the trainer's class decide, as the set-up does when no type is passed. */
@@ -144,7 +144,7 @@ export function playRandomBattle(options: RandomBattleOptions): RandomBattleRun 
       const result = resolveTurn(battle, chooseRandomCommand(next, battle), state);
       calls += 1;
       if (battle.turn > turnBefore || isBattleOver(battle)) turns += 1;
-      if (result.caughtVexlin) addToPartyOrBox(state, result.caughtVexlin);
+      if (result.caughtVexlin) placeCaughtCreature(state, result.caughtVexlin);
       options.afterCall?.(battle, result, state);
     }
     return { battle, calls, turns };
