@@ -1,7 +1,7 @@
 // The dialogue box: one conversation shown line by line with a typewriter, speaker, portrait, tone and answers.
 import type { DialogueChoice, DialogueLine } from "../world/dialogue";
 import type { StoryEffect } from "../world/story-effects";
-import type { GameSettings } from "../save/game-state";
+import type { GameSettings } from "../rules/game-state";
 import { buildIcon } from "./icons";
 import { makeButton, makeElement } from "./element-kit";
 import { renderPortraitCanvas } from "./portrait";

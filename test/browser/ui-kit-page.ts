@@ -3,7 +3,7 @@ import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { badgeList } from "../../src/data/badges";
 import { createCreature } from "../../src/rules/creature";
-import { createNewGameState } from "../../src/save/game-state";
+import { createNewGameState } from "../../src/rules/game-state";
 import { buildIcon, iconShapes } from "../../src/ui/icons";
 import { makeSvgId } from "../../src/ui/vector-kit";
 import { makeButton, makeElement, makeSelect, formatPlayTime } from "../../src/ui/element-kit";
