@@ -1,10 +1,10 @@
 // The world atlas: the region as a vector map with places, links, beacons and hit areas, the objective, a picker and a detail card.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { atlasLinks, atlasPlaces, type AtlasPlace } from "../world/atlas";
 import { isEventSet } from "../world/dialogue";
 import { checkMapAccess, type AccessResult } from "../world/map-gates";
 import { findCurrentObjective } from "../world/objectives";
-import { mapDisplayNames } from "../world/world-lists";
+import { mapDisplayNames } from "../data/world-lists";
 import {
   addGradientStops, atlasLabels, biomeGlows, buildCompassRose, buildSmoothClosedPath, buildSmoothOpenPath, isBridgePlace,
   isHiddenOnAtlas, isletOutlines, lakeOutline, mainlandOutline, peakMarks, placeKindIcons, placeKindLabels, riverPoints,

@@ -1,7 +1,7 @@
 // The label of the story path chosen, as the hall of fame and the trainer card show it.
 import { describe, expect, it } from "vitest";
 import { describeStoryPath } from "./credits";
-import { createNewGameState } from "../save/game-state";
+import { createNewGameState } from "../rules/game-state";
 
 describe("describeStoryPath", () => {
   it("names the path and its dragon, or says it is still to be found", () => {

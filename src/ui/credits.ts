@@ -3,7 +3,7 @@ import { lookupAbilityName } from "../data/abilities";
 import { findSpecies } from "../data/registry";
 import { typeInfo } from "../data/type-chart";
 import type { Creature } from "../rules/creature";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { buildTypeRow } from "./display-widgets";
 import { formatPlayTime, makeButton, makeElement, makeSpriteImage } from "./element-kit";
 import { buildIcon } from "./icons";
