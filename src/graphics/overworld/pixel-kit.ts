@@ -191,3 +191,13 @@ export function drawBallEmblem(ctx: CanvasRenderingContext2D, x: number, y: numb
   if (s >= 16) kit.rect(c.glint, cx + (clasp - heart) / 2 + 1, cy + (clasp - heart) / 2 + 1, 1, 1);
   ctx.restore();
 }
+
+/** Runs a painter between save and restore, so the state it found is the state it leaves. */
+export function paintSaved(ctx: CanvasRenderingContext2D, paint: (kit: PixelKit) => void): void {
+  ctx.save();
+  try {
+    paint(makePixelKit(ctx));
+  } finally {
+    ctx.restore();
+  }
+}
