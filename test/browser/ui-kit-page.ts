@@ -8,7 +8,7 @@ import { buildIcon, iconShapes } from "../../src/ui/icons";
 import { makeSvgId } from "../../src/ui/vector-kit";
 import { makeButton, makeElement, makeSelect, formatPlayTime } from "../../src/ui/element-kit";
 import { askConfirmation, closeTopModal } from "../../src/ui/confirm-modal";
-import { installCharacterSpriteSource, renderPortraitCanvas } from "../../src/ui/portrait";
+import { renderPortraitCanvas } from "../../src/ui/portrait";
 import { buildBadgeEmblem, buildGenderMark, buildMoveCategoryBadge, buildPartyPip } from "../../src/ui/emblems";
 import {
   buildHpBar, buildPartyPipRow, buildStatBars, buildTypeRow, findNature, makeIconSpan,
@@ -20,29 +20,6 @@ import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
-// Stand-in figures until the overworld's character sprites are installed by the start-up: a plain coloured person shape.
-function paintStandInSprite(spriteId: string): HTMLCanvasElement {
-  const canvas = document.createElement("canvas");
-  canvas.width = 32;
-  canvas.height = 48;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return canvas;
-  let hash = 0;
-  for (const char of spriteId) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  ctx.fillStyle = `hsl(${hash % 360} 55% 45%)`;
-  ctx.fillRect(9, 22, 14, 16);
-  ctx.fillStyle = "#f0be99";
-  ctx.fillRect(10, 10, 12, 12);
-  ctx.fillStyle = `hsl(${(hash >> 8) % 360} 40% 28%)`;
-  ctx.fillRect(9, 7, 14, 5);
-  ctx.fillRect(11, 38, 4, 8);
-  ctx.fillRect(17, 38, 4, 8);
-  ctx.fillStyle = "#1b2030";
-  ctx.fillRect(13, 15, 2, 2);
-  ctx.fillRect(18, 15, 2, 2);
-  return canvas;
-}
-installCharacterSpriteSource((id) => (id === "missing" ? null : paintStandInSprite(id)));
 
 function section(title: string): HTMLElement {
   const box = makeElement("section", "", "gallery-section");
@@ -197,7 +174,7 @@ function showDialogueSheet(atChoices: boolean): void {
 const uiKit = {
   buildIcon, makeSvgId, makeElement, makeButton, makeSelect, formatPlayTime, askConfirmation, closeTopModal,
   renderPortraitCanvas, buildBadgeEmblem, buildPartyPip, buildMoveCategoryBadge, buildGenderMark, DialogueBox,
-  createNewGameState, sampleParty,
+  createNewGameState, sampleParty, buildHpBar, buildStatBars, buildPartyPipRow, buildTypeRow, findNature,
   dialogue: null as DialogueBox | null,
   continued: 0,
   flown: [] as string[],
