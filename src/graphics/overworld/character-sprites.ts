@@ -102,19 +102,20 @@ export function getCharacterSprite(spriteId: string, facing: string = "down", fr
   const key = `${spriteId}/${facing}/${used}`;
   const cached = characterSpriteCache.get(key);
   if (cached) return cached;
+  // The left view is the right view copied flipped, so the two are exact mirrors.
+  const right = facing === "left" ? getCharacterSprite(spriteId, "right", used) : null;
   const ctx = createPixelContext(spriteWidth, spriteHeight);
-  if (!ctx) return null;
+  if (!ctx || (facing === "left" && !right)) return null;
   if (characterSpriteCache.size >= characterCacheLimit) characterSpriteCache.clear();
-  ctx.save();
-  if (facing === "left") {
-    // The side view is drawn facing right and lands flipped.
+  if (right) {
+    ctx.save();
     ctx.translate(spriteWidth, 0);
     ctx.scale(-1, 1);
-  }
-  if (spriteId === "item_ball") drawBallEmblem(ctx, 8, 28, 16);
+    ctx.drawImage(right, 0, 0);
+    ctx.restore();
+  } else if (spriteId === "item_ball") drawBallEmblem(ctx, 8, 28, 16);
   else if (Object.hasOwn(legendSpritePalettes, spriteId)) paintLegendSprite(ctx, spriteId, legendSpritePalettes[spriteId], facing, used);
   else paintPerson(ctx, spriteId, paletteFor(spriteId), facing, used);
-  ctx.restore();
   characterSpriteCache.set(key, ctx.canvas);
   return ctx.canvas;
 }

@@ -13,7 +13,7 @@ import {
 } from "./catching";
 import type { CreatureFixture, ScriptedSource } from "./test-fixtures";
 import { drawFor, fixtureMoves, installFixtureData, makeCreature, makeDuel, scriptDraws, slotOf, species, traceOf } from "./test-fixtures";
-import type { TurnResult } from "./turn";
+import type { TurnResult } from "./battle";
 
 /** A species that can never be caught by an ordinary ball. */
 const uncatchable = 99;
