@@ -3,9 +3,7 @@ import { audioEngine } from "../audio/audio-engine";
 import { editionExclusives } from "../data/encounter-zones";
 import { moveRecords } from "../data/move-records";
 import { installGameData, speciesRecords } from "../data/registry";
-import { getCharacterSprite } from "../graphics/overworld/character-sprites";
 import { installMapSizes } from "../save/validation";
-import { installCharacterSpriteSource } from "../ui/portrait";
 import { allMaps, assertMapCount, mapsById } from "../world/map-registry";
 import { mapIds } from "../data/world-lists";
 import { GameApp } from "./game-app";
@@ -15,8 +13,6 @@ installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusi
 assertMapCount(allMaps.length, mapIds.length);
 // Stored and imported games are also checked against the maps' sizes.
 installMapSizes((mapId) => mapsById[mapId]);
-// The title's protagonists and the dialogue portraits are drawn from the overworld's character sprites.
-installCharacterSpriteSource((spriteId, facing, frame) => getCharacterSprite(spriteId, facing, frame) as HTMLCanvasElement | null);
 
 const appRoot = document.getElementById("app");
 if (appRoot) {
