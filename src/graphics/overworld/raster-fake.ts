@@ -16,6 +16,7 @@ export function makeRasterFake(width = 64, height = 64): RasterFake {
   const gradients: RasterFake["gradients"] = [];
   const state = { alpha: 1, saves: 0 };
   let fill: unknown = "#000000";
+  const stack: Array<[number, unknown]> = [];
   const makeGradient = (kind: string, args: number[]) => {
     const record = { kind, args, stops: [] as Array<[number, string]> };
     gradients.push(record);
@@ -26,8 +27,15 @@ export function makeRasterFake(width = 64, height = 64): RasterFake {
     set fillStyle(value: unknown) { fill = value; },
     get globalAlpha() { return state.alpha; },
     set globalAlpha(value: number) { state.alpha = value; },
-    save() { state.saves++; },
-    restore() { state.saves--; },
+    save() {
+      state.saves++;
+      stack.push([state.alpha, fill]);
+    },
+    restore() {
+      state.saves--;
+      const saved = stack.pop();
+      if (saved) [state.alpha, fill] = saved;
+    },
     fillRect(x: number, y: number, w: number, h: number) {
       const text = typeof fill === "string" ? fill : "gradient";
       for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) cells.set(`${i},${j}`, text);
