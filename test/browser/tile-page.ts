@@ -95,6 +95,57 @@ const tilePage = {
     return requests;
   },
   mapIds: () => Object.keys(mapsById),
+  /** The map with the most tiles. */
+  largestMapId: () => Object.values(mapsById).reduce((a, b) => (b.width * b.height > a.width * a.height ? b : a)).id,
+  /** Mean time to paint every distinct tile of a map from an empty cache, and how many there are. */
+  benchCold(mapId: string, repeats: number): { ms: number; distinct: number } {
+    const requests = tilePage.mapRequests(mapId);
+    let total = 0;
+    // The first round only warms the painters' code; the cache is emptied before every round.
+    for (let r = -1; r < repeats; r++) {
+      tileSpriteCache.clear();
+      const start = performance.now();
+      for (const [kind, theme, neighbours, variant] of requests) getTileSprite(kind, theme, 0, neighbours, variant);
+      if (r >= 0) total += performance.now() - start;
+    }
+    return { ms: total / repeats, distinct: tileSpriteCache.size };
+  },
+  /** Mean time of one frame's tile pass over a logW x logH stage centred on the map, frames cycling 0 to 3. */
+  benchWarm(mapId: string, logW: number, logH: number, frames: number): { ms: number; tiles: number } {
+    const map = mapsById[mapId];
+    const theme = resolveTheme(map.id, map.theme);
+    const stage = document.createElement("canvas");
+    stage.width = logW;
+    stage.height = logH;
+    const ctx = stage.getContext("2d");
+    if (!ctx) return { ms: 0, tiles: 0 };
+    ctx.imageSmoothingEnabled = false;
+    const camX = Math.floor(logW / 2 - (map.width * 32) / 2);
+    const camY = Math.floor(logH / 2 - (map.height * 32) / 2);
+    const kindAt = (x: number, y: number) => map.tiles[y]?.[x];
+    const pass = (frame: number): number => {
+      let drawn = 0;
+      const x0 = Math.floor(-camX / 32) - 1;
+      const y0 = Math.floor(-camY / 32) - 1;
+      for (let y = y0; y <= y0 + Math.ceil(logH / 32) + 1; y++) {
+        for (let x = x0; x <= x0 + Math.ceil(logW / 32) + 1; x++) {
+          const kind = kindAt(x, y) ?? "void";
+          const neighbours = { n: kindAt(x, y - 1), s: kindAt(x, y + 1), e: kindAt(x + 1, y), w: kindAt(x - 1, y) };
+          const sprite = getTileSprite(kind, theme, frame, neighbours, hashTile(x, y));
+          if (sprite) ctx.drawImage(sprite, camX + x * 32, camY + y * 32);
+          drawn++;
+        }
+      }
+      return drawn;
+    };
+    for (let f = 0; f < 8; f++) pass(f % 4);
+    let tiles = 0;
+    const start = performance.now();
+    for (let f = 0; f < frames; f++) tiles = pass(f % 4);
+    // Reading one pixel waits for the drawing to finish.
+    ctx.getImageData(0, 0, 1, 1);
+    return { ms: (performance.now() - start) / frames, tiles };
+  },
   mapSize: (mapId: string) => [mapsById[mapId].width, mapsById[mapId].height],
 };
 
