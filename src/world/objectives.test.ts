@@ -1,9 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { installGameData, speciesRecords } from "../data/registry";
 import type { Species } from "../data/types";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 import { makeTestCreature, makeTestState } from "./world-test-fixtures";
 
 // Fossil lines of a small species fixture: 564 -> 565, 566 -> 567 -> 568, plus a loop guard case.
@@ -108,7 +108,7 @@ describe("findCurrentObjective", () => {
     const kordanLunelle = event("council_lunelle")(event("council_kordan")(base));
     expect(objectiveAt(kordanLunelle).titlePt).toBe("Conselho dos Quatro: Veyla");
     expect(objectiveAt(event("council_veyla")(kordanLunelle)).titlePt).toBe("Conselho dos Quatro: Dravik");
-    expect(objectiveAt(kordanLunelle).detailPt).toBe("Derrota os quatro membros do Conselho dos Quatro, por qualquer ordem.");
+    expect(objectiveAt(kordanLunelle).detailPt).toBe("Derrota os membros do Conselho dos Quatro, por qualquer ordem.");
   });
 
   it("names the first sage not yet beaten with the sage's map", () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { itemTable } from "../../data/items";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Species } from "../../data/types";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../game-state";
 import { boxCapacity } from "../party";
 import type { Battle, BattleEvent, BattleType } from "./battle";
 import { createActiveSlot, getHiddenBattleState, getHiddenSlotState } from "./battle";
@@ -13,7 +13,7 @@ import {
 } from "./catching";
 import type { CreatureFixture, ScriptedSource } from "./test-fixtures";
 import { drawFor, fixtureMoves, installFixtureData, makeCreature, makeDuel, scriptDraws, slotOf, species, traceOf } from "./test-fixtures";
-import type { TurnResult } from "./turn";
+import type { TurnResult } from "./battle";
 
 /** A species that can never be caught by an ordinary ball. */
 const uncatchable = 99;
