@@ -1,5 +1,6 @@
 // Draws every tile kind in every theme, with its variants, frames and neighbour forms, into PNG sheets for review by eye;
-// also each theme's first map whole. Usage: npx vite-node tools/tiles/contact-sheet.ts [output folder]   (default /tmp/tiles)
+// also each theme's first map whole, and any map named after the folder.
+// Usage: npx vite-node tools/tiles/contact-sheet.ts [output folder] [map id ...]   (default /tmp/tiles)
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { themeNames } from "../../src/graphics/overworld/themes";
@@ -16,7 +17,7 @@ type TilesWindow = {
   };
 };
 
-const output = process.argv[2] ?? "/tmp/tiles";
+const [output = "/tmp/tiles", ...extraMaps] = process.argv.slice(2);
 mkdirSync(output, { recursive: true });
 const columns = Math.max(...tileCases.map(([, cases]) => cases.length));
 const browser = await launchBrowser();
@@ -35,14 +36,19 @@ try {
     }
   }
   const seen = new Set<string>();
+  const drawn = new Set<string>(extraMaps);
   for (const map of allMaps) {
     const theme = resolveTheme(map.id, map.theme);
     if (seen.has(theme)) continue;
     seen.add(theme);
-    save(`map-${map.id}.png`, await page.evaluate((id) => (window as unknown as TilesWindow).tiles.drawMap(id), map.id));
+    drawn.add(map.id);
+  }
+  for (const id of drawn) {
+    if (!allMaps.some((map) => map.id === id)) throw new Error(`No map has the id ${id}.`);
+    save(`map-${id}.png`, await page.evaluate((mapId) => (window as unknown as TilesWindow).tiles.drawMap(mapId), id));
   }
   if (errors.length > 0) throw new Error(errors.join("\n"));
-  console.log(`${themeNames.size} theme sheets (rows: ${tileCases.map(([kind]) => kind).join(", ")}) and ${seen.size} maps in ${output}`);
+  console.log(`${themeNames.size} theme sheets (rows: ${tileCases.map(([kind]) => kind).join(", ")}) and ${drawn.size} maps in ${output}`);
 } finally {
   await browser.close();
 }

@@ -83,8 +83,8 @@ function paintGymDoors(kit: PixelKit): void {
 }
 
 function paintHouseDoor(kit: PixelKit, glass: boolean): void {
-  kit.rect("#735340", 3, 8, 2, 22);
-  kit.rect("#593e32", 27, 8, 2, 22);
+  kit.rect("#735340", 3, 8, 3, 22);
+  kit.rect("#593e32", 26, 8, 3, 22);
   kit.rect(outline, 5, 8, 22, 24);
   if (glass) {
     kit.gradV(7, 10, 18, 20, "#9be7f7", "#3e7d9e");
