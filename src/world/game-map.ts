@@ -189,7 +189,7 @@ export function makeNurse(input: NurseInput): Npc {
     spriteId: "nurse",
     direction: "down",
     dialogue: input.dialogue ?? [
-      makeDialogueLine(undefined, "Bem-vinda ao Centro Vexlin! Queres que cuide dos teus Vexlin?"),
+      makeDialogueLine(undefined, "Boas-vindas ao Centro Vexlin! Queres que cuide dos teus Vexlin?"),
     ],
     healer: true,
   });
@@ -204,7 +204,7 @@ export function makeClerk(input: ClerkInput): Npc {
     spriteId: "clerk",
     direction: "down",
     dialogue: input.dialogue ?? [
-      makeDialogueLine(undefined, "Bem-vindo ao Vexo Mart! Temos tudo o que um treinador precisa."),
+      makeDialogueLine(undefined, "Boas-vindas ao Vexo Mart! Temos tudo o que um treinador precisa."),
     ],
     shopTier: input.shopTier,
     shopItems: input.shopItems,

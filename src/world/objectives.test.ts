@@ -110,7 +110,7 @@ describe("findCurrentObjective", () => {
     const kordanLunelle = event("council_lunelle")(event("council_kordan")(base));
     expect(objectiveAt(kordanLunelle).titlePt).toBe("Conselho dos Quatro: Veyla");
     expect(objectiveAt(event("council_veyla")(kordanLunelle)).titlePt).toBe("Conselho dos Quatro: Dravik");
-    expect(objectiveAt(kordanLunelle).detailPt).toBe("Derrota os quatro membros do Conselho dos Quatro, por qualquer ordem.");
+    expect(objectiveAt(kordanLunelle).detailPt).toBe("Derrota os membros do Conselho dos Quatro, por qualquer ordem.");
   });
 
   it("names the first sage not yet beaten with the sage's map", () => {

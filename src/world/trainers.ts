@@ -326,7 +326,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
   ["rt11_blackbelt", stored(414, "Karateca Jorge", "Jorge",
     "Mil golpes por dia, todos os dias! Sentes a força dos meus punhos?",
     "Uf! Vou ter de passar aos dois mil golpes por dia.")],
-  ["rt14_psychic", stored(386, "Cientista Celeste", "Celeste",
+  ["rt14_psychic", stored(386, "Vidente Marta", "Marta",
     "Previ a tua chegada há três dias. Também previ a minha vitória.",
     "Parece que as minhas previsões ainda precisam de afinação.")],
   ["rt15_veteran", stored(178, "Veterana Graça", "Graça",

@@ -114,7 +114,7 @@ function loddrinIskar(state: GameState): DialogueLine[] {
       ],
       "loddrin_iskar_join",
     ),
-    makeKingLine("Há uma maneira de ouvir a verdade: numa batalha. Mostra-me o que o teu Vexlin sente!", {
+    makeKingLine("Há uma maneira de ouvir a verdade: num combate. Mostra-me o que o teu Vexlin sente!", {
       id: "loddrin_iskar_join",
       result: { setEvents: { loddrin_iskar: true }, startBattle: "iskar_loddrin" },
     }),

@@ -24,7 +24,7 @@ function lumevoFerrisWheel(): DialogueLine[] {
     ...askChoice(
       makeKingLine,
       "lumevo_ask",
-      "Para ti, os Vexlin são amigos, ou apenas ferramentas para ganhar batalhas?",
+      "Para ti, os Vexlin são amigos, ou apenas ferramentas para ganhar combates?",
       [
         {
           key: "lumevo_friends",
@@ -96,7 +96,7 @@ function voltraneIskar(): DialogueLine[] {
       ],
       "voltrane_join",
     ),
-    makeKingLine("As palavras não chegam. Os cristais desta gruta vão ser testemunhas da nossa batalha!", {
+    makeKingLine("As palavras não chegam. Os cristais desta gruta vão ser testemunhas do nosso combate!", {
       id: "voltrane_join",
       result: { setEvents: { voltrane_iskar: true }, startBattle: "iskar_voltrane" },
     }),
