@@ -86,16 +86,13 @@ function soak(kind: "wild" | "trainer", firstSeed: number, battles: number): Soa
   return summary;
 }
 
-// Thousands of battles take seconds, more on a busy machine: the default five-second limit is too tight.
-const soakTimeout = 60_000;
-
 describe("soak: complete random battles", () => {
   it("wild battles keep every invariant after every call and all end", () => {
     const summary = soak("wild", 1, 2000);
     expect(summary.failures.slice(0, 5)).toEqual([]);
     // Random commands reach every wild result.
     expect(Object.values(summary.results).every((count) => count > 0)).toBe(true);
-  }, soakTimeout);
+  });
 
   it("trainer battles, random and from the roster, keep every invariant after every call and all end", () => {
     const summary = soak("trainer", 100001, 2000);
@@ -103,5 +100,5 @@ describe("soak: complete random battles", () => {
     expect(summary.results.victory).toBeGreaterThan(0);
     expect(summary.results.defeat).toBeGreaterThan(0);
     expect(summary.results.caught + summary.results.escaped).toBe(0);
-  }, soakTimeout);
+  });
 });

@@ -300,9 +300,6 @@ function playWholeStory(player: StoryPlayer): string[] {
   return titles;
 }
 
-// Hundreds of battles per walk: more than the default five seconds on a busy machine.
-const storyTimeout = 60_000;
-
 describe("the whole story", () => {
   let restore: () => number;
   beforeAll(() => {
@@ -350,7 +347,7 @@ describe("the whole story", () => {
       expect([castleDragon, oppositeDragon, 637, 638, 639, 640, 641, 642, 645, 646].every((id) => ownsSpecies(state, id))).toBe(true);
       // The first gym sends the brother whose type beats the starter.
       expect(player.trainersFought).toContain(starter === "starter_cindrel" ? "aquill" : "pemrin");
-    }, storyTimeout);
+    });
   }
 
   it("revives the second fossil once the story is over, and then rests", () => {
@@ -363,5 +360,5 @@ describe("the whole story", () => {
     expect(ownsSpecies(player.state, 564)).toBe(true);
     expect(walkConversation(buildFossilRevivalLines(player.state)).effects).toEqual([]);
     expect(isValidGameState(player.state)).toBe(true);
-  }, storyTimeout);
+  });
 });
