@@ -1,5 +1,5 @@
 // Map records (maps, characters, warps, triggers, ground items), their makers and the shared visibility tests.
-import type { Direction, GameState } from "../rules/game-state";
+import { isOwnFlagSet, type Direction, type GameState } from "../rules/game-state";
 import { flyableMapIds } from "../data/world-lists";
 import { isEventSet, makeDialogueLine, type DialogueLine } from "./dialogue";
 import { buildEncounterTable, type EncounterExtra, type EncounterTable } from "./encounter-table";
@@ -228,8 +228,7 @@ export function isNpcVisible(npc: Npc, state: GameState): boolean {
 
 /** Whether the ground item was already picked up (only its own entry, and only when true). */
 export function isGroundItemCollected(state: GameState, groundItemId: string): boolean {
-  const collected = state.storyFlags.collectedItems as Record<string, unknown>;
-  return Object.hasOwn(collected, groundItemId) && collected[groundItemId] === true;
+  return isOwnFlagSet(state.storyFlags.collectedItems, groundItemId);
 }
 
 /**

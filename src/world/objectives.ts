@@ -1,7 +1,8 @@
 // The objective chain: the player's next goal, found afresh from the game state each time.
 import { findSpecies } from "../data/registry";
+import { fossilSpecies } from "../data/story-species";
 import type { Species } from "../data/types";
-import type { GameState } from "../rules/game-state";
+import { isOwnFlagSet, type GameState } from "../rules/game-state";
 import { isEventSet, ownsSpecies } from "./dialogue";
 import { leagueFourEvents } from "./map-gates";
 
@@ -20,8 +21,7 @@ export function makeObjective(titlePt: string, detailPt: string, targetMapId: st
 
 /** Whether the trainer was beaten: only its own entry, and only when true. */
 export function isTrainerDefeated(state: GameState, trainerId: string): boolean {
-  const defeated = state.storyFlags.defeatedTrainers as Record<string, unknown>;
-  return Object.hasOwn(defeated, trainerId) && defeated[trainerId] === true;
+  return isOwnFlagSet(state.storyFlags.defeatedTrainers, trainerId);
 }
 
 type SpeciesLookup = (id: number) => Species | undefined;
@@ -47,11 +47,9 @@ export function ownsSpeciesOrEvolution(state: GameState, speciesId: number, look
   return false;
 }
 
-const fossilSpeciesIds = [564, 566] as const;
-
 /** Whether either fossil creature, or a creature evolved from one, is owned. */
 export function ownsFossilCreature(state: GameState, lookup: SpeciesLookup = findSpecies): boolean {
-  return fossilSpeciesIds.some((id) => ownsSpeciesOrEvolution(state, id, lookup));
+  return [fossilSpecies.shell, fossilSpecies.wing].some((id) => ownsSpeciesOrEvolution(state, id, lookup));
 }
 
 const leagueMemberNames: ReadonlyMap<string, string> = new Map([

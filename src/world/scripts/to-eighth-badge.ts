@@ -13,7 +13,8 @@ import {
   makeVillainLeaderLine,
   type DialogueLine,
 } from "../dialogue";
-import { askChoice, giveItem, itemName, pathDragonId, setEvent, speciesName, type ScriptTable } from "./script-kit";
+import { pathDragonId } from "../../data/story-species";
+import { askChoice, giveItem, itemName, setEvent, speciesName, type ScriptTable } from "./script-kit";
 
 function lumevoFerrisWheel(): DialogueLine[] {
   return [
