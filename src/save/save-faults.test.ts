@@ -1,6 +1,6 @@
 // The save store when the platform fails it: no false success, no lost game, no guess.
 import { beforeEach, describe, expect, it } from "vitest";
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { makeState } from "./save-test-fixtures";
 import { bridgeWith } from "./save-test-platform";
 import { settle, startPage, type Page } from "./save-test-session";

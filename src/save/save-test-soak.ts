@@ -1,7 +1,7 @@
 // Seeded fault schedules for the save store: a failing platform, pages writing at once, and five promises checked.
 import { vi } from "vitest";
 import { createSeededSource } from "../rules/random";
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import type { KeyValueStore, LockManagerLike, SavePlatform } from "./save-platform";
 import { makeState, saveFixtureBundle } from "./save-test-fixtures";
 import { FakeTimers } from "./save-test-platform";

@@ -1,5 +1,5 @@
 // Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import {
   attempt, callBridge, hasBridgeMember, keyValueStoreAccess, readClockMs, removeKey, writeKey,
 } from "./save-platform";

@@ -1,8 +1,8 @@
 // Structural validation of a game state that comes from a save slot, a file, or is about to be saved.
 import { findMove, findSpecies } from "../data/registry";
 import type { Creature } from "../rules/creature";
-import { mapIds } from "../world/world-lists";
-import type { GameSettings, GameState, StoryFlags } from "./game-state";
+import { mapIds } from "../data/world-lists";
+import type { GameSettings, GameState, StoryFlags } from "../rules/game-state";
 
 type Fields = Record<string, unknown>;
 
@@ -52,6 +52,23 @@ let knownMapIds: ReadonlySet<string> | undefined;
 export function isKnownMapId(value: unknown): value is string {
   knownMapIds ??= new Set(mapIds);
   return typeof value === "string" && knownMapIds.has(value);
+}
+
+/** The size in tiles of a map; the world's maps lie above this folder, so start-up installs the lookup. */
+export type MapSizeLookup = (mapId: string) => { width: number; height: number } | undefined;
+
+let mapSizeOf: MapSizeLookup | undefined;
+
+/** Makes validation also refuse positions outside their map; undefined returns to checking map ids only. */
+export function installMapSizes(lookup: MapSizeLookup | undefined): void {
+  mapSizeOf = lookup;
+}
+
+// A position outside its map would draw the player in the void and make every step a bump.
+function liesInsideMap(mapId: string, x: number, y: number): boolean {
+  if (!mapSizeOf) return true;
+  const size = mapSizeOf(mapId);
+  return size !== undefined && x < size.width && y < size.height;
 }
 
 export function isStatBlock(value: unknown, lowest = 0, highest = largestInteger): boolean {
@@ -201,6 +218,8 @@ export function isValidGameState(value: unknown): value is GameState {
     isValidCatalogue(value.vexolog) &&
     isValidStoryFlags(value.storyFlags) &&
     isValidSettings(value.settings) &&
-    isAbsentOr(value.inBattle, isBoolean)
+    isAbsentOr(value.inBattle, isBoolean) &&
+    liesInsideMap(value.mapId as string, value.x as number, value.y as number) &&
+    liesInsideMap(value.lastHealMap as string, value.lastHealX as number, value.lastHealY as number)
   );
 }
