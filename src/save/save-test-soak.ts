@@ -243,7 +243,9 @@ class SoakLocks implements LockManagerLike {
 
 function buildPlatform(world: SoakWorld, draw: () => number): SavePlatform {
   const chance = (p: number) => draw() < p;
-  const rate = (max: number) => (chance(0.45) ? 0 : draw() * max);
+  // Half the devices fail often, half now and then, so that many operations also succeed and are judged.
+  const scale = chance(0.5) ? 1 : 0.1;
+  const rate = (max: number) => (chance(0.45) ? 0 : draw() * max * scale);
   for (const kind of faultKinds) world.rates.set(kind, rate(kind === "other page meddles" ? 0.01 : 0.2));
   const store = chance(0.04) ? undefined : new SoakStore(world);
   if (chance(0.2)) world.capacity = 4000 + Math.floor(draw() * 20000);
