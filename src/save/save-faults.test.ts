@@ -200,6 +200,13 @@ describe("the slot lock", () => {
     expect(JSON.parse(data().get("miraveth_save_slot_1")!)._ul).toBe(1);
   });
 
+  it("without timers, saves at once and leaves no refused request unheard", async () => {
+    page.platform.locks.failRequest = "before grant"; // a rejection nobody listened to would fail this run
+    page.platform.startTimer = () => undefined as unknown as () => void;
+    expect(await settle(page.store.saveGame("slot_1", named("Rita")))).toMatchObject({ ok: true });
+    expect(page.platform.locks.requested).toEqual(["miraveth_save_slot_1"]);
+  });
+
   it("runs the operation once when the facility settles its request before running the callback", async () => {
     let writes = 0;
     page.platform.store.failWhen = (operation, key) => (operation === "set" && key === "miraveth_save_slot_1" && writes++, false);
