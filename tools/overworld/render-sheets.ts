@@ -38,7 +38,7 @@ for (let start = 0; start < people.length; start += 11) {
 }
 const legends = await page.evaluate(() => (window as unknown as SheetWindow).sheets.legends());
 save("legends.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 2), [legends] as const));
-const closeUps = ["player_boy", "player_girl", "solvyrn", "galvor"];
+const closeUps = ["solmoth", "ferrox", "storvan", "dremlet", "glacyrn"];
 save("close-ups.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 5), [closeUps] as const));
 const only = process.argv[3];
 const mapIds = await page.evaluate(() => (window as unknown as SheetWindow).sheets.mapIds());
