@@ -1,6 +1,6 @@
 // Page script of the overworld benchmark: times frames of the renderer on a phone-sized canvas in Chromium.
 import { OverworldRenderer } from "../src/graphics/overworld/overworld-renderer";
-import { createNewGameState, type GameState } from "../src/save/game-state";
+import { createNewGameState, type GameState } from "../src/rules/game-state";
 import { allMaps } from "../src/world/map-registry";
 import type { GameMap } from "../src/world/game-map";
 

@@ -1,6 +1,6 @@
 // Overworld frames in headless Chromium at 390 x 844 CSS pixels and ratio 2: a warm frame of the busiest map and first frames.
 import { resolve } from "node:path";
-import { bundlePage } from "../test/browser/bundle-page";
+import { bundleModule } from "../test/browser/bundle-page";
 import { launchBrowser } from "../test/browser/harness";
 import { shareOf } from "./measure";
 
@@ -11,7 +11,7 @@ type BenchWindow = {
 const frameMs = 16.7;
 
 export async function run(): Promise<string[]> {
-  const script = await bundlePage(resolve(import.meta.dirname, "overworld-page.ts"));
+  const script = await bundleModule(resolve(import.meta.dirname, "overworld-page.ts"));
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });

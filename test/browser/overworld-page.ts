@@ -2,7 +2,7 @@
 import { characterCacheSize, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
 import { OverworldRenderer, type FrameInfo } from "../../src/graphics/overworld/overworld-renderer";
 import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
-import { createNewGameState, type GameState } from "../../src/save/game-state";
+import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
 import { getMap } from "../../src/world/map-registry";
 

@@ -2,7 +2,7 @@
 // Usage: npx vite-node tools/overworld/render-sheets.ts [outDir] (default /tmp/overworld-look).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { bundlePage } from "../../test/browser/bundle-page";
+import { bundleModule } from "../../test/browser/bundle-page";
 import { launchBrowser } from "../../test/browser/harness";
 
 type SheetWindow = {
@@ -18,7 +18,7 @@ type SheetWindow = {
 
 const outDir = process.argv[2] ?? "/tmp/overworld-look";
 mkdirSync(outDir, { recursive: true });
-const script = await bundlePage(resolve(import.meta.dirname, "sheet-page.ts"));
+const script = await bundleModule(resolve(import.meta.dirname, "sheet-page.ts"));
 const browser = await launchBrowser();
 const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
 page.on("pageerror", (err) => console.error(String(err)));

@@ -2,7 +2,7 @@
 import { characterPalettes, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
 import { legendSpritePalettes } from "../../src/graphics/overworld/legendary-sprites";
 import { OverworldRenderer, type FrameInfo, type Viewport } from "../../src/graphics/overworld/overworld-renderer";
-import { createNewGameState, type GameState } from "../../src/save/game-state";
+import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { allMaps, getMap } from "../../src/world/map-registry";
 
 // A renderer whose stage covers the whole map at zoom 1, for a picture of every tile.

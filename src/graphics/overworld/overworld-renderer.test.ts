@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { createNewGameState } from "../../save/game-state";
+import { createNewGameState } from "../../rules/game-state";
 import { getMap } from "../../world/map-registry";
 import { makeNpc } from "../../world/game-map";
 import { OverworldRenderer, fitZoom, placeCamera, playerWalkFrame, resolveCharacterSpriteId } from "./overworld-renderer";

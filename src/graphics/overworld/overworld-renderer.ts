@@ -1,5 +1,5 @@
 // The overworld renderer: paints the map, its characters, items and the player on a logical stage and scales it up.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import { createPixelContext, isGroundItemCollected, isNpcVisible, tileSize, type GameMap, type Npc } from "../../world/game-map";
 import { chosenDragonId, oppositeDragonId } from "../../world/scripts/script-kit";
 import { drawAtmosphere } from "./atmosphere";
