@@ -1,5 +1,7 @@
 // Page script of the overworld benchmark: times frames of the renderer on a phone-sized canvas in Chromium.
+import { drawAtmosphere } from "../src/graphics/overworld/atmosphere";
 import { OverworldRenderer } from "../src/graphics/overworld/overworld-renderer";
+import { resolveTheme } from "../src/graphics/overworld/themes";
 import { createNewGameState, type GameState } from "../src/rules/game-state";
 import { allMaps } from "../src/world/map-registry";
 import type { GameMap } from "../src/world/game-map";
@@ -43,6 +45,19 @@ const overworldBench = {
     for (let i = 0; i < frames; i++) renderer.render(map, state, info(i));
     // Reading a pixel waits for the drawing to finish.
     canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+    return (performance.now() - start) / frames;
+  },
+  /** Mean milliseconds of the output-resolution overlays alone for the same map and weather. */
+  overlaysOnly(mapId: string, frames: number, weather?: string): number {
+    const map = allMaps.find((m) => m.id === mapId)!;
+    const ctx = canvas.getContext("2d")!;
+    const theme = resolveTheme(map.id, map.theme);
+    const draw = (i: number) => drawAtmosphere(ctx, canvas.width, canvas.height, theme, weather, 10_000 + i * 16.7, 4);
+    for (let i = 0; i < 20; i++) draw(i);
+    ctx.getImageData(0, 0, 1, 1);
+    const start = performance.now();
+    for (let i = 0; i < frames; i++) draw(i);
+    ctx.getImageData(0, 0, 1, 1);
     return (performance.now() - start) / frames;
   },
   /** Milliseconds of the first frame on each map, entered in world order: scenery search and first tile paints. */
