@@ -52,9 +52,15 @@ const shots: Array<[string, object]> = [
   ["corvane_city", {}],
   ["route_1", { interactTarget: null }],
   ["wyrmcoil_tower", { weather: "rain" }],
-  ["sunscar_desert", {}],
+  ["sandreth_town", { weather: "sandstorm" }],
+  ["alvane_forest", {}],
+  ["voltrane_cave", { interactTarget: { x: 5, y: 5 } }],
+  ["brisel_town", { transitionProgress: 0.1 }],
+  ["brisel_town", { transitionProgress: 0.5 }],
+  ["brisel_town", { transitionProgress: 0.85 }],
 ];
 for (const [id, info] of shots.filter(([m]) => mapIds.includes(m))) {
-  save(`phone-${id}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
+  const tag = Object.keys(info).length > 0 ? `-${Object.entries(info).map(([k, v]) => `${k}-${JSON.stringify(v).replace(/[^a-z0-9.]/gi, "")}`).join("-")}` : "";
+  save(`phone-${id}${tag}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
 }
 await browser.close();
