@@ -139,7 +139,9 @@ export function drawAtmosphere(
 
 // Full-screen gradients cost several milliseconds each on a software canvas and never change for
 // one size and theme, so each group is painted once onto a transparent layer and copied after.
-const layerCacheLimit = 12;
+// Each layer is a whole screen of pixels: keep only what one place needs (three layers, two shaft shapes).
+const layerCacheLimit = 3;
+const shaftCacheLimit = 2;
 const staticLayerCache = new Map<string, CanvasImageSource>();
 
 function drawStaticLayer(
@@ -234,7 +236,7 @@ function shaftSprite(width: number, height: number, theme: string, topWidth: num
   const target = createPixelContext(Math.ceil(topWidth + 0.26 * width) + 1, height);
   if (!target) return null;
   paintShaft(target, 0, width, height, theme, topWidth, 1);
-  if (shaftSpriteCache.size >= layerCacheLimit) shaftSpriteCache.clear();
+  if (shaftSpriteCache.size >= shaftCacheLimit) shaftSpriteCache.clear();
   shaftSpriteCache.set(key, target.canvas);
   return target.canvas;
 }
