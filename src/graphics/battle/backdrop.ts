@@ -5,7 +5,7 @@ import {
 } from "./battle-kit";
 import {
   drawCrystalDrift, drawTurningWheel, paintArenaHallScene, paintCaveScene, paintGatewayScene, paintSummitHallScene,
-  paintThroneHallScene,
+  paintThroneHallScene, sceneSlices,
 } from "./backdrop-scenes";
 
 type Ctx = CanvasRenderingContext2D;
@@ -21,7 +21,7 @@ function modulo(value: number, modulus: number): number {
   return ((value % modulus) + modulus) % modulus;
 }
 
-function paintSky(ctx: Ctx, env: BattleEnvironment): void {
+function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const sky = ctx.createLinearGradient(0, 0, 0, horizonY + 20);
   sky.addColorStop(0, env.sky);
   sky.addColorStop(0.45, env.sky);
@@ -31,6 +31,7 @@ function paintSky(ctx: Ctx, env: BattleEnvironment): void {
   ctx.fillRect(0, 0, backdropWidth, backdropHeight);
   fillGlow(ctx, 740, 92, 250, withAlpha(env.accent, "69"));
   if (roofedScenes.has(env.scene)) return;
+  yield;
   const moon = env.air !== undefined && moonAirs.has(env.air);
   const disc = moon ? "#b8e6ff" : env.accent;
   fillGlow(ctx, 740, 87, moon ? 74 : 119, withAlpha(disc, "99"));
@@ -44,6 +45,7 @@ function paintSky(ctx: Ctx, env: BattleEnvironment): void {
     const r = 42 + 137 * hashNoise(k + 90);
     fillFlatGlow(ctx, x + 4, y + 7, r, withAlpha(env.far, "69"));
     fillFlatGlow(ctx, x, y, r, withAlpha(env.light, "72"));
+    if (k % 16 === 15) yield;
   }
 }
 
@@ -59,7 +61,7 @@ function paintGround(ctx: Ctx, env: BattleEnvironment): void {
   fillFlatGlow(ctx, 570, 323, 485, withAlpha(env.rim, "78"));
 }
 
-function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
+function* paintGroundTexture(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const top = horizonY + 35;
   ctx.save();
   ctx.beginPath();
@@ -79,6 +81,7 @@ function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
     }
     ctx.fillStyle = every5 ? withAlpha(env.near, "57") : withAlpha(env.accent, "18");
     ctx.fill();
+    yield;
   }
   if (env.platform === "wood" || env.platform === "energy") {
     ctx.beginPath();
@@ -119,21 +122,36 @@ function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
 
 /** Paints the whole static backdrop of an environment into a 1280 x 720 target. */
 export function paintBackdrop(ctx: Ctx, env: BattleEnvironment): void {
+  for (const _ of paintBackdropSlices(ctx, env));
+}
+
+/**
+ * The same painting in slices of a few milliseconds each, so that a backdrop can be painted across frames without
+ * stalling the music; the context's state is restored once the last slice has run.
+ */
+export function* paintBackdropSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   ctx.save();
-  ctx.scale(1280 / backdropWidth, 720 / backdropHeight);
-  paintSky(ctx, env);
-  ctx.save();
-  env.scene(ctx, env);
-  ctx.restore();
-  paintGround(ctx, env);
-  paintGroundTexture(ctx, env);
-  const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
-  vignette.addColorStop(0, "#0a101b00");
-  vignette.addColorStop(0.58, "#0a101b18");
-  vignette.addColorStop(1, "#0a101baa");
-  ctx.fillStyle = vignette;
-  ctx.fillRect(0, 0, backdropWidth, backdropHeight);
-  ctx.restore();
+  try {
+    ctx.scale(1280 / backdropWidth, 720 / backdropHeight);
+    yield* paintSky(ctx, env);
+    yield;
+    ctx.save();
+    const slices = sceneSlices.get(env.scene);
+    if (slices) yield* slices(ctx, env);
+    else env.scene(ctx, env);
+    ctx.restore();
+    yield;
+    paintGround(ctx, env);
+    yield* paintGroundTexture(ctx, env);
+    const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
+    vignette.addColorStop(0, "#0a101b00");
+    vignette.addColorStop(0.58, "#0a101b18");
+    vignette.addColorStop(1, "#0a101baa");
+    ctx.fillStyle = vignette;
+    ctx.fillRect(0, 0, backdropWidth, backdropHeight);
+  } finally {
+    ctx.restore();
+  }
 }
 
 const platformDepths: Readonly<Record<string, number>> = { sand: 0.23, energy: 0.35, ice: 0.55 };
