@@ -1,8 +1,8 @@
 // Turn resolution over random complete battles (wild, made-up trainers and the roster's): turns per second and one turn as a share of a frame.
 import { moveRecords } from "../src/data/move-records";
 import { installGameData, speciesRecords } from "../src/data/registry";
-import { playRandomBattle } from "../src/rules/battle/random-battles";
-import { createNewGameState } from "../src/save/game-state";
+import { playRandomBattle } from "../test/support/random-battles";
+import { createNewGameState } from "../src/rules/game-state";
 import { trainersById } from "../src/world/trainers";
 import { measureMs, shareOf } from "./measure";
 

@@ -3,7 +3,7 @@ import { lookupAbilityName } from "../src/data/abilities";
 import { findItem, itemTable } from "../src/data/items";
 import { computeTypeEffectiveness, typeInfo, typeKeys } from "../src/data/type-chart";
 import type { TypeKey } from "../src/data/types";
-import { mapDisplayNames, mapIds } from "../src/world/world-lists";
+import { mapDisplayNames, mapIds } from "../src/data/world-lists";
 import { measureMs, shareOf } from "./measure";
 
 const frameMs = 16.7;

@@ -36,6 +36,12 @@ describe("Portuguese move names", () => {
     for (const [, name] of entries) expect(name, name).not.toMatch(/ônic|êmeo|ômio|\bÍon\b|\bTrem\b|gerênc/i);
   });
 
+  // A move button holds about 24 characters at a phone's width.
+  it("fit a move button, whichever name is shown", () => {
+    const shown = Object.values(moveTable).map((m) => lookupMoveNamePt(m.id, m.nameEn));
+    expect(shown.filter((name) => name.length > 24)).toEqual([]);
+  });
+
   it("cover every move a machine teaches, so machine names read in Portuguese", () => {
     for (const id of machineMoves) expect(moveNamesPt[id], `move ${id}`).toBeDefined();
   });

@@ -1,7 +1,8 @@
 // Tests of the creature factory, the stat formula and the stat recalculation.
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { getSpecies } from "../data/registry";
-import { calculateStats, createCreature, createMoveSlot, recalculateStats, setUuidSource } from "./creature";
+import { calculateStats, createCreature, createMoveSlot, recalculateStats } from "./creature";
+import { setUuidSource } from "./random";
 import { drawFor, installFixtureData, makeCreature, scriptRandom } from "./creature-test-fixtures";
 
 beforeAll(installFixtureData);

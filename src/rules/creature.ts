@@ -3,7 +3,7 @@ import { findMove, getMove, getSpecies } from "../data/registry";
 import { natures, type Nature, type StatusKey } from "../data/natures";
 import type { Species, StatBlock, StatKey } from "../data/types";
 import { clampLevel, computeExperienceForLevel } from "./experience";
-import { randomUnit, rollBelow } from "./random";
+import { randomUnit, readClockMs, readPlatformUuid, rollBelow } from "./random";
 
 export type { StatusKey };
 
@@ -132,35 +132,10 @@ function chooseAbility(species: Species, abilitySlot: number | undefined): numbe
   return ability !== undefined && ability !== 0 ? ability : species.abilities[0];
 }
 
-type UuidSource = () => unknown;
-
-function platformUuid(): unknown {
-  return globalThis.crypto?.randomUUID?.();
-}
-
-let uuidSource: UuidSource | null = platformUuid;
-
-/** Replaces the source of random UUIDs (null: none) and returns the previous one. */
-export function setUuidSource(next: UuidSource | null): UuidSource | null {
-  const previous = uuidSource;
-  uuidSource = next;
-  return previous;
-}
-
-function readUuid(): string | undefined {
-  if (uuidSource === null) return undefined;
-  try {
-    const uuid = uuidSource();
-    return typeof uuid === "string" && uuid !== "" ? uuid : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function createUid(): string {
-  const uuid = readUuid();
+  const uuid = readPlatformUuid();
   if (uuid !== undefined) return uuid;
-  return Date.now().toString(36) + "-" + randomUnit().toString(36).slice(2);
+  return readClockMs().toString(36) + "-" + randomUnit().toString(36).slice(2);
 }
 
 /** A new creature of a species at a level; draws from the random source in a fixed order. */

@@ -1,7 +1,7 @@
 // Evolution: the level-up conditions, the item lookup and the change of species.
 import { stoneNumbersByItem } from "../data/items";
 import { getSpecies } from "../data/registry";
-import { computeExperienceForLevel } from "./experience";
+import { computeExperienceForLevel, maxLevel } from "./experience";
 import { recalculateStats, type Creature } from "./creature";
 
 /** The number by which the species data name each evolution stone, in ascending number order. */
@@ -74,7 +74,7 @@ export function evolveCreature(creature: Creature, targetId: number): Creature {
 function carryExperience(creature: Creature, fromGrowth: number, toGrowth: number): number {
   const { level, experience } = creature;
   const base = computeExperienceForLevel(toGrowth, level);
-  if (level >= 100) return base;
+  if (level >= maxLevel) return base;
   const old = computeExperienceForLevel(fromGrowth, level);
   const next = computeExperienceForLevel(toGrowth, level + 1);
   return Math.min(next - 1, base + Math.max(0, experience - old));

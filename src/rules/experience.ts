@@ -1,10 +1,13 @@
-// The six experience curves: total experience needed for each level.
+// The six experience curves: total experience needed for each level, up to the highest level.
 
-/** Truncates toward zero and bounds to 1-100; a level that is not a number counts as 1. */
+/** No creature grows past this level. */
+export const maxLevel = 100;
+
+/** Truncates toward zero and bounds to 1 and the highest level; a level that is not a number counts as 1. */
 export function clampLevel(level: number): number {
   const whole = Math.trunc(level);
   if (Number.isNaN(whole)) return 1;
-  return Math.min(100, Math.max(1, whole));
+  return Math.min(maxLevel, Math.max(1, whole));
 }
 
 /** Total experience of a level under a growth code; every division rounds down. */

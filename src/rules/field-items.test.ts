@@ -1,7 +1,7 @@
 // Tests of medicine, the full heals and bag items used on the party outside battle.
 import { beforeAll, describe, expect, it } from "vitest";
 import { itemTable } from "../data/items";
-import { createNewGameState, type GameState } from "../save/game-state";
+import { createNewGameState, type GameState } from "./game-state";
 import type { Creature } from "./creature";
 import { installFixtureData, makeCreature } from "./creature-test-fixtures";
 import { applyMedicine, healPartyMembers, useItemOutsideBattle } from "./field-items";

@@ -2,10 +2,11 @@
 import { findItem } from "../data/items";
 import type { StatusKey } from "../data/natures";
 import { getSpecies } from "../data/registry";
-import type { GameState } from "../save/game-state";
+import { findHeldEntryIndex, spendOneFromEntry } from "./bag";
+import type { GameState } from "./game-state";
 import type { Creature } from "./creature";
 import { evolveCreature, findItemEvolutionTarget } from "./evolution";
-import { computeExperienceForLevel } from "./experience";
+import { computeExperienceForLevel, maxLevel } from "./experience";
 import { gainExperience, teachMove } from "./levelling";
 import { markCaught } from "./party";
 
@@ -110,7 +111,7 @@ function applyFieldItem(
     evolveCreature(creature, target);
     return { fromName, toName: speciesName(target), toId: target };
   }
-  if (itemId === "vigor_candy" && creature.level < 100) {
+  if (itemId === "vigor_candy" && creature.level < maxLevel) {
     const fromName = speciesName(creature.speciesId);
     const next = computeExperienceForLevel(getSpecies(creature.speciesId).growthRate, creature.level + 1);
     const summary = gainExperience(creature, next - creature.experience);
@@ -135,7 +136,7 @@ export function useItemOutsideBattle(
 ): ItemUseResult {
   const creature = Number.isInteger(partyIndex) ? state.party[partyIndex] : undefined;
   const item = findItem(itemId);
-  const entryIndex = state.bag.findIndex((entry) => entry.itemId === itemId && entry.quantity > 0);
+  const entryIndex = findHeldEntryIndex(state.bag, itemId);
   if (creature === undefined || item === undefined || entryIndex < 0 || !item.usableInField || state.inBattle) {
     return { ok: false, messagePt: cannotUseHere };
   }
@@ -143,11 +144,7 @@ export function useItemOutsideBattle(
   const outcome = applyFieldItem(creature, itemId, item.moveId, moveSlotIndex);
   if (typeof outcome === "string") return { ok: false, messagePt: outcome };
 
-  if (item.consumable) {
-    const entry = state.bag[entryIndex];
-    entry.quantity -= 1;
-    if (entry.quantity <= 0) state.bag.splice(entryIndex, 1);
-  }
+  if (item.consumable) spendOneFromEntry(state.bag, entryIndex);
   if (outcome === true) return { ok: true, messagePt: `Usaste ${item.namePt} em ${creature.nickname}.` };
   markCaught(state, outcome.toId);
   return { ok: true, messagePt: `${outcome.fromName} evoluiu para ${outcome.toName}!`, evolved: outcome };

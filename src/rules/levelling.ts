@@ -2,7 +2,7 @@
 import { findMove, getSpecies } from "../data/registry";
 import { createMoveSlot, recalculateStats, type Creature } from "./creature";
 import { evolveCreature, meetsEvolutionCondition } from "./evolution";
-import { computeExperienceForLevel } from "./experience";
+import { computeExperienceForLevel, maxLevel } from "./experience";
 
 /** What one gain of experience did to a creature. */
 export interface LevelUpSummary {
@@ -14,7 +14,6 @@ export interface LevelUpSummary {
   evolvedTo?: number;
 }
 
-const maxLevel = 100;
 const maxMoves = 4;
 
 /** Teaches a move with full PP into a slot, or into a free slot; false when it cannot. */

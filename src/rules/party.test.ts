@@ -1,6 +1,6 @@
 // Tests of placing creatures in the party and the boxes, and of the catalogue marks.
 import { beforeAll, describe, expect, it } from "vitest";
-import { createNewGameState, type GameState } from "../save/game-state";
+import { createNewGameState, type GameState } from "./game-state";
 import type { Creature } from "./creature";
 import { installFixtureData, makeCreature } from "./creature-test-fixtures";
 import { addToPartyOrBox, boxCapacity, markCaught, markSeen, maxPartySize } from "./party";

@@ -1,4 +1,5 @@
-// The one uniform random source of the rules; tests replace it and restore the previous one.
+// The rules' one seam to chance: the uniform random source, the platform's UUIDs and the clock that unique ids fall
+// back on; tests replace the sources and restore the previous ones.
 let draw: () => number = Math.random;
 
 /** Installs a new source and returns the previous one, so a test can put it back. */
@@ -40,4 +41,35 @@ export function createSeededSource(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+type UuidSource = () => unknown;
+
+function platformUuid(): unknown {
+  return typeof crypto === "undefined" ? undefined : crypto.randomUUID?.();
+}
+
+let uuidSource: UuidSource | null = platformUuid;
+
+/** Replaces the source of random UUIDs (null: none) and returns the previous one. */
+export function setUuidSource(next: UuidSource | null): UuidSource | null {
+  const previous = uuidSource;
+  uuidSource = next;
+  return previous;
+}
+
+/** A UUID from the source, or undefined when there is none, it fails, or it answers no text. */
+export function readPlatformUuid(): string | undefined {
+  if (uuidSource === null) return undefined;
+  try {
+    const uuid = uuidSource();
+    return typeof uuid === "string" && uuid !== "" ? uuid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The platform clock in milliseconds; only unique ids read it, never a rule. */
+export function readClockMs(): number {
+  return Date.now();
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { makeState } from "./save-test-fixtures";
 import { makeFakePlatform } from "./save-test-platform";
 import { startPage, type Page } from "./save-test-session";

@@ -1,5 +1,5 @@
 // The save store as the game calls it: summaries, load, save, quick save, the autosave gate, export, import, delete.
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { deepClone, parseJsonOrNull, takeSnapshot } from "./save-json";
 import { getSlotRevision, inspectSlot } from "./save-records";
 import { slotGeneration } from "./save-session";

@@ -1,5 +1,5 @@
 // Slot summaries for the title screen and the options tab, the summary index, and loading a slot.
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { parseJsonOrNull } from "./save-json";
 import { readKey, writeKey } from "./save-platform";
 import { isSaveSlotId, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";

@@ -2,7 +2,7 @@
 import { installGameData } from "../data/registry";
 import type { GameDataBundle, Move, Species } from "../data/types";
 import type { Creature } from "../rules/creature";
-import { createNewGameState, type GameState } from "./game-state";
+import { createNewGameState, type GameState } from "../rules/game-state";
 
 function fixtureSpecies(id: number): Species {
   return {

@@ -1,5 +1,5 @@
 // Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { attempt, callBridge, currentTimeMs, hasBridgeMember, removeKey, writeKey } from "./save-platform";
 import {
   collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,

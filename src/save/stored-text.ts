@@ -1,5 +1,5 @@
 // What one exact stored text holds, worked out once per text: fingerprint, tokens, record fields, validated state.
-import type { GameState } from "./game-state";
+import type { GameState } from "../rules/game-state";
 import { parseJsonText } from "./save-json";
 import { isPlainObject, isValidGameState } from "./validation";
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { createSeededSource } from "../rules/random";
-import { createNewGameState, type GameState } from "./game-state";
+import { createNewGameState, type GameState } from "../rules/game-state";
 import { parseJsonText } from "./save-json";
 import { installSaveFixtureData, makeCreature, makeState } from "./save-test-fixtures";
 import {

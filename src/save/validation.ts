@@ -1,8 +1,8 @@
 // Structural validation of a game state that comes from a save slot, a file, or is about to be saved.
 import { findMove, findSpecies } from "../data/registry";
 import type { Creature } from "../rules/creature";
-import { mapIds } from "../world/world-lists";
-import type { GameSettings, GameState, StoryFlags } from "./game-state";
+import { mapIds } from "../data/world-lists";
+import type { GameSettings, GameState, StoryFlags } from "../rules/game-state";
 
 type Fields = Record<string, unknown>;
 

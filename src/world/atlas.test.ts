@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { atlasLinks, atlasPlaces, classifyAtlasPlace } from "./atlas";
 import { allMaps } from "./map-registry";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 
 describe("classifyAtlasPlace", () => {
   const cases: Array<[id: string, kind: string, why: string]> = [

@@ -1,5 +1,5 @@
 // The world atlas data: every map's place with its position, kind, flyable mark and description, and the links drawn between places.
-import { flyableMapIds, mapDisplayNames } from "./world-lists";
+import { flyableMapIds, mapDisplayNames } from "../data/world-lists";
 
 export type AtlasKind = "town" | "city" | "route" | "landmark";
 

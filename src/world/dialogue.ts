@@ -1,5 +1,5 @@
 // Dialogue lines and choices: the makers, the speakers, the mother's lines, a conversation walker and two story tests.
-import type { GameState } from "../save/game-state";
+import { isOwnFlagSet, type GameState } from "../rules/game-state";
 import type { StoryEffect } from "./story-effects";
 
 export interface DialogueChoice {
@@ -174,8 +174,7 @@ export function advanceConversation(
 
 /** Whether the story event is set: only the event's own entry, and only when it is true. */
 export function isEventSet(state: GameState, eventId: string): boolean {
-  const events = state.storyFlags.events as Record<string, unknown>;
-  return Object.hasOwn(events, eventId) && events[eventId] === true;
+  return isOwnFlagSet(state.storyFlags.events, eventId);
 }
 
 /** Whether a creature of exactly this species is in the party or any storage box. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import type { DialogueLine } from "./dialogue";
 import { eventScriptIds, eventScripts, findCharacterEvent, findScriptBattle, hasEventScript, runEventScript } from "./event-scripts";
 import { installStoryData, makeStoryState } from "./scripts/script-test-kit";

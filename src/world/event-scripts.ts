@@ -1,5 +1,5 @@
 // The event script table: every story scene keyed by its event id, and the lookups the controller uses.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import type { DialogueLine } from "./dialogue";
 import type { Npc } from "./game-map";
 import { buildFossilRevivalLines } from "./scripts/fossil-altar";

@@ -129,7 +129,7 @@ describe("nurse and clerk makers", () => {
       y: 1,
       spriteId: "nurse",
       direction: "down",
-      dialogue: [{ textPt: "Bem-vinda ao Centro Vexlin! Queres que cuide dos teus Vexlin?" }],
+      dialogue: [{ textPt: "Boas-vindas ao Centro Vexlin! Queres que cuide dos teus Vexlin?" }],
       healer: true,
     });
   });
@@ -148,7 +148,7 @@ describe("nurse and clerk makers", () => {
       y: 1,
       spriteId: "clerk",
       direction: "down",
-      dialogue: [{ textPt: "Bem-vindo ao Vexo Mart! Temos tudo o que um treinador precisa." }],
+      dialogue: [{ textPt: "Boas-vindas ao Vexo Mart! Temos tudo o que um treinador precisa." }],
     });
   });
 

@@ -1,6 +1,6 @@
 // Map records (maps, characters, warps, triggers, ground items), their makers and the shared visibility tests.
-import type { Direction, GameState } from "../save/game-state";
-import { flyableMapIds } from "./world-lists";
+import { isOwnFlagSet, type Direction, type GameState } from "../rules/game-state";
+import { flyableMapIds } from "../data/world-lists";
 import { isEventSet, makeDialogueLine, type DialogueLine } from "./dialogue";
 import { buildEncounterTable, type EncounterExtra, type EncounterTable } from "./encounter-table";
 import { parseMapRows, type TileKind } from "./tiles";
@@ -189,7 +189,7 @@ export function makeNurse(input: NurseInput): Npc {
     spriteId: "nurse",
     direction: "down",
     dialogue: input.dialogue ?? [
-      makeDialogueLine(undefined, "Bem-vinda ao Centro Vexlin! Queres que cuide dos teus Vexlin?"),
+      makeDialogueLine(undefined, "Boas-vindas ao Centro Vexlin! Queres que cuide dos teus Vexlin?"),
     ],
     healer: true,
   });
@@ -204,7 +204,7 @@ export function makeClerk(input: ClerkInput): Npc {
     spriteId: "clerk",
     direction: "down",
     dialogue: input.dialogue ?? [
-      makeDialogueLine(undefined, "Bem-vindo ao Vexo Mart! Temos tudo o que um treinador precisa."),
+      makeDialogueLine(undefined, "Boas-vindas ao Vexo Mart! Temos tudo o que um treinador precisa."),
     ],
     shopTier: input.shopTier,
     shopItems: input.shopItems,
@@ -228,8 +228,7 @@ export function isNpcVisible(npc: Npc, state: GameState): boolean {
 
 /** Whether the ground item was already picked up (only its own entry, and only when true). */
 export function isGroundItemCollected(state: GameState, groundItemId: string): boolean {
-  const collected = state.storyFlags.collectedItems as Record<string, unknown>;
-  return Object.hasOwn(collected, groundItemId) && collected[groundItemId] === true;
+  return isOwnFlagSet(state.storyFlags.collectedItems, groundItemId);
 }
 
 /**

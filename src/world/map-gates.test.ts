@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { checkMapAccess, eightBadgeMapIds, leagueFourEvents, postGameMapIds, sevenBadgeMapIds } from "./map-gates";
 import { makeTestState, withEvents } from "./world-test-fixtures";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 
 const postGameText = "Esta zona só se abre depois de terminares a história principal e de veres os créditos.";
 const eightText = "Precisas dos oito crachás de Miraveth para chegar à Estrada do Cume e à Liga.";
 const sevenText = "Precisas de sete crachás para chegar a Kestrow e à Torre Wyrmcoil.";
-const castleText = "Precisas de derrotar os quatro membros do Conselho dos Quatro para entrar no Castelo de Iskar.";
+const castleText = "Precisas de derrotar todo o Conselho dos Quatro para entrar no Castelo de Iskar.";
 
 const badges = (count: number) => ["trio", "basic", "insect", "bolt", "quake", "jet", "freeze", "legend"].slice(0, count);
 

@@ -1,5 +1,5 @@
 // Which maps the story keeps closed, and the answer to whether the player may enter one now.
-import type { GameState } from "../save/game-state";
+import type { GameState } from "../rules/game-state";
 import { isEventSet } from "./dialogue";
 
 export type AccessResult = { allowed: true } | { allowed: false; reasonPt: string };
@@ -39,7 +39,7 @@ export function checkMapAccess(mapId: string, state: GameState): AccessResult {
     return refuse("Precisas de sete crachás para chegar a Kestrow e à Torre Wyrmcoil.");
   }
   if (mapId === "iskar_castle" && !leagueFourEvents.every((eventId) => isEventSet(state, eventId))) {
-    return refuse("Precisas de derrotar os quatro membros do Conselho dos Quatro para entrar no Castelo de Iskar.");
+    return refuse("Precisas de derrotar todo o Conselho dos Quatro para entrar no Castelo de Iskar.");
   }
   return { allowed: true };
 }

@@ -4,7 +4,7 @@ import { mapsPartOne } from "./maps/maps-part-one";
 import { mapsPartTwo } from "./maps/maps-part-two";
 import { mapsPartThree } from "./maps/maps-part-three";
 import { postGameMaps } from "./maps/post-game-maps";
-import { mapIds } from "./world-lists";
+import { mapIds } from "../data/world-lists";
 
 /** Stops loading when the maps built and the world's list of ids disagree in number. */
 export function assertMapCount(built: number, listed: number): void {

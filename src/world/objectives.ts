@@ -1,7 +1,8 @@
 // The objective chain: the player's next goal, found afresh from the game state each time.
 import { findSpecies } from "../data/registry";
+import { fossilSpecies } from "../data/story-species";
 import type { Species } from "../data/types";
-import type { GameState } from "../save/game-state";
+import { isOwnFlagSet, type GameState } from "../rules/game-state";
 import { isEventSet, ownsSpecies } from "./dialogue";
 import { leagueFourEvents } from "./map-gates";
 
@@ -20,8 +21,7 @@ export function makeObjective(titlePt: string, detailPt: string, targetMapId: st
 
 /** Whether the trainer was beaten: only its own entry, and only when true. */
 export function isTrainerDefeated(state: GameState, trainerId: string): boolean {
-  const defeated = state.storyFlags.defeatedTrainers as Record<string, unknown>;
-  return Object.hasOwn(defeated, trainerId) && defeated[trainerId] === true;
+  return isOwnFlagSet(state.storyFlags.defeatedTrainers, trainerId);
 }
 
 type SpeciesLookup = (id: number) => Species | undefined;
@@ -47,11 +47,9 @@ export function ownsSpeciesOrEvolution(state: GameState, speciesId: number, look
   return false;
 }
 
-const fossilSpeciesIds = [564, 566] as const;
-
 /** Whether either fossil creature, or a creature evolved from one, is owned. */
 export function ownsFossilCreature(state: GameState, lookup: SpeciesLookup = findSpecies): boolean {
-  return fossilSpeciesIds.some((id) => ownsSpeciesOrEvolution(state, id, lookup));
+  return [fossilSpecies.shell, fossilSpecies.wing].some((id) => ownsSpeciesOrEvolution(state, id, lookup));
 }
 
 const leagueMemberNames: ReadonlyMap<string, string> = new Map([
@@ -87,7 +85,7 @@ const leagueStep: Step = (state) => {
   if (next === undefined) return undefined;
   return makeObjective(
     `Conselho dos Quatro: ${leagueMemberNames.get(next)}`,
-    "Derrota os quatro membros do Conselho dos Quatro, por qualquer ordem.",
+    "Derrota os membros do Conselho dos Quatro, por qualquer ordem.",
     "vexlin_league",
     "Liga Vexlin",
   );
@@ -138,7 +136,7 @@ const chain: readonly Step[] = [
   untilEvent("kestrow_badge", "Ginásio de Kestrow: Halbren", "Desafia o Halbren e conquista o último crachá.", "gym_kestrow", "Ginásios"),
   untilEvent("summit_road_tavin", "Estrada do Cume", "Enfrenta o Tavin na Estrada do Cume antes da Liga.", "summit_road", "Liga Vexlin"),
   leagueStep,
-  untilEvent("castle_sages_standoff", "Castelo de Iskar", "Entra no Castelo de Iskar. Os líderes de Miraveth seguram os sábios; cura a tua equipa e segue para o trono.", "iskar_castle", "Liga Vexlin"),
+  untilEvent("castle_sages_standoff", "Castelo de Iskar", "Entra no Castelo de Iskar. Os líderes de Miraveth travam os sábios; cura a tua equipa e segue para o trono.", "iskar_castle", "Liga Vexlin"),
   untilEvent("castle_dragon_caught", "Trono do Castelo", "Desperta o dragão da tua pedra no salão do trono e captura-o.", "iskar_castle", "Liga Vexlin"),
   untilEvent("castle_iskar_defeated", "Rei Iskar", "Enfrenta o Rei Iskar no Castelo de Iskar.", "iskar_castle", "Liga Vexlin"),
   untilEvent("castle_vorgath_defeated", "Vorgath", "Enfrenta Vorgath, a última barreira do Castelo de Iskar.", "iskar_castle", "Liga Vexlin"),
@@ -154,7 +152,7 @@ const chain: readonly Step[] = [
   untilEvent("feldrun_caught", "Feldrun", "Visita o Santuário da Colheita; o Feldrun só aparece depois do Galvor e do Storvan.", "harvest_shrine", "Pós-Jogo"),
   untilEvent("ferrox_caught", "Ferrox", "Explora a Gruta de Zephrin para encontrar o Ferrox.", "zephrin_cave", "Pós-Jogo"),
   untilEvent("stolvak_caught", "Stolvak", "Procura o Stolvak nas câmaras interiores da Estrada do Cume.", "summit_road", "Pós-Jogo"),
-  untilEvent("fernisk_caught", "Fernisk", "Procura o Fernisk no claro oculto da Floresta de Diredava.", "diredava_forest", "Pós-Jogo"),
+  untilEvent("fernisk_caught", "Fernisk", "Procura o Fernisk na clareira oculta da Floresta de Diredava.", "diredava_forest", "Pós-Jogo"),
   untilEvent("harrowen_defeated", "Revanche com Harrowen", "Desafia o Campeão Harrowen na Liga Vexlin.", "vexlin_league", "Pós-Jogo"),
   untilEvent("tadrel_defeated", "Tadrel", "Procura o Tadrel na Cidade de Durvessa.", "durvessa_city", "Pós-Jogo"),
 ];

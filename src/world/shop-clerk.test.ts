@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { makeNpc } from "./game-map";
 import { getMap } from "./map-registry";
 import { findClerkBehindCounter } from "./shop-clerk";
-import { rareGoodsStock } from "./world-lists";
+import { rareGoodsStock } from "../data/world-lists";
 
 describe("findClerkBehindCounter", () => {
   // Each town's shop room: the clerk stands behind the middle counter, one row above it.

@@ -1,5 +1,5 @@
 // Which seller stands behind a shop counter, so that facing the counter opens that seller's own stock.
-import type { Direction } from "../save/game-state";
+import type { Direction } from "../rules/game-state";
 import type { GameMap, Npc } from "./game-map";
 
 const steps: Record<Direction, readonly [number, number]> = { up: [0, -1], down: [0, 1], left: [-1, 0], right: [1, 0] };

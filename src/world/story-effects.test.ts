@@ -2,14 +2,13 @@ import { describe, expect, it } from "vitest";
 import { installGameData } from "../data/registry";
 import type { Species } from "../data/types";
 import type { Creature } from "../rules/creature";
+import { addToBag, subtractFromBag } from "../rules/bag";
 import {
-  addToBag,
   applyStoryEffect,
   cloneHealedCreature,
   getGiftDisplayName,
   giftSpeciesNames,
   holdBackForBattle,
-  subtractFromBag,
   type CreatureFactory,
   type StoryEffect,
 } from "./story-effects";

@@ -2,8 +2,12 @@
 import { badgeList } from "../data/badges";
 import { findItem } from "../data/items";
 import { speciesTable } from "../data/species";
+import { fossilSpecies, pathDragonId, pathDragonSpecies, starterSpecies } from "../data/story-species";
+import { addToBag, subtractFromBag } from "../rules/bag";
 import type { Creature } from "../rules/creature";
-import type { BagEntry, GameState, StoryFlags } from "../save/game-state";
+import { healCreature } from "../rules/field-items";
+import { isOwnFlagSet, type GameState, type StoryFlags } from "../rules/game-state";
+import { findPlacement, isStorageFull, storageFullMessagePt } from "../rules/party";
 
 export interface ItemAmount {
   itemId: string;
@@ -54,14 +58,11 @@ export interface StoryEffectResult {
   refused?: true;
 }
 
-/** Said when a story gift finds no room; the effect is then refused whole. */
-export const storageFullMessagePt = "A equipa e todas as caixas estão cheias.";
-
-const maxPartySize = 6;
-const boxCapacity = 30;
-
 /** The species whose gift message names them without a nickname. */
-export const giftSpeciesIds: readonly number[] = [495, 498, 501, 517, 564, 566, 637, 638, 639, 640, 641, 642, 645, 643, 644, 646];
+export const giftSpeciesIds: readonly number[] = [
+  starterSpecies.grass, starterSpecies.fire, starterSpecies.water, 517, fossilSpecies.shell, fossilSpecies.wing, 637, 638,
+  639, 640, 641, 642, 645, pathDragonSpecies.truth, pathDragonSpecies.ideals, 646,
+];
 
 /** The gift species' display names, fixed at load from the species table. */
 export const giftSpeciesNames: ReadonlyMap<number, string> = new Map(
@@ -81,35 +82,11 @@ export function getGiftDisplayName(speciesId: number, nickname?: string): string
   return giftSpeciesNames.get(speciesId) ?? `Vexlin nº ${speciesId}`;
 }
 
-/** A new bag: the old entries copied, each given amount added to its item's first entry or appended. */
-export function addToBag(bag: readonly BagEntry[], entries: readonly ItemAmount[]): BagEntry[] {
-  const next = bag.map((entry) => ({ ...entry }));
-  for (const { itemId, quantity } of entries) {
-    const held = next.find((entry) => entry.itemId === itemId);
-    if (held) held.quantity += quantity;
-    else next.push({ itemId, quantity });
-  }
-  return next;
-}
-
-/** A new bag with the given amounts taken away; emptied entries are dropped. */
-export function subtractFromBag(bag: readonly BagEntry[], entries: readonly ItemAmount[]): BagEntry[] {
-  const taken = new Map<string, number>();
-  for (const { itemId, quantity } of entries) taken.set(itemId, (taken.get(itemId) ?? 0) + quantity);
-  return bag
-    .map((entry) => ({ ...entry, quantity: entry.quantity - (taken.get(entry.itemId) ?? 0) }))
-    .filter((entry) => entry.quantity > 0);
-}
-
 /** A fully healed copy; the given creature is left as it was. */
 export function cloneHealedCreature(creature: Creature): Creature {
-  return {
-    ...creature,
-    currentHp: creature.stats.hp,
-    status: "none",
-    sleepTurns: 0,
-    moves: creature.moves.map((slot) => ({ ...slot, pp: slot.maxPp })),
-  };
+  const copy = { ...creature, moves: creature.moves.map((slot) => ({ ...slot })) };
+  healCreature(copy);
+  return copy;
 }
 
 /** The part of a battle-starting effect: the trainer to fight and the rest, applied only after a win. */
@@ -129,24 +106,12 @@ function itemName(itemId: string): string {
   return findItem(itemId)?.namePt ?? itemId;
 }
 
-function isStorageFull(state: GameState): boolean {
-  return state.party.length >= maxPartySize && state.pcBoxes.every((box) => box.length >= boxCapacity);
-}
-
-// Party first; then the current box, counting on and wrapping round. The current box stays.
-function placeGift(party: Creature[], boxes: Creature[][], currentBox: number, creature: Creature): void {
-  if (party.length < maxPartySize) {
-    party.push(creature);
-    return;
-  }
-  for (let step = 0; step < boxes.length; step++) {
-    const box = boxes[(currentBox + step) % boxes.length];
-    if (box && box.length < boxCapacity) {
-      box.push(creature);
-      return;
-    }
-  }
-  throw new Error(storageFullMessagePt);
+// Where the party and box rules put it; unlike a caught creature, a gift leaves the current box as it was.
+function placeGift(party: Creature[], pcBoxes: Creature[][], currentBox: number, creature: Creature): void {
+  const place = findPlacement({ party, pcBoxes, currentBox });
+  if (place === undefined) throw new Error(storageFullMessagePt);
+  if (place.destination === "party") party.push(creature);
+  else pcBoxes[place.boxIndex!].push(creature);
 }
 
 function isGiven(given: readonly ItemAmount[], itemId: string): boolean {
@@ -161,7 +126,7 @@ function nextStoryFlags(old: StoryFlags, effect: StoryEffect, given: readonly It
   badgeIds: string[];
 }): StoryFlags {
   const sets = effect.setEvents ?? {};
-  const setsTrue = (eventId: string) => Object.hasOwn(sets, eventId) && sets[eventId] === true;
+  const setsTrue = (eventId: string) => isOwnFlagSet(sets, eventId);
   const credits = effect.triggerCredits === true;
   let stone = old.stoneReceived;
   if (isGiven(given, "bright_orb")) stone = "bright_orb";
@@ -175,7 +140,7 @@ function nextStoryFlags(old: StoryFlags, effect: StoryEffect, given: readonly It
     nChoices: parts.nChoices,
     badgeIds: parts.badgeIds,
     stoneReceived: stone,
-    legendCaughtId: setsTrue("castle_dragon_caught") ? (parts.path === "ideals" ? 644 : 643) : old.legendCaughtId,
+    legendCaughtId: setsTrue("castle_dragon_caught") ? pathDragonId(parts.path) : old.legendCaughtId,
     oppositeDragonUnlocked: old.oppositeDragonUnlocked || credits,
     sagesFound: newSages.length > 0 ? [...old.sagesFound, ...newSages] : old.sagesFound,
     postGameUnlocked: old.postGameUnlocked || effect.unlockPostGame === true || credits,

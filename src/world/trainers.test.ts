@@ -4,7 +4,7 @@ import { getSpecies, installGameData, speciesRecords } from "../data/registry";
 import { firstEditionTrainers } from "../data/stored-trainers";
 import type { TypeKey } from "../data/types";
 import type { BattleType } from "../rules/battle/battle";
-import { chooseTrainerBattleType, createTrainerBattle } from "../rules/battle/trainer-battle";
+import { createTrainerBattle } from "../rules/battle/trainer-battle";
 import { createCreature } from "../rules/creature";
 import { setRandomSource } from "../rules/random";
 import {
@@ -13,10 +13,11 @@ import {
 } from "./dialogue";
 import { allMaps } from "./map-registry";
 import {
-  buildFinalKingTrainer, buildTrainer, computeTrainerReward, findStoredTrainer, firstGymFarewell, firstGymGreeting, getTrainer,
+  buildFinalKingTrainer, buildTrainer, chooseTrainerBattleType, computeTrainerReward, findStoredTrainer, firstGymFarewell,
+  firstGymGreeting, getTrainer,
   makeTrainerLine, makeTrainerMember, pickFirstGymLeader, trainerDefinitions, type Trainer, type TrainerMember,
 } from "./trainers";
-import { trainerIds } from "./world-lists";
+import { trainerIds } from "../data/world-lists";
 
 const custom = (classId: number) => ({ classId });
 type Source = number | { classId: number };
@@ -437,4 +438,23 @@ describe("trainer battles from the roster", () => {
     const battle = createTrainerBattle([createCreature({ speciesId: 498, level: 50 })], buildFinalKingTrainer("ideals"), { type: "boss" });
     expect([battle.type, battle.opponent.active[0].vexlin.speciesId, battle.opponent.trainerNamePt]).toEqual(["boss", 643, "Iskar"]);
   });
+});
+
+describe("the battle kind for a trainer on a map", () => {
+  const cases: Array<[mapId: string, trainerId: string, kind: BattleType, why: string]> = [
+    ["gym_vennet", "pyrrel", "gym", "any trainer in a gym"],
+    ["gym_kestrow", "vorgath", "gym", "the gym rule comes first"],
+    ["iskar_castle", "vorgath", "boss", "the villain leader outside a gym"],
+    ["iskar_castle", "iskar_final", "boss", "the king's final battle"],
+    ["vexlin_league", "harrowen_champ", "champion", "the champion, though on the league's map"],
+    ["selvine_villa", "selvine", "champion", "the visiting champion"],
+    ["vexlin_league", "lunelle_rematch", "council", "every other trainer of the league map"],
+    ["cold_storage", "sage_vorgath_ossmir", "trainer", "an id containing vorgath is not the villain leader"],
+    ["loddrin_town", "iskar_loddrin", "trainer", "the king's early battles are plain trainer battles"],
+    ["kestrow_city", "halbren_rematch", "trainer", "a leader outside the gym"],
+    ["old_gym_hall", "pemrin", "trainer", "only a map id that begins with gym_ is a gym"],
+  ];
+  for (const [mapId, trainerId, kind, why] of cases) {
+    it(`${trainerId} on ${mapId} is ${kind}: ${why}`, () => expect(chooseTrainerBattleType(mapId, trainerId)).toBe(kind));
+  }
 });

@@ -1,8 +1,10 @@
 // The world's 77 trainers: their definitions and lines, the records built from them at load, prize money, the first-gym and final-castle picks.
 import { trainersByEdition, type StoredTrainer, type TrainerMember } from "../data/stored-trainers";
-import type { StoryFlags } from "../save/game-state";
+import { starterSpecies } from "../data/story-species";
+import type { BattleType } from "../rules/battle/battle";
+import type { StoryFlags } from "../rules/game-state";
 import { makeDialogueLine, type DialogueLine } from "./dialogue";
-import { trainerIds } from "./world-lists";
+import { trainerIds } from "../data/world-lists";
 
 export type { TrainerMember };
 
@@ -324,7 +326,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
   ["rt11_blackbelt", stored(414, "Karateca Jorge", "Jorge",
     "Mil golpes por dia, todos os dias! Sentes a força dos meus punhos?",
     "Uf! Vou ter de passar aos dois mil golpes por dia.")],
-  ["rt14_psychic", stored(386, "Cientista Celeste", "Celeste",
+  ["rt14_psychic", stored(386, "Vidente Marta", "Marta",
     "Previ a tua chegada há três dias. Também previ a minha vitória.",
     "Parece que as minhas previsões ainda precisam de afinação.")],
   ["rt15_veteran", stored(178, "Veterana Graça", "Graça",
@@ -437,7 +439,16 @@ export function buildFinalKingTrainer(path: StoryFlags["truthOrIdeals"] | undefi
 
 /** The first-gym brother whose type beats the chosen starter; the grass brother without one. */
 export function pickFirstGymLeader(starterSpeciesId: number | null | undefined): string {
-  if (starterSpeciesId === 495) return "pyrrel";
-  if (starterSpeciesId === 498) return "aquill";
+  if (starterSpeciesId === starterSpecies.grass) return "pyrrel";
+  if (starterSpeciesId === starterSpecies.fire) return "aquill";
   return "pemrin";
+}
+
+/** The battle type of a trainer met on a map, which the engine is given: gyms by map, the castle and champions by id, the league by map. */
+export function chooseTrainerBattleType(mapId: string, trainerId: string): BattleType {
+  if (mapId.startsWith("gym_")) return "gym";
+  if (trainerId === "vorgath" || trainerId === "iskar_final") return "boss";
+  if (trainerId === "harrowen_champ" || trainerId === "selvine") return "champion";
+  if (mapId === "vexlin_league") return "council";
+  return "trainer";
 }

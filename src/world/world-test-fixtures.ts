@@ -1,6 +1,6 @@
 // Small game states and creatures for the world's tests.
 import type { Creature } from "../rules/creature";
-import { createNewGameState, type GameState, type StoryFlags } from "../save/game-state";
+import { createNewGameState, type GameState, type StoryFlags } from "../rules/game-state";
 
 let nextUid = 1;
 

@@ -1,10 +1,11 @@
 // Shared browser-test harness: serves the built page and drives Debian's Chromium through playwright-core.
 import { existsSync } from "node:fs";
-import { delimiter, join, resolve } from "node:path";
+import { join, resolve } from "node:path";
 import { createServer, type Server } from "node:http";
 import { readFile } from "node:fs/promises";
 import type { AddressInfo } from "node:net";
 import { chromium, type Browser, type Page } from "playwright-core";
+import { findChromium as findChromiumBinary } from "../../scripts/ensure-chromium.mjs";
 
 const distDir = resolve(import.meta.dirname, "../../dist");
 
@@ -20,16 +21,9 @@ const contentTypes: Record<string, string> = {
 
 /** Finds Chromium in CHROMIUM_PATH or on PATH. */
 export function findChromium(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
-  const names = ["chromium", "chromium-browser", "google-chrome", "chrome"];
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of names) {
-      const candidate = join(dir, name);
-      if (existsSync(candidate)) return candidate;
-    }
-  }
-  throw new Error("Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH.");
+  const found = findChromiumBinary();
+  if (found) return found;
+  throw new Error("Chromium not found: run `node scripts/ensure-chromium.mjs` for the command that installs it, or set CHROMIUM_PATH.");
 }
 
 /** A static server over dist/ on a free loopback port. */

@@ -1,7 +1,7 @@
 // A page for the save store's browser test: the store over the real storage, locks and clock, on `window`.
 import { installSaveFixtureData, makeFullState, makeState } from "../../src/save/save-test-fixtures";
 import { isPendingResult, listSaveSummaries, loadGame, saveGame } from "../../src/save/save-store";
-import type { GameState } from "../../src/save/game-state";
+import type { GameState } from "../../src/rules/game-state";
 
 installSaveFixtureData();
 

@@ -75,14 +75,14 @@ const pins: Readonly<Record<number, Pin>> = {
   182: p("normal", "status", "protect", { accuracy: 0, pp: 10, priority: 4, effectId: 111 }, named("Guard", "Resguardo")),
   197: p("fighting", "status", "protect", { accuracy: 0, pp: 5, priority: 4, effectId: 111, self: true }, named("Parry Stance", "Postura de Aparo")),
   201: p("rock", "status", "weather", { accuracy: 0, pp: 10 }, named("Sand Gale", "Vendaval de Areia")),
-  240: p("water", "status", "weather", { accuracy: 0, pp: 5 }, named("Rain Call", "Chamar a Chuva")),
-  241: p("fire", "status", "weather", { accuracy: 0, pp: 5 }, named("Sun Call", "Chamar o Sol")),
-  258: p("ice", "status", "weather", { accuracy: 0, pp: 10 }, named("Hail Call", "Chamar o Granizo")),
-  468: p("normal", "status", "boost", { pp: 15 }, named("Claw Whet", "Afiar Garras", [[1, 1], [6, 1]])),
+  240: p("water", "status", "weather", { accuracy: 0, pp: 5 }, named("Cloudwring", "Chamar a Chuva")),
+  241: p("fire", "status", "weather", { accuracy: 0, pp: 5 }, named("Noon Kindle", "Chamar o Sol")),
+  258: p("ice", "status", "weather", { accuracy: 0, pp: 10 }, named("Icefall Herald", "Chamar o Granizo")),
+  468: p("normal", "status", "boost", { pp: 15 }, named("Talon Hone", "Afiar Garras", [[1, 1], [6, 1]])),
   337: p("dragon", "physical", "plain", { power: 80, pp: 15 }, named("Wyrm Talon", "Garra de Serpe")),
   58: p("ice", "special", "inflict", { power: 90, pp: 10, statusCode: 3, effectChance: 10 }, named("Frost Ray", "Raio de Geada")),
   85: p("electric", "special", "inflict", { power: 90, pp: 15, statusCode: 1, effectChance: 10 }, named("Storm Bolt", "Descarga de Trovoada")),
-  89: p("ground", "physical", "plain", { power: 100, pp: 10, extraBits: -1 }, named("Ground Quake", "Abalo Telúrico")),
+  89: p("ground", "physical", "plain", { power: 100, pp: 10, extraBits: -1 }, named("Bedrock Heave", "Abalo Telúrico")),
   91: p("ground", "physical", "plain", { power: 80, pp: 10, extraBits: flagBits.charge }, named("Burrow", "Escavação")),
   94: p("psychic", "special", "lower", { power: 90, pp: 10 }, named("Mind Wave", "Onda Mental", [[4, -1, 10]])),
   247: p("ghost", "special", "lower", { power: 80, pp: 15, extraBits: flagBits.ballistic }, named("Gloom Orb", "Orbe Sombrio", [[4, -1, 20]])),
@@ -92,7 +92,7 @@ const pins: Readonly<Record<number, Pin>> = {
   332: p("flying", "physical", "plain", { power: 60, pp: 20, accuracy: 0 }, named("Sky Strike", "Golpe Celeste")),
   412: p("grass", "special", "lower", { power: 80, pp: 10, extraBits: flagBits.ballistic }, named("Leaf Orb", "Orbe de Folhas", [[4, -1, 10]])),
   503: p("water", "special", "inflict", { power: 80, pp: 15, statusCode: 4, effectChance: 30 }, named("Boiling Tide", "Maré Fervente")),
-  512: p("flying", "physical", "plain", { power: 55, pp: 15 }, named("Aerobatics", "Acrobacia Aérea")),
+  512: p("flying", "physical", "plain", { power: 55, pp: 15 }, named("Skyward Tumble", "Acrobacia Aérea")),
   421: p("ghost", "physical", "crit", { power: 70, pp: 15 }, named("Dusk Talon", "Garra do Crepúsculo")),
   514: p("dark", "physical", "plain", { power: 60, pp: 10, priority: -4 }, named("Avenge", "Desforra")),
   444: p("rock", "physical", "crit", { power: 100, accuracy: 80, pp: 5 }, named("Crag Blade", "Lâmina de Penhasco")),
@@ -102,15 +102,15 @@ const pins: Readonly<Record<number, Pin>> = {
   523: p("ground", "physical", "lower", { power: 60, pp: 20 }, named("Earth Stomp", "Pisada Telúrica", [[5, -1, 100]])),
   524: p("ice", "special", "crit", { power: 75, pp: 10 }, named("Rime Breath", "Sopro de Escarcha")),
   157: p("rock", "physical", "flinch", { power: 75, accuracy: 90, pp: 10, flinchChance: 30, extraBits: -1 }, named("Rockfall", "Derrocada")),
-  404: p("bug", "physical", "crit", { power: 80, pp: 15 }, named("Cross Shear", "Tesoura Cruzada")),
+  404: p("bug", "physical", "crit", { power: 80, pp: 15 }, named("Twin Scythe", "Tesoura Cruzada")),
   525: p("dragon", "physical", "plain", { power: 60, accuracy: 90, pp: 10, priority: -6 }, named("Wyrm Lash", "Chicotada de Serpe")),
   526: p("normal", "status", "boost", { pp: 30 }, named("Rally", "Incitamento", [[1, 1], [3, 1]])),
-  398: p("poison", "physical", "inflict", { power: 80, pp: 20, statusCode: 5, effectChance: 30 }, named("Venom Jab", "Estocada Venenosa")),
+  398: p("poison", "physical", "inflict", { power: 80, pp: 20, statusCode: 5, effectChance: 30 }, named("Sting Lunge", "Estocada Venenosa")),
   430: p("steel", "special", "lower", { power: 80, pp: 10 }, named("Steel Flare", "Clarão de Aço", [[4, -1, 10]])),
   528: p("electric", "physical", "recoil", { power: 90, pp: 15, drain: -25 }, named("Volt Rush", "Investida Voltaica")),
-  249: p("fighting", "physical", "lower", { power: 40, pp: 15 }, named("Stone Crush", "Quebra-Pedras", [[2, -1, 50]])),
+  249: p("fighting", "physical", "lower", { power: 40, pp: 15 }, named("Boulder Grind", "Quebra-Pedras", [[2, -1, 50]])),
   555: p("dark", "special", "lower", { power: 55, accuracy: 95, pp: 15, extraBits: flagBits.sound }, named("Growl Bark", "Rosnadela", [[3, -1, 100]])),
-  15: p("normal", "physical", "plain", { power: 50, accuracy: 95, pp: 30 }, named("Brush Slash", "Corta-Mato")),
+  15: p("normal", "physical", "plain", { power: 50, accuracy: 95, pp: 30 }, named("Brush Slash", "Corte Rasteiro")),
   19: p("flying", "physical", "plain", { power: 90, accuracy: 95, pp: 15, extraBits: flagBits.charge }, named("Skyward Glide", "Voar")),
   57: p("water", "special", "plain", { power: 90, pp: 15 }, named("Wave Rider", "Cavalga-Ondas")),
   70: p("normal", "physical", "plain", { power: 80, pp: 15 }, named("Mighty Heave", "Força Hercúlea")),
@@ -607,6 +607,25 @@ function nameMoves(drafts: Draft[], rng: Rng): void {
   }
 }
 
+// Names whose words met badly (an elbow strike of a fist, a twin of another move's name, too long for a button):
+// only the words change, never the form the flags are read from.
+const rewordedNames: Readonly<Record<number, readonly [en: string, pt: string]>> = {
+  386: ["Elbow Drive", "Cotovelada Certeira"],
+  425: ["Updraft Thrust", "Estocada Ascendente"],
+  527: ["Mind Ripple", "Ondulação Psíquica"],
+  263: ["", "Cataclismo Assombrado"],
+  530: ["", "Poeira de Dragão Alado"],
+};
+
+function rewordNames(drafts: Draft[]): void {
+  for (const d of drafts) {
+    const words = rewordedNames[d.id];
+    if (!words) continue;
+    if (words[0]) d.nameEn = words[0];
+    d.namePt = words[1];
+  }
+}
+
 export interface MoveDesign {
   moves: Move[];
   namesPt: Map<number, string>;
@@ -627,6 +646,7 @@ export function designMoves(seed = 0x5eed_0103): MoveDesign {
   pickHymn(drafts);
   // Names draw from a source of their own, so rewording never moves a number.
   nameMoves(drafts, createRng(seed ^ 0x4e414d45));
+  rewordNames(drafts);
   settleFlags(drafts);
   settleEffects(drafts, rng);
   const moves: Move[] = drafts.map((d) => ({

@@ -51,7 +51,7 @@ export const physicalForms: Readonly<Record<"weak" | "mid" | "strong", readonly 
   mid: [
     f("Fang", "Presa", "f", bite, false, unarmed), f("Claw", "Garra", "f", 0, false, ["fighting", "psychic"]), f("Kick", "Pontapé", "m"), f("Knuckle", "Murro", "m", punch),
     f("Lash", "Chicotada", "f"), f("Rush", "Investida", "f"), f("Blade", "Lâmina", "f"), f("Horn", "Chifrada", "f", 0, false, [...unarmed, "water", "fire", "electric", "flying"]),
-    f("Chomp", "Dentada", "f", bite, false, [...unarmed, ...fleshless]), f("Chop", "Cutelada", "f"), f("Stamp", "Pisadela", "f"), f("Whirl", "Rodopio", "m"),
+    f("Chomp", "Dentada", "f", bite, false, [...unarmed, ...fleshless]), f("Chop", "Cutelada", "f"), f("Stamp", "Pisão", "m"), f("Whirl", "Rodopio", "m"),
     f("Slash", "Corte", "m"), f("Spike", "Espigão", "m"), f("Plunge", "Mergulho", "m"), f("Hook", "Gancho", "m", punch),
     f("Thrust", "Estocada", "f"), f("Sling", "Funda", "f", 0, true), f("Talon", "Unhada", "f", 0, false, unarmed), f("Elbow", "Cotovelada", "f"),
   ],
@@ -103,7 +103,7 @@ export const roleForms: Readonly<Record<string, readonly Form[]>> = {
   boost: [
     f("Stance", "Postura", "f"), f("Rite", "Ritual", "m"), f("Poise", "Aprumo", "m"), f("Focus", "Foco", "m"),
     f("Vigil", "Vigília", "f"), f("Fervor", "Fervor", "m"), f("Trance", "Transe", "m"), f("Mantle", "Manto", "m"),
-    f("Bulwark", "Baluarte", "m"), f("Kindling", "Ateamento", "m"),
+    f("Bulwark", "Baluarte", "m"), f("Kindling", "Acendalha", "f"),
   ],
   lower: [
     f("Glower", "Carranca", "f"), f("Howl", "Uivo", "m", sound), f("Jeer", "Troça", "f", sound), f("Hiss", "Silvo", "m", sound),
@@ -113,7 +113,7 @@ export const roleForms: Readonly<Record<string, readonly Form[]>> = {
   sleep: [f("Lullaby", "Cantiga", "f", sound), f("Drowse", "Sonolência", "f"), f("Hush", "Silêncio", "m", sound), f("Slumber", "Sono", "m")],
   paralysis: [f("Numbing", "Dormência", "f"), f("Stillness", "Imobilidade", "f"), f("Stun", "Atordoamento", "m")],
   poison: [f("Spores", "Esporos", "m", powder), f("Mist", "Névoa", "f"), f("Taint", "Contágio", "m")],
-  burn: [f("Wisp", "Fogacho", "m")],
+  burn: [f("Wisp", "Fogo-Fátuo", "m")],
   confusion: [f("Daze", "Torpor", "m"), f("Spin", "Tontura", "f"), f("Babble", "Lengalenga", "f", sound), f("Swirl", "Redemoinho", "m")],
   provoke: [f("Goad", "Picardia", "f"), f("Flattery", "Lisonja", "f")],
   heal: [f("Balm", "Bálsamo", "m"), f("Mending", "Cura", "f"), f("Renewal", "Renovação", "f"), f("Respite", "Repouso", "m"), f("Tonic", "Tónico", "m")],
@@ -144,7 +144,7 @@ export const typeRoots: Readonly<Record<Exclude<TypeKey, "normal">, readonly Roo
   grass: [
     { en: "Thorn", pt: "Espinho" }, { en: "Bramble", pt: "Silva" }, { en: "Root", pt: "Raiz" }, { en: "Sap", pt: "Seiva" },
     { en: "Moss", pt: "Musgo" }, { en: "Blossom", pt: "Flor" }, { en: "Bark", pt: "Casca" }, { en: "Sprout", pt: "Rebento" },
-    { en: "Clover", pt: "Trevo" }, { en: "Fern", pt: "Feto" },
+    { en: "Clover", pt: "Trevo" }, { en: "Fern", pt: "Feteira" },
   ],
   ice: [
     { en: "Winter", pt: "Inverno" }, { en: "Rime", pt: "Escarcha" }, { en: "Sleet", pt: "Saraiva" }, { en: "Glacier", pt: "Glaciar" },

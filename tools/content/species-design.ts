@@ -5,7 +5,7 @@ import {
   familiesOf, firstHalfLast, fixedTypes, layOutFamilies, legendaryIds, regionalTypes, retypedSpecies, speciesCount, stagesOf,
   type SpeciesNode,
 } from "./species-families";
-import { NameForge, type StageKind } from "./species-names";
+import { NameForge, isOneLetterApart, isRetiredName, type StageKind } from "./species-names";
 
 const allTypes: readonly TypeKey[] = ["normal", "fire", "water", "electric", "grass", "ice", "fighting", "poison", "ground",
   "flying", "psychic", "bug", "rock", "ghost", "dragon", "dark", "steel"];
@@ -75,8 +75,8 @@ const tellingLearnsetSizes: Readonly<Record<number, number>> = { 1: 14, 133: 11,
 
 /** Names the story and the pictures already use. */
 const fixedNames: Readonly<Record<number, string>> = {
-  495: "Leafet", 496: "Leafenne", 497: "Sylvarch", 498: "Cindrel", 499: "Cindrake", 500: "Pyrovast",
-  501: "Splennet", 502: "Splendrel", 503: "Tidemarre", 517: "Dremlet", 518: "Dremaura",
+  495: "Folhim", 496: "Folhavel", 497: "Sylvarch", 498: "Cindrel", 499: "Cinzardo", 500: "Pyrovast",
+  501: "Splennet", 502: "Splendrel", 503: "Tidemarre", 517: "Dremlet", 518: "Dremolune",
   637: "Solmoth", 638: "Ferrox", 639: "Stolvak", 640: "Fernisk", 641: "Galvor", 642: "Storvan",
   643: "Solvyrn", 644: "Noctyrn", 645: "Feldrun", 646: "Glacyrn",
 };
@@ -148,6 +148,7 @@ export function designSpecies(moves: readonly Move[], namedMoves: ReadonlySet<nu
   settleRetypes(drafts, step(8));
   settleStats(families, drafts, step(5));
   settleNames(families, drafts, step(6));
+  renameRetired(families, drafts, step(9));
   settleLearnsets(families, drafts, moves, namedMoves, step(7));
   return ordered.map((d) => ({
     id: d.id, nameEn: d.nameEn, types: d.types, baseStats: d.baseStats, catchRate: d.catchRate, baseExp: d.baseExp,
@@ -422,26 +423,52 @@ function expFactor(d: Draft): number {
 
 function settleNames(families: number[][], drafts: Map<number, Draft>, rng: Rng): void {
   const forge = new NameForge(rng, Object.values(fixedNames));
-  for (const family of families) {
-    const members = family.map((id) => drafts.get(id)!).sort((a, b) => a.stage - b.stage || a.id - b.id);
-    // The whole family takes one stem; when a stage finds no free ending, the family starts again on a new stem.
-    for (let attempt = 0; ; attempt++) {
-      if (attempt > 100) throw new Error(`No names for the family of ${members[0].id}.`);
-      const stem = forge.stem(members[0].types[0]);
-      const given: string[] = [];
-      const ok = members.every((d) => {
-        if (fixedNames[d.id]) { d.nameEn = fixedNames[d.id]; return true; }
-        const kind: StageKind = d.kind === "legend" ? "legend" : d.kind === "single" ? "single"
-          : d.kind === "baby" || d.kind === "first" ? "first" : d.kind === "middle" ? "middle" : "last";
-        const name = forge.name(stem, kind);
-        if (name === null) return false;
-        d.nameEn = name;
-        given.push(name);
-        return true;
-      });
-      if (ok) break;
-      forge.release(given);
+  for (const family of families) nameFamily(family, drafts, forge);
+}
+
+// Families whose names were retired, or that stand one letter from an unrelated species, are named again on fresh
+// stems from a source of their own; every other name stays as it was.
+function renameRetired(families: number[][], drafts: Map<number, Draft>, rng: Rng): void {
+  const familyOf = new Map<number, number>();
+  families.forEach((family, index) => family.forEach((id) => familyOf.set(id, index)));
+  const again = new Set<number>();
+  const named = [...drafts.values()].filter((d) => !fixedNames[d.id]).sort((a, b) => a.id - b.id);
+  for (const d of named) if (isRetiredName(d.nameEn)) again.add(familyOf.get(d.id)!);
+  const all = [...drafts.values()].sort((a, b) => a.id - b.id);
+  for (let i = 0; i < all.length; i++) {
+    for (let j = i + 1; j < all.length; j++) {
+      const [a, b] = [all[i], all[j]];
+      if (familyOf.get(a.id) === familyOf.get(b.id) || !isOneLetterApart(a.nameEn, b.nameEn)) continue;
+      // The later species takes a new name, unless the story fixes it.
+      again.add(familyOf.get(fixedNames[b.id] ? a.id : b.id)!);
     }
+  }
+  const forge = new NameForge(rng, Object.values(fixedNames), true);
+  forge.reserve(all.filter((d) => !again.has(familyOf.get(d.id)!)).map((d) => d.nameEn));
+  for (const index of [...again].sort((x, y) => Math.min(...families[x]) - Math.min(...families[y]))) {
+    nameFamily(families[index], drafts, forge);
+  }
+}
+
+function nameFamily(family: number[], drafts: Map<number, Draft>, forge: NameForge): void {
+  const members = family.map((id) => drafts.get(id)!).sort((a, b) => a.stage - b.stage || a.id - b.id);
+  // The whole family takes one stem; when a stage finds no free ending, the family starts again on a new stem.
+  for (let attempt = 0; ; attempt++) {
+    if (attempt > 100) throw new Error(`No names for the family of ${members[0].id}.`);
+    const stem = forge.stem(members[0].types[0]);
+    const given: string[] = [];
+    const ok = members.every((d) => {
+      if (fixedNames[d.id]) { d.nameEn = fixedNames[d.id]; return true; }
+      const kind: StageKind = d.kind === "legend" ? "legend" : d.kind === "single" ? "single"
+        : d.kind === "baby" || d.kind === "first" ? "first" : d.kind === "middle" ? "middle" : "last";
+      const name = forge.name(stem, kind);
+      if (name === null) return false;
+      d.nameEn = name;
+      given.push(name);
+      return true;
+    });
+    if (ok) return;
+    forge.release(given);
   }
 }
 

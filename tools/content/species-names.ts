@@ -46,22 +46,84 @@ function join(stem: string, ending: string): string {
 }
 
 // Everyday words the stems can spell by chance; a species name should be a word of its own.
-const plainWords = ["Muddy", "Briny", "Crackling", "Cory", "Senor", "Rilly", "Velly", "Frossy", "Dusky", "Skuly", "Tamy", "Sylvy"];
+const plainWords = [
+  "Muddy", "Briny", "Crackling", "Cory", "Senor", "Rilly", "Velly", "Frossy", "Dusky", "Skuly", "Tamy", "Sylvy",
+  "Planet", "Junina", "Geados", "Remick", "Terot", "Bary", "Gelum", "Sony", "Tescos", "Tobot", "Favello", "Lobsy", "Planalo",
+];
 // Creatures of other games that the stems can spell by chance; our species need names of their own.
 const takenNames = ["Korok", "Granok"];
+
+// Names retired after a read-through: too close to creatures, characters or brands of other works, plain words
+// ("Toxina", "Pellet"), or endings that read badly in English ("Chitard").
+export const retiredNames: readonly string[] = [
+  "Marsy", "Marulon", "Sylvet", "Sylvavar", "Tamadon", "Chitee", "Aquling", "Talash", "Taladon", "Mandee", "Mossling",
+  "Pyrolo", "Sleetos", "Lumax", "Cirrust", "Zinolo", "Zinorax", "Sylvot", "Slyrent", "Peladon", "Skitot", "Nivorax",
+  "Duskix", "Voltet", "Voltoros", "Chitul", "Tamette", "Chromee", "Burrary", "Aerire", "Noxelot", "Skitek", "Altamee",
+  "Jabbee", "Jabbadon", "Phanum", "Nively", "Grubum", "Scorupip", "Scorust", "Aurogon", "Mandagor", "Burrsy",
+  "Altarling", "Altarella", "Altarax", "Kilella", "Statlo", "Statryn", "Bramorin", "Dovkin", "Stonee", "Rovee",
+  "Jabbamane", "Larvet", "Larvent", "Larvavar", "Dapos", "Skitely", "Phanette", "Phanogon", "Tamax", "Auragor",
+  "Keluro", "Voltorello", "Leafet", "Leafenne", "Cindrake", "Dremaura", "Fenee", "Briul", "Jabbax", "Tidash",
+  "Chitax", "Mentina", "Talulon", "Grimee", "Grimax", "Orrkin", "Jolith", "Jologon", "Granek", "Gloamet",
+  "Toxina", "Pellet", "Chitard",
+];
+
+// Stems that read as well-known characters, and forms that are hard to say or lumpy.
+const retiredForms = /^(jabb|dov|scree)|amnit|l?ump|lick$/i;
+
+/** Whether a name has been retired or takes a retired form. */
+export function isRetiredName(name: string): boolean {
+  return retiredForms.test(name) || retiredNames.some((old) => old.toLowerCase() === name.toLowerCase());
+}
+
+/** Whether two names are one letter apart: one substitution, insertion or deletion, case aside. */
+export function isOneLetterApart(a: string, b: string): boolean {
+  const x = a.toLowerCase();
+  const y = b.toLowerCase();
+  if (x === y || Math.abs(x.length - y.length) > 1) return false;
+  let i = 0;
+  while (i < x.length && i < y.length && x[i] === y[i]) i++;
+  if (x.length === y.length) return x.slice(i + 1) === y.slice(i + 1);
+  return x.length > y.length ? x.slice(i + 1) === y.slice(i) : x.slice(i) === y.slice(i + 1);
+}
+
+// Stems for families named again: type-flavoured, and far from the stems whose names were retired.
+export const freshHeads: Readonly<Record<TypeKey, readonly string[]>> = {
+  normal: ["Quen", "Mab", "Hesk", "Pilv", "Wen", "Tob", "Ruf", "Domb"],
+  fire: ["Fog", "Tiz", "Brum", "Arden", "Caul", "Fav"],
+  water: ["Vadel", "Vag", "Rem", "Maren", "Lent", "Pesc"],
+  electric: ["Fais", "Trov", "Ziv", "Rel", "Coriz"],
+  grass: ["Jun", "Urz", "Gies", "Reb", "Tomil", "Alec"],
+  ice: ["Gead", "Nev", "Gel", "Cram", "Orv"],
+  fighting: ["Soc", "Pung", "Rasp", "Brig", "Murk", "Brac"],
+  poison: ["Pec", "Ort", "Bal", "Miasm", "Cicut"],
+  ground: ["Lod", "Bar", "Ter", "Argil", "Sulc"],
+  flying: ["Plan", "Vent", "Asil", "Pluv", "Lev"],
+  psychic: ["Son", "Vidr", "Med", "Prev", "Presc"],
+  bug: ["Gril", "Bes", "Zumb", "Carr", "Tirip", "Gorg"],
+  rock: ["Calh", "Seix", "Lasc", "Roch", "Brit"],
+  ghost: ["Vult", "Somb", "Esp", "Nub", "Lamur"],
+  dragon: ["Serp", "Zirv", "Draval", "Gorv"],
+  dark: ["Lob", "Trev", "Bruj", "Carv"],
+  steel: ["Ferrug", "Lat", "Rebit", "Estan", "Cromb"],
+};
 
 export type StageKind = keyof typeof endings;
 
 export class NameForge {
   private readonly used = new Set<string>();
 
-  constructor(private readonly rng: Rng, reserved: Iterable<string>) {
+  /**
+   * With `strict`, a name must also avoid the retired names and forms, and stand more than one letter from every
+   * name already given (the caller hands a family's own names back with `release` before naming it again).
+   */
+  constructor(private readonly rng: Rng, reserved: Iterable<string>, private readonly strict = false) {
     for (const name of [...reserved, ...plainWords, ...takenNames]) this.used.add(name.toLowerCase());
   }
 
   stem(type: TypeKey): string {
+    const pool = this.strict ? freshHeads[type] : heads[type];
     for (let attempt = 0; attempt < 200; attempt++) {
-      const stem = this.rng.pick(heads[type]) + this.rng.pick(middles);
+      const stem = this.rng.pick(pool) + this.rng.pick(middles);
       if (stem.length >= 3) return stem;
     }
     throw new Error(`No stem for ${type}.`);
@@ -72,10 +134,21 @@ export class NameForge {
     for (const ending of this.rng.shuffle(endings[kind])) {
       const name = join(stem, ending);
       if (name.length < 4 || name.length > 11 || this.used.has(name.toLowerCase()) || awkward.test(name)) continue;
+      if (this.strict && (name.length > 10 || isRetiredName(name) || this.nearUsed(name))) continue;
       this.used.add(name.toLowerCase());
       return name;
     }
     return null;
+  }
+
+  /** Marks names as given, so that later names keep their distance from them. */
+  reserve(names: Iterable<string>): void {
+    for (const name of names) this.used.add(name.toLowerCase());
+  }
+
+  private nearUsed(name: string): boolean {
+    for (const used of this.used) if (isOneLetterApart(used, name)) return true;
+    return false;
   }
 
   /** Gives back names of a family that has to start again on another stem. */

@@ -1,6 +1,6 @@
 // Making a battle with its first creatures in play and on-entry effects, and putting a creature into play later.
 import type { Creature } from "../creature";
-import { randomUnit } from "../random";
+import { randomUnit, readClockMs, readPlatformUuid } from "../random";
 import type { Battle, BattleEvent, BattleSide, BattleType, SideKey, SlotRef, Weather } from "./battle";
 import {
   createActiveSlot, getDisplayName, getHiddenBattleState, getHiddenSlotState, getOpposingSide, listLivingSlots,
@@ -29,9 +29,7 @@ const intimidateAbility = 22;
 const attackDropBlockers: readonly number[] = [29, 52, 73];
 
 function createBattleId(): string {
-  const uuidSource = globalThis.crypto;
-  if (uuidSource && typeof uuidSource.randomUUID === "function") return uuidSource.randomUUID();
-  return "combate-" + Date.now() + "-" + String(randomUnit());
+  return readPlatformUuid() ?? "combate-" + readClockMs() + "-" + String(randomUnit());
 }
 
 function createSide(party: Creature[], slotCount: number): BattleSide {

@@ -134,6 +134,23 @@ export type BattleEvent =
   | { type: "catch"; speciesId: number; success: boolean; shakes: number }
   | { type: "experience"; partyIndex: number; amount: number; levelsGained: number };
 
+/** The experience one party member got in a call; the evolution fields only after an evolution. */
+export interface ExpAward {
+  partyIndex: number;
+  amount: number;
+  levelsGained: number;
+  evolvedFrom?: number;
+  evolvedTo?: number;
+}
+
+/** What one call of `resolveTurn` did; `caughtVexlin` only when a ball caught the wild creature. */
+export interface TurnResult {
+  battle: Battle;
+  events: BattleEvent[];
+  expAwards: ExpAward[];
+  caughtVexlin?: Creature;
+}
+
 /** A move action with this slot uses `fallbackMove`. */
 export const fallbackMoveSlot = -1;
 /** An opponent move action with this slot is the trainer's full heal. */

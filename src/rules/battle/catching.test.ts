@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it } from "vitest";
 import { itemTable } from "../../data/items";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Species } from "../../data/types";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../game-state";
 import { boxCapacity } from "../party";
 import type { Battle, BattleEvent, BattleType } from "./battle";
 import { createActiveSlot, getHiddenBattleState, getHiddenSlotState } from "./battle";
@@ -13,7 +13,7 @@ import {
 } from "./catching";
 import type { CreatureFixture, ScriptedSource } from "./test-fixtures";
 import { drawFor, fixtureMoves, installFixtureData, makeCreature, makeDuel, scriptDraws, slotOf, species, traceOf } from "./test-fixtures";
-import type { TurnResult } from "./turn";
+import type { TurnResult } from "./battle";
 
 /** A species that can never be caught by an ordinary ball. */
 const uncatchable = 99;
@@ -155,6 +155,11 @@ describe("rollCatch", () => {
   it("a rate of 255 or more with a critical capture shows 1 shake", () => {
     // Catalogue level 1: chance floor(255 / 12) / 256 = 21/256.
     expect(throwAt({ currentHp: 1, status: "sleep" }, "gloam_ball", [20.5 / 256], 31)).toEqual({ success: true, shakes: 1, critical: true });
+  });
+
+  it("the critical chance caps the rate at 255: at 380.625 a draw of 21.5 / 256 is no critical", () => {
+    // Uncapped, floor(380.625 / 12) = 31 would make this draw a critical with 1 shake.
+    expect(throwAt({ currentHp: 1, status: "sleep" }, "gloam_ball", [21.5 / 256], 31)).toEqual({ success: true, shakes: 3, critical: false });
   });
 
   it("with 31 species caught the critical chance is floor(X / 12) / 256; a critical makes one check", () => {

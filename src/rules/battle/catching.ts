@@ -1,11 +1,12 @@
 // The actions of a turn that are no moves: running, bag items in battle, the catch roll, and the trainer's one full heal.
 import { findItem } from "../../data/items";
 import { getSpecies } from "../../data/registry";
-import type { GameState } from "../../save/game-state";
+import { findHeldEntryIndex, spendOneFromEntry } from "../bag";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { applyMedicine } from "../field-items";
-import { boxCapacity, markCaught, maxPartySize } from "../party";
-import type { Battle, BattleEvent, ItemAction, MajorStatus, SlotRef } from "./battle";
+import { isStorageFull, markCaught, storageFullMessagePt } from "../party";
+import type { Battle, BattleEvent, ItemAction, MajorStatus, SlotRef, TurnResult } from "./battle";
 import {
   endBattle, getDisplayName, getHiddenBattleState, getHiddenSlotState, hasType, isWildBattle, listLivingSlots,
   pushMessage, rollChance, rollInRange,
@@ -13,7 +14,6 @@ import {
 import { applyHeal } from "./damage";
 import { computeEffectiveSpeed } from "./stat-stages";
 import { cureStatus, pushStatusEvent } from "./status";
-import type { TurnResult } from "./turn";
 
 /** The table modifier of every ball; three of them are changed by the battle when thrown. */
 export const ballModifiers: Readonly<Record<string, number>> = {
@@ -158,8 +158,8 @@ function throwBall(battle: Battle, action: ItemAction, ballNamePt: string, resul
     pushMessage(events, "Não podes tentar uma captura neste combate.");
     return false;
   }
-  if (state && state.party.length >= maxPartySize && state.pcBoxes.every((box) => box.length >= boxCapacity)) {
-    pushMessage(events, "A equipa e todas as caixas estão cheias.");
+  if (state && isStorageFull(state)) {
+    pushMessage(events, storageFullMessagePt);
     return false;
   }
   const creature = target.active.vexlin;
@@ -217,7 +217,7 @@ function giveMedicine(battle: Battle, action: ItemAction, itemNamePt: string, ev
 /** Uses one bag item in battle; false, with its refusal line as the only event, when it is refused. */
 export function useItemInBattle(battle: Battle, action: ItemAction, result: TurnResult, state?: GameState): boolean {
   const item = findItem(action.itemId);
-  const bagIndex = state ? state.bag.findIndex((entry) => entry.itemId === action.itemId && entry.quantity > 0) : -1;
+  const bagIndex = state ? findHeldEntryIndex(state.bag, action.itemId) : -1;
   if (!item || !item.usableInBattle || (state && bagIndex < 0)) {
     pushMessage(result.events, itemUnavailable);
     return false;
@@ -226,11 +226,7 @@ export function useItemInBattle(battle: Battle, action: ItemAction, result: Turn
     ? throwBall(battle, action, item.namePt, result, state)
     : giveMedicine(battle, action, item.namePt, result.events);
   if (!used) return false;
-  if (item.consumable && state && bagIndex >= 0) {
-    const entry = state.bag[bagIndex];
-    entry.quantity -= 1;
-    if (entry.quantity <= 0) state.bag.splice(bagIndex, 1);
-  }
+  if (item.consumable && state && bagIndex >= 0) spendOneFromEntry(state.bag, bagIndex);
   return true;
 }
 

@@ -2,14 +2,14 @@
 import { beforeAll, describe, expect, it } from "vitest";
 import { installGameData, listSpecies } from "../../data/registry";
 import type { Species } from "../../data/types";
-import { createNewGameState } from "../../save/game-state";
+import { createNewGameState } from "../game-state";
 import type { Creature } from "../creature";
 import type { Battle, BattleType } from "./battle";
 import { createActiveSlot, getHiddenBattleState } from "./battle";
 import { awardExperience, calculateExperienceGain, recordParticipants } from "./experience-awards";
 import type { CreatureFixture } from "./test-fixtures";
 import { fixtureMoves, installFixtureData, makeCreature, makeDuel, moves, species, traceOf } from "./test-fixtures";
-import type { TurnResult } from "./turn";
+import type { TurnResult } from "./battle";
 
 /** A two-stage line on the n³ curve: the first stage learns a move at 6 and at 7 and evolves at 7. */
 const sprout = 50;

@@ -1,23 +1,13 @@
 // Who faced which foe, and the experience that defeated foes give to the player's creatures, with their lines.
 import { findMove, getSpecies } from "../../data/registry";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
+import { maxLevel } from "../experience";
 import { gainExperience } from "../levelling";
 import { markCaught, markSeen } from "../party";
-import type { Battle } from "./battle";
+import type { Battle, ExpAward, TurnResult } from "./battle";
 import { isWildBattle, listLivingSlots, getHiddenBattleState, pushMessage } from "./battle";
-import type { TurnResult } from "./turn";
 
-/** The experience one party member got in a call; the evolution fields only after an evolution. */
-export interface ExpAward {
-  partyIndex: number;
-  amount: number;
-  levelsGained: number;
-  evolvedFrom?: number;
-  evolvedTo?: number;
-}
-
-const maxLevel = 100;
 const trainerMultiplier = 1.5;
 
 /** Base experience b of a foe at level D beaten by a creature at level W, times k. */

@@ -5,7 +5,7 @@ import type { TrainerMember } from "../../data/stored-trainers";
 import { createCreature, type Creature } from "../creature";
 import { setRandomSource } from "../random";
 import type { BattleType } from "./battle";
-import { chooseTrainerBattleType, createTrainerBattle, type TrainerBattleRecord } from "./trainer-battle";
+import { createTrainerBattle, type TrainerBattleRecord } from "./trainer-battle";
 
 beforeAll(() => installGameData({ species: [...speciesRecords], moves: [...moveRecords] }));
 
@@ -164,23 +164,4 @@ describe("the battle made for a trainer", () => {
     expect(createTrainerBattle(playerParty(), trainer([member()])).weather).toBe("none");
     expect(createTrainerBattle(playerParty(), trainer([member()]), { weather: "rain" }).weather).toBe("rain");
   });
-});
-
-describe("the battle kind for a trainer on a map", () => {
-  const cases: Array<[mapId: string, trainerId: string, kind: BattleType, why: string]> = [
-    ["gym_vennet", "pyrrel", "gym", "any trainer in a gym"],
-    ["gym_kestrow", "vorgath", "gym", "the gym rule comes first"],
-    ["iskar_castle", "vorgath", "boss", "the villain leader outside a gym"],
-    ["iskar_castle", "iskar_final", "boss", "the king's final battle"],
-    ["vexlin_league", "harrowen_champ", "champion", "the champion, though on the league's map"],
-    ["selvine_villa", "selvine", "champion", "the visiting champion"],
-    ["vexlin_league", "lunelle_rematch", "council", "every other trainer of the league map"],
-    ["cold_storage", "sage_vorgath_ossmir", "trainer", "an id containing vorgath is not the villain leader"],
-    ["loddrin_town", "iskar_loddrin", "trainer", "the king's early battles are plain trainer battles"],
-    ["kestrow_city", "halbren_rematch", "trainer", "a leader outside the gym"],
-    ["old_gym_hall", "pemrin", "trainer", "only a map id that begins with gym_ is a gym"],
-  ];
-  for (const [mapId, trainerId, kind, why] of cases) {
-    it(`${trainerId} on ${mapId} is ${kind}: ${why}`, () => expect(chooseTrainerBattleType(mapId, trainerId)).toBe(kind));
-  }
 });

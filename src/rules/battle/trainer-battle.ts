@@ -51,12 +51,3 @@ export function createTrainerBattle(playerParty: Creature[], trainer: TrainerBat
   const opponents = trainer.party.map(createMemberCreature);
   return createBattle(battleTypeOf(trainer, options), playerParty, opponents, options.weather ?? "none", trainer);
 }
-
-/** The kind the controller passes for a trainer met on a map: gyms by map, the castle and champions by id, the league by map. */
-export function chooseTrainerBattleType(mapId: string, trainerId: string): BattleType {
-  if (mapId.startsWith("gym_")) return "gym";
-  if (trainerId === "vorgath" || trainerId === "iskar_final") return "boss";
-  if (trainerId === "harrowen_champ" || trainerId === "selvine") return "champion";
-  if (mapId === "vexlin_league") return "council";
-  return "trainer";
-}

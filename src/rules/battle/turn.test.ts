@@ -1,79 +1,17 @@
-// Tests of whole turns: command checks, action order, faints, the replacement phase and complete battles to each result.
-import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { installGameData, listSpecies } from "../../data/registry";
-import type { Move } from "../../data/types";
-import { createNewGameState, type GameState } from "../../save/game-state";
-import { isValidGameState } from "../../save/validation";
+// Tests of whole turns: command checks, action order, faints and the replacement phase.
+import { describe, expect, it } from "vitest";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
-import { addToPartyOrBox } from "../party";
-import { setRandomSource } from "../random";
-import type { Battle, BattleAction, BattleEvent, BattleType, MoveAction } from "./battle";
-import {
-  createActiveSlot, fallbackMoveSlot, getHiddenBattleState, getHiddenSlotState, isBattleOver, medicineSlot,
-} from "./battle";
-import { createBattle, createWildBattle } from "./battle-setup";
-import { createSeededSource } from "./random-battles";
-import type { CreatureFixture, ScriptedSource } from "./test-fixtures";
-import { drawFor, fixtureMoves, installFixtureData, makeCreature, makeDuel, moves, plainHit, scriptDraws, species, traceOf } from "./test-fixtures";
-import type { TurnResult } from "./turn";
+import type { Battle, BattleAction, BattleEvent, BattleType } from "./battle";
+import { createActiveSlot, fallbackMoveSlot, getHiddenBattleState, getHiddenSlotState, medicineSlot } from "./battle";
+import type { CreatureFixture } from "./test-fixtures";
+import { drawFor, makeCreature, makeDuel, moves, plainHit, species, traceOf } from "./test-fixtures";
 import { orderTurnActions, recordFaints, resolveTurn, validateMoveAction } from "./turn";
+import {
+  item, move, play, quickStrike, resolveWith, run, scriptTurnDraws, start, swap, ties, useTurnFixtures,
+} from "./turn-test-kit";
 
-/** A priority +1 attack, which the fixture table lacks. */
-const quickStrike = 30;
-
-beforeAll(() => {
-  installFixtureData();
-  const quick: Move = { ...fixtureMoves.find((row) => row.id === moves.tackle)!, id: quickStrike, nameEn: "Golpe Rápido", namePt: "Golpe Rápido", power: 40, priority: 1 };
-  installGameData({ species: listSpecies(), moves: [...fixtureMoves, quick] });
-});
-
-let script: ScriptedSource | undefined;
-let restoreSeeded: (() => number) | undefined;
-afterEach(() => {
-  script?.restore();
-  script = undefined;
-  if (restoreSeeded) setRandomSource(restoreSeeded);
-  restoreSeeded = undefined;
-});
-
-/** The two tie draws of a one-on-one turn, when speeds already decide. */
-const ties = [0.5, 0.5];
-const trainer = { id: "ranger_tomas", namePt: "Guarda Tomás" };
-
-const move = (moveSlot = 0, activeIndex = 0): MoveAction => ({ type: "move", side: "player", activeIndex, moveSlot });
-const item = (itemId: string, targetPartyIndex?: number): BattleAction => ({ type: "item", side: "player", itemId, targetPartyIndex });
-const swap = (partyIndex: number, activeIndex = 0): BattleAction => ({ type: "switch", side: "player", activeIndex, partyIndex });
-const run: BattleAction = { type: "run", side: "player" };
-
-/** A game with the given party and bag, fighting one wild creature or a trainer's party. */
-function start(party: CreatureFixture[], foes: CreatureFixture[], type: BattleType = "wild", bag: Record<string, number> = {}): { battle: Battle; state: GameState } {
-  const state = createNewGameState("Rita");
-  state.party = party.map((fixture) => makeCreature({ level: 5, ...fixture }));
-  for (const creature of state.party) creature.experience = creature.level ** 3;
-  state.bag = Object.entries(bag).map(([itemId, quantity]) => ({ itemId, quantity }));
-  const foeParty = foes.map((fixture) => makeCreature({ level: 5, ...fixture }));
-  script = scriptDraws([]);
-  const battle = type === "wild" || type === "legendary"
-    ? createWildBattle(state.party, foeParty[0], { type })
-    : createBattle(type, state.party, foeParty, "none", trainer);
-  script.restore();
-  script = undefined;
-  state.inBattle = true;
-  return { battle, state };
-}
-
-/** One call with exactly the given draws. */
-function resolveWith(battle: Battle, action: BattleAction, values: number[], state?: GameState): TurnResult {
-  script?.restore();
-  script = scriptDraws(values);
-  const result = resolveTurn(battle, action, state);
-  expect(script.drawn).toBe(values.length);
-  return result;
-}
-
-function play(battle: Battle, action: BattleAction, values: number[], state?: GameState): string[] {
-  return traceOf(resolveWith(battle, action, values, state).events);
-}
+useTurnFixtures();
 
 describe("resolveTurn: the two complete sequences", () => {
   it("the faster creature knocks the wild foe out and gains a level: the foe never acts and turn stays", () => {
@@ -301,8 +239,7 @@ describe("validateMoveAction", () => {
 describe("orderTurnActions", () => {
   /** The order of a one-on-one turn, given as "player"/"opponent", with the given ties. */
   function order(battle: Battle, action: BattleAction, tieDraws = ties): string[] {
-    script?.restore();
-    script = scriptDraws(tieDraws);
+    scriptTurnDraws(tieDraws);
     return orderTurnActions(battle, action).map((entry) => (entry.type === "move" && entry.moveSlot === medicineSlot ? "medicine" : `${entry.side} ${entry.type}`));
   }
 
@@ -366,12 +303,27 @@ describe("orderTurnActions", () => {
     expect(order(battle, run)).toEqual(["player run", "medicine"]);
   });
 
+  // Medicine and running share priority 7, above every move; speed only orders them against each other.
+  const aheadOfMoves: Array<[type: BattleType, playerSpeed: number, foeSpeed: number]> = [];
+  for (const type of ["wild", "legendary", "trainer", "gym", "boss", "council", "champion"] as const) {
+    for (const [playerSpeed, foeSpeed] of [[1, 150], [150, 1], [80, 80]]) aheadOfMoves.push([type, playerSpeed, foeSpeed]);
+  }
+  for (const [type, playerSpeed, foeSpeed] of aheadOfMoves) {
+    it(`in a ${type} battle at speeds ${playerSpeed} against ${foeSpeed}, running and medicine come before a priority +1 move`, () => {
+      const running = start([{ stats: { spe: playerSpeed } }], [{ stats: { spe: foeSpeed }, moves: [quickStrike] }], type);
+      expect(order(running.battle, run)).toEqual(["player run", "opponent move"]);
+      if (type === "wild" || type === "legendary" || type === "trainer") return;
+      const healing = start([{ stats: { spe: playerSpeed }, moves: [quickStrike] }], [{ currentHp: 10, stats: { spe: foeSpeed } }], type);
+      expect(order(healing.battle, move())).toEqual(["medicine", "player move"]);
+    });
+  }
+
   it("a second player position fights by the opponent's scoring; only one medicine joins a turn", () => {
     const { battle } = start([{ stats: { spe: 90 } }, { stats: { spe: 80 } }], [{ currentHp: 10, stats: { spe: 70 } }, { currentHp: 10, stats: { spe: 60 } }], "gym");
     for (const side of ["player", "opponent"] as const) {
       battle[side].active.push(createActiveSlot(battle[side].party[1]));
     }
-    script = scriptDraws([0.5, 0.5, 0.5, 0.5]);
+    scriptTurnDraws([0.5, 0.5, 0.5, 0.5]);
     expect(orderTurnActions(battle, move(0, 0))).toEqual([
       { type: "move", side: "opponent", activeIndex: 0, moveSlot: medicineSlot, targetIndex: 0 },
       move(0, 0),
@@ -389,7 +341,7 @@ describe("orderTurnActions", () => {
       "double_trainer",
     );
     battle.opponent.trainerId = "iskar_double";
-    script = scriptDraws([0.5, 0.5, 0.5, 0.5]);
+    scriptTurnDraws([0.5, 0.5, 0.5, 0.5]);
     const actions = orderTurnActions(battle, move());
     expect(actions.filter((action) => action.type === "switch")).toEqual([{ type: "switch", side: "opponent", activeIndex: 0, partyIndex: 2 }]);
   });
@@ -404,18 +356,6 @@ describe("resolveTurn: items, running and the opponent's medicine within a turn"
     ]);
     expect(getHiddenSlotState(battle.player.active[0]).protectChain).toBe(0);
     expect([state.bag, battle.turn]).toEqual([[], 2]);
-  });
-
-  it("a caught creature ends the battle in the same call; the controller then places it", () => {
-    const { battle, state } = start([{ nickname: "Aliado" }], [{ nickname: "Pelugo", speciesId: species.normal }], "wild", { crown_ball: 1 });
-    const result = resolveWith(battle, item("crown_ball"), ties, state);
-    expect(traceOf(result.events)).toEqual(["Atiraste uma Bola Coroa!", "catch", "A captura foi bem-sucedida!", "end caught"]);
-    expect([battle.phase, battle.turn, state.inBattle]).toEqual(["caught", 1, false]);
-    const caught = result.caughtVexlin!;
-    expect(caught).toBe(battle.opponent.party[0]);
-    expect(addToPartyOrBox(state, caught)).toEqual({ destination: "party" });
-    expect(state.party.map((member) => member.nickname)).toEqual(["Aliado", "Pelugo"]);
-    expect(isValidGameState(state)).toBe(true);
   });
 
   it("a failed throw lets the turn go on", () => {
@@ -485,57 +425,5 @@ describe("recordFaints", () => {
     const events: BattleEvent[] = [];
     recordFaints(battle, events, []);
     expect(traceOf(events)).toEqual(["faint", "Aliado desmaiou!"]);
-  });
-});
-
-describe("complete battles to each result", () => {
-  /** Plays with a seeded source until the battle ends, checking the game state after every call. */
-  function playOut(battle: Battle, state: GameState, command: () => BattleAction, seed: number): TurnResult[] {
-    restoreSeeded = setRandomSource(createSeededSource(seed));
-    const results: TurnResult[] = [];
-    for (let call = 0; call < 200 && !isBattleOver(battle); call += 1) {
-      results.push(resolveTurn(battle, command(), state));
-      expect(isValidGameState(state)).toBe(true);
-      expect(state.inBattle).toBe(!isBattleOver(battle));
-    }
-    expect(battle.events.filter((event) => event.type === "end")).toHaveLength(1);
-    return results;
-  }
-
-  it("victory over a trainer's three creatures, each replacement entering in turn", () => {
-    const { battle, state } = start([{ level: 60, stats: { spe: 150 } }], [{ level: 5 }, { level: 5 }, { level: 5 }], "trainer");
-    playOut(battle, state, () => move(), 1);
-    expect(battle.phase).toBe("victory");
-    expect(battle.events.filter((event) => event.type === "switch")).toHaveLength(2);
-  });
-
-  it("defeat of a two-creature party, with a forced replacement in between", () => {
-    const { battle, state } = start([{ level: 3 }, { level: 3 }], [{ level: 60, stats: { spe: 150 } }], "trainer");
-    playOut(battle, state, () => (battle.phase === "switching" ? swap(1) : move()), 2);
-    expect(battle.phase).toBe("defeat");
-    expect(battle.events.some((event) => event.type === "switch" && event.side === "player")).toBe(true);
-  });
-
-  it("caught after throws at a weakened foe; the caught creature is placed in a box when the party is full", () => {
-    const { battle, state } = start([{}, {}, {}, {}, {}, {}], [{ nickname: "Pelugo", currentHp: 1, moves: [moves.growl] }], "wild", { vexo_ball: 50 });
-    const results = playOut(battle, state, () => item("vexo_ball"), 3);
-    expect(battle.phase).toBe("caught");
-    expect(traceOf(results[0].events).slice(0, 3)).toEqual(["Atiraste uma Vexo Bola!", "catch", "Pelugo escapou da bola!"]);
-    const caught = results.at(-1)!.caughtVexlin!;
-    expect(caught).toMatchObject({ nickname: "Pelugo", currentHp: 1, originalTrainer: "Rita", metMapId: "brisel_bedroom" });
-    expect(addToPartyOrBox(state, caught)).toEqual({ destination: "box", boxIndex: 0 });
-    expect(state.bag[0].quantity).toBe(50 - results.length);
-    expect(isValidGameState(state)).toBe(true);
-  });
-
-  it("escaped after failed attempts whose odds keep rising", () => {
-    const { battle, state } = start([{ stats: { spe: 10 }, moves: [moves.growl] }], [{ moves: [moves.growl] }]);
-    const results = playOut(battle, state, () => run, 4);
-    expect(battle.phase).toBe("escaped");
-    // Three failed attempts, each followed by the foe's move, before the escape.
-    expect(results.map((result) => traceOf(result.events)[0])).toEqual([
-      "Não conseguiste fugir!", "Não conseguiste fugir!", "Não conseguiste fugir!", "Conseguiste fugir!",
-    ]);
-    expect(battle.turn).toBe(4);
   });
 });

@@ -1,28 +1,19 @@
 // Resolving one command of the player into a whole turn: checks, action order, faints, end of battle and the next turn.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../game-state";
 import type { Creature } from "../creature";
 import { randomUnit } from "../random";
-import type { ActiveSlot, Battle, BattleAction, BattleEvent, MoveAction } from "./battle";
+import type { ActiveSlot, Battle, BattleAction, BattleEvent, MoveAction, TurnResult } from "./battle";
 import {
   endBattle, fallbackMoveSlot, getHiddenBattleState, getHiddenSlotState, getSlotRef, isBattleOver, isWildBattle,
   listLivingSlots, medicineSlot, pushMessage,
 } from "./battle";
 import { switchIn } from "./battle-setup";
 import { attemptRun, useItemInBattle, useOpponentMedicine } from "./catching";
-import type { ExpAward } from "./experience-awards";
 import { awardExperience, recordParticipants } from "./experience-awards";
 import { executeMove, getMoveInSlot, getMovePriority, listUsableMoves } from "./move-execution";
 import { chooseOpponentAction, findBestMove, listBenchedLivingIndices } from "./opponent-choice";
 import { computeEffectiveSpeed } from "./stat-stages";
 import { applyEndOfTurnEffects } from "./weather";
-
-/** What one call of `resolveTurn` did; `caughtVexlin` only when a ball caught the wild creature. */
-export interface TurnResult {
-  battle: Battle;
-  events: BattleEvent[];
-  expAwards: ExpAward[];
-  caughtVexlin?: Creature;
-}
 
 /** Items, switches, running and medicine come before every move, whose priorities run from -7 to +5. */
 export const itemPriority = 9;

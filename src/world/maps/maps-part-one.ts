@@ -83,7 +83,7 @@ function briselTown(): GameMap {
       }),
       person({
         id: "ilvena_postgame", name: "Ilvena", spriteId: "ilvena", x: 3, y: 8, trainerId: "ilvena_postgame",
-        hiddenUntilEvents: ["credits_seen"], line: "Que batalha! Voltamos a lutar sempre que quiseres, ouviste?",
+        hiddenUntilEvents: ["credits_seen"], line: "Que combate! Voltamos a lutar sempre que quiseres, ouviste?",
       }),
       person({
         id: "tavin_postgame", name: "Tavin", spriteId: "tavin", x: 22, y: 8, trainerId: "tavin_postgame",
@@ -119,7 +119,7 @@ function sorvelLab(): GameMap {
       }),
       person({
         id: "tavin_first", name: "Tavin", spriteId: "tavin", x: 11, y: 9, direction: "left", trainerId: "tavin_brisel",
-        line: "Hmm. Vou estudar esta batalha até perceber onde errei.",
+        line: "Hmm. Vou estudar este combate até perceber onde errei.",
       }),
     ],
     items: [groundItem("lab_potion", { x: 17, y: 2 }, "potion")],
@@ -181,7 +181,7 @@ function loddrinTown(): GameMap {
       clerk("loddrin_clerk", counter, 1),
       person({
         id: "vorgath_speech", name: "Vorgath", spriteId: "vorgath", x: 12, y: 9, eventId: "loddrin_vorgath",
-        line: "Pensa bem no que ouviste hoje, jovem treinador.",
+        line: "Pensa bem no que ouviste hoje.",
       }),
       person({
         id: "iskar_loddrin", name: "Iskar", spriteId: "iskar", x: 15, y: 8,
@@ -305,11 +305,11 @@ function gymVennet(): GameMap {
       }),
       person({
         id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 6, y: 6, trainerId: "pyrrel",
-        line: "Um bom prato e uma boa batalha precisam do mesmo: fogo no ponto certo!",
+        line: "Um bom prato e um bom combate precisam do mesmo: fogo no ponto certo!",
       }),
       person({
         id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 6, trainerId: "aquill",
-        line: "A água contorna qualquer obstáculo. Lembra-te disso nas tuas batalhas.",
+        line: "A água contorna qualquer obstáculo. Lembra-te disso nos teus combates.",
       }),
     ],
     items: [groundItem("vennet_tm", { x: 18, y: 2 }, "tm83_rally")],

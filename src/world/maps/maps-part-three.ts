@@ -387,7 +387,7 @@ function vexlinLeague(): GameMap {
       }),
       person({
         id: "harrowen_champ", name: "Harrowen", spriteId: "harrowen", x: 13, y: 3, trainerId: "harrowen_champ",
-        eventId: "harrowen_defeated", hiddenUntilEvents: afterCredits, line: "Finalmente, uma batalha a sério. Volta sempre que quiseres.",
+        eventId: "harrowen_defeated", hiddenUntilEvents: afterCredits, line: "Finalmente, um combate a sério. Volta sempre que quiseres.",
       }),
       person({
         id: "veyla_rematch", name: "Veyla", spriteId: "veyla", x: 18, y: 16, trainerId: "veyla_rematch",
@@ -395,7 +395,7 @@ function vexlinLeague(): GameMap {
       }),
       person({
         id: "kordan_rematch", name: "Kordan", spriteId: "kordan", x: 5, y: 12, trainerId: "kordan_rematch",
-        hiddenUntilEvents: afterCredits, line: "Treinei todos os dias desde a nossa batalha. Voltamos a lutar?",
+        hiddenUntilEvents: afterCredits, line: "Treinei todos os dias desde o nosso combate. Voltamos a lutar?",
       }),
       person({
         id: "dravik_rematch", name: "Dravik", spriteId: "dravik", x: 22, y: 12, trainerId: "dravik_rematch",
@@ -426,7 +426,7 @@ function iskarCastle(): GameMap {
     npcs: [
       person({
         id: "castle_leaders", name: "Líderes de Miraveth", spriteId: "halbren", x: 12, y: 17,
-        eventId: "castle_sages_standoff", speaker: "Halbren", line: "Nós seguramos os sábios. Segue para o trono!",
+        eventId: "castle_sages_standoff", speaker: "Halbren", line: "Nós travamos os sábios. Segue para o trono!",
       }),
       person({
         id: "castle_sages", name: "Sábios da Equipa Velkor", spriteId: "sage", x: 18, y: 17,

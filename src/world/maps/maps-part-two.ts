@@ -184,7 +184,7 @@ function gymLumevo(): GameMap {
   return finishGym(
     "lumevo",
     rows,
-    { id: "zerell", name: "Zerell", x: 13, y: 13, line: "Sentiste a faísca? É isso que faz uma batalha valer a pena!" },
+    { id: "zerell", name: "Zerell", x: 13, y: 13, line: "Sentiste a faísca? É isso que faz um combate valer a pena!" },
     { x: 2, y: 2, itemId: "tm72_spark_swap" },
   );
 }

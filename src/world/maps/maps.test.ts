@@ -5,7 +5,7 @@ import type { GameMap } from "../game-map";
 import { postGameMapIds } from "../map-gates";
 import { allMaps, assertMapCount, getMap, mapsById } from "../map-registry";
 import { tileKinds, type TileKind } from "../tiles";
-import { flyableMapIds, mapIds, trainerIds } from "../world-lists";
+import { flyableMapIds, mapIds, trainerIds } from "../../data/world-lists";
 import { postGameMaps } from "./post-game-maps";
 import {
   arrivalTilesOf,

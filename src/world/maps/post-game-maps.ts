@@ -3,7 +3,7 @@ import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
 import { fillRowSpan, stampBlock } from "../tiles";
-import { rareGoodsStock } from "../world-lists";
+import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
   clerk,
@@ -214,7 +214,7 @@ function routeFourteen(): GameMap {
         hiddenUntilEvents: afterHarvask, line: "Sou o mais velho dos sábios. Vi o princípio e o fim da Equipa Velkor.",
       }),
       person({
-        id: "rt14_psychic", name: "Cientista Celeste", spriteId: "scientist", x: 15, y: 6, trainerId: "rt14_psychic",
+        id: "rt14_psychic", name: "Vidente Marta", spriteId: "scientist", x: 15, y: 6, trainerId: "rt14_psychic",
         line: "Estudo as tempestades desta rota. Há qualquer coisa viva lá dentro!",
       }),
     ],
@@ -256,8 +256,8 @@ function corvaneCity(): GameMap {
     npcs: [
       nurse("corvane_city_nurse", pad),
       makeClerk({
-        id: "corvane_city_market", namePt: "Mercador Corvane", ...counter, shopItems: [...rareGoodsStock],
-        dialogue: [makeDialogueLine("Mercador Corvane", "Mercadorias raras para treinadores raros. Vê à vontade.")],
+        id: "corvane_city_market", namePt: "Mercador de Corvane", ...counter, shopItems: [...rareGoodsStock],
+        dialogue: [makeDialogueLine("Mercador de Corvane", "Mercadorias raras para treinadores raros. Vê à vontade.")],
       }),
       person({
         id: "cvc_trainer_1", name: "Treinador de Corvane", spriteId: "ace_trainer", x: 11, y: 5,

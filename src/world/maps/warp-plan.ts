@@ -1,5 +1,5 @@
 // Where every warp of the world stands and which tile it lands on, so that the two ends of each link agree.
-import type { Direction } from "../../save/game-state";
+import type { Direction } from "../../rules/game-state";
 
 export type Facing = Direction;
 

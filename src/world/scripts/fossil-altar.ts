@@ -1,12 +1,11 @@
 // The fossil altar of the ancient ruin: which fossil may come back to life, read from the creatures owned.
-import type { GameState } from "../../save/game-state";
+import { fossilSpecies } from "../../data/story-species";
+import type { GameState } from "../../rules/game-state";
 import { makeChoiceLines, makeNarratorLine, type DialogueLine } from "../dialogue";
 import { ownsSpeciesOrEvolution } from "../objectives";
 import type { StoryEffect } from "../story-effects";
 import { speciesName } from "./script-kit";
 
-const shellFossilSpecies = 564;
-const wingFossilSpecies = 566;
 const revivalLevel = 5;
 
 function revive(speciesId: number): StoryEffect {
@@ -19,13 +18,13 @@ function revive(speciesId: number): StoryEffect {
  * does not count. No event is set; the altar reads the creatures each time.
  */
 export function buildFossilRevivalLines(state: GameState): DialogueLine[] {
-  const hasShell = ownsSpeciesOrEvolution(state, shellFossilSpecies);
-  const hasWing = ownsSpeciesOrEvolution(state, wingFossilSpecies);
+  const hasShell = ownsSpeciesOrEvolution(state, fossilSpecies.shell);
+  const hasWing = ownsSpeciesOrEvolution(state, fossilSpecies.wing);
   if (hasShell && hasWing) {
     return [makeNarratorLine("O altar está em silêncio. Os dois fósseis das ruínas já foram trazidos de volta à vida.")];
   }
   if (state.storyFlags.postGameUnlocked && hasShell !== hasWing) {
-    const [kind, speciesId]: [string, number] = hasShell ? ["asa", wingFossilSpecies] : ["concha", shellFossilSpecies];
+    const [kind, speciesId]: [string, number] = hasShell ? ["asa", fossilSpecies.wing] : ["concha", fossilSpecies.shell];
     const text = `O altar volta a brilhar. O fóssil de ${kind}, que ficara selado, desperta: é um ${speciesName(speciesId)}!`;
     return [makeNarratorLine(text, { result: revive(speciesId) })];
   }
@@ -41,14 +40,14 @@ export function buildFossilRevivalLines(state: GameState): DialogueLine[] {
     {
       key: "relic_shell",
       textPt: "O fóssil de concha",
-      replyPt: `O altar brilha e a concha abre-se devagar. Dela sai um ${speciesName(shellFossilSpecies)}!`,
-      result: revive(shellFossilSpecies),
+      replyPt: `O altar brilha e a concha abre-se devagar. Dela sai um ${speciesName(fossilSpecies.shell)}!`,
+      result: revive(fossilSpecies.shell),
     },
     {
       key: "relic_wing",
       textPt: "O fóssil de asa",
-      replyPt: `O altar brilha e a asa de pedra estremece. Dela nasce um ${speciesName(wingFossilSpecies)}!`,
-      result: revive(wingFossilSpecies),
+      replyPt: `O altar brilha e a asa de pedra estremece. Dela nasce um ${speciesName(fossilSpecies.wing)}!`,
+      result: revive(fossilSpecies.wing),
     },
   ]);
 }

@@ -42,7 +42,7 @@ const vennet: GymBadge = { eventId: "vennet_badge", badgeId: "trio", itemIds: ["
 
 // All three brothers speak, whichever of them fought: the gym sends the one whose type beats the starter.
 const vennetBadge: EventScript = () => [
-  makeGrassLeaderLine("Que batalha! Os três irmãos de Vennet viram tudo, e estamos os três de acordo: mereceste."),
+  makeGrassLeaderLine("Que combate! Os três irmãos de Vennet viram tudo, e estamos os três de acordo: mereceste."),
   makeFireLeaderLine("Mandamos sempre o irmão que leva vantagem sobre o teu Vexlin... e mesmo assim ganhaste. Isso diz muito de ti!"),
   makeWaterLeaderLine(`Aqui tens o ${badgeName(vennet.badgeId)}, com o respeito dos três. Leva também esta MT, com um golpe que dá ânimo a toda a equipa.`, {
     result: badgeEffect(vennet),
@@ -110,7 +110,7 @@ export const gymBadgeScripts: ScriptTable = {
     { eventId: "kestrow_badge", badgeId: "legend", itemIds: ["tm82_wyrm_lash"] },
     makeDragonLeaderLine,
     (badge) => [
-      "Os dragões não mentem, e os meus reconheceram a tua força. Foi uma batalha digna da lenda.",
+      "Os dragões não mentem, e os meus reconheceram a tua força. Foi um combate digno da lenda.",
       `Recebe o ${badge}, o último de Miraveth, e esta MT, com a chicotada de uma serpe antiga.`,
       "Com os oito crachás, a Estrada do Cume abre-se para ti. A Liga Vexlin espera-te lá no alto.",
     ],

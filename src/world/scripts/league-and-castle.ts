@@ -1,5 +1,5 @@
 // The end of the main story: the rival on the summit road, the league's four, the castle and the credits.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeBugLeaderLine,
   makeCastleCarerLine,
@@ -29,7 +29,7 @@ const castleDragonLevel = 50;
 function summitRoadTavin(state: GameState): DialogueLine[] {
   return [
     makeRivalLine(`${state.playerName}! Desde Vila Brisel que caminhamos lado a lado. Hoje vamos ver qual de nós tem mais força para a Liga.`),
-    makeRivalLine("Estudei cada batalha que fizemos. Esta é a minha prova final, e não vou facilitar!"),
+    makeRivalLine("Estudei cada combate que fizemos. Esta é a minha prova final, e não vou facilitar!"),
     makeNarratorLine("O eco corre pelas rochas da Estrada do Cume quando o Tavin ergue a sua Vexo Bola.", {
       result: { setEvents: { summit_road_tavin: true }, startBattle: "tavin_summit_road" },
     }),
@@ -48,7 +48,7 @@ function castleSagesStandoff(state: GameState): DialogueLine[] {
     makeDragonGirlLine("Os dragões de Kestrow também vieram lutar ao teu lado!"),
     makeDragonLeaderLine("Juntos, os ginásios de Miraveth são uma muralha que não se quebra. Vai!"),
     makeNarratorLine("Os sábios recuam, encurralados. Pelo corredor chegam duas cuidadoras com os seus Vexlin de cura."),
-    makeCastleHealerLine("Eu sou a Floraine. Deixa-me tratar dos teus Vexlin: a batalha no trono vai ser dura."),
+    makeCastleHealerLine("Eu sou a Floraine. Deixa-me tratar dos teus Vexlin: o combate no trono vai ser duro."),
     makeCastleCarerLine(`E eu sou a Harmelle. Pronto, ${state.playerName}, a tua equipa está como nova. Sobe até ao trono!`, {
       result: { healParty: true, setEvents: { castle_sages_standoff: true } },
     }),

@@ -1,5 +1,6 @@
 // The opening chapters' scenes, from the choice of starter to the rescue in Durvessa (the badges are apart).
-import type { GameState } from "../../save/game-state";
+import { starterSpecies } from "../../data/story-species";
+import type { GameState } from "../../rules/game-state";
 import {
   makeBugLeaderLine,
   makeDragonGirlLine,
@@ -24,7 +25,7 @@ function chooseStarter(speciesId: number): StoryEffect {
 }
 
 function starterChosen(state: GameState): DialogueLine[] {
-  const [grass, fire, water] = [495, 498, 501].map(speciesName);
+  const [grass, fire, water] = [starterSpecies.grass, starterSpecies.fire, starterSpecies.water].map(speciesName);
   return [
     makeNarratorLine("Em cima da mesa, ao lado de uma caixa de presente, brilham três Vexo Bolas. Preso à fita está um bilhete escrito à mão."),
     makeProfessorLine(
@@ -39,19 +40,19 @@ function starterChosen(state: GameState): DialogueLine[] {
           key: "starter_leafet",
           textPt: `O ${grass}, de Planta`,
           replyPt: `O ${grass}! É calmo e paciente, e cresce ao sol como as árvores de Vila Brisel. Vão dar-se muito bem.`,
-          result: chooseStarter(495),
+          result: chooseStarter(starterSpecies.grass),
         },
         {
           key: "starter_cindrel",
           textPt: `O ${fire}, de Fogo`,
           replyPt: `O ${fire}! Tem dentro dele uma chama teimosa, que nunca se apaga. Cuida bem dela.`,
-          result: chooseStarter(498),
+          result: chooseStarter(starterSpecies.fire),
         },
         {
           key: "starter_splennet",
           textPt: `O ${water}, de Água`,
           replyPt: `O ${water}! Brincalhão e curioso, adora água fresca. Vai seguir-te para todo o lado.`,
-          result: chooseStarter(501),
+          result: chooseStarter(starterSpecies.water),
         },
       ],
       "starter_join",
@@ -113,7 +114,7 @@ function loddrinIskar(state: GameState): DialogueLine[] {
       ],
       "loddrin_iskar_join",
     ),
-    makeKingLine("Há uma maneira de ouvir a verdade: numa batalha. Mostra-me o que o teu Vexlin sente!", {
+    makeKingLine("Há uma maneira de ouvir a verdade: num combate. Mostra-me o que o teu Vexlin sente!", {
       id: "loddrin_iskar_join",
       result: { setEvents: { loddrin_iskar: true }, startBattle: "iskar_loddrin" },
     }),

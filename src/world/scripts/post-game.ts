@@ -1,5 +1,5 @@
 // The post-game: the detective, the six sages, the legendary encounters and the last great trainers.
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   isEventSet,
   makeBridgeSageLine,
@@ -59,7 +59,7 @@ const sageScripts: ScriptTable = {
   sage_4: victoryPair(
     makeRuinsSageLine,
     "sage_4",
-    "Sou o Krendle, o sábio do Pátio dos Sonhos. Senti a gruta inteira tremer com a tua batalha.",
+    "Sou o Krendle, o sábio do Pátio dos Sonhos. Senti a gruta inteira tremer com o teu combate.",
     "O Ulkrath, o sábio desta gruta, sabe mais do que diz. Procura-o quando ele recuperar o fôlego e faz-lhe as perguntas certas.",
   ),
   sage_5: victoryPair(
@@ -129,7 +129,7 @@ const legendaryScripts: ScriptTable = {
     "Bate com a pata no chão e as pedras tremem. Espera que lhe proves o teu valor.",
   ]),
   fernisk_caught: legendary("fernisk_caught", 640, 70, (name) => [
-    `No claro oculto da Floresta de Diredava, as folhas abrem-se e o ${name} aparece.`,
+    `Na clareira oculta da Floresta de Diredava, as folhas abrem-se e o ${name} aparece.`,
     "Observa-te com olhos calmos, à espera de ver se mereces a sua confiança.",
   ]),
   galvor_caught: legendary("galvor_caught", 641, 70, (name) => [
@@ -158,7 +158,7 @@ const greatTrainerScripts: ScriptTable = {
     makeChampionLine,
     "harrowen_defeated",
     "Finalmente, uma derrota de que me posso orgulhar. Mereceste cada golpe desta vitória.",
-    "Volta sempre que quiseres uma batalha a sério. A Liga e eu vamos estar à tua espera.",
+    "Volta sempre que quiseres um combate a sério. A Liga e eu vamos estar à tua espera.",
   ),
   tadrel_defeated: victoryPair(
     makeHiddenTrainerLine,

@@ -1,7 +1,8 @@
 // Shared pieces of the event scripts: the script type, the small effect builders and the recurring line patterns.
 import { badgeList } from "../../data/badges";
 import { findItem } from "../../data/items";
-import type { GameState } from "../../save/game-state";
+import { otherPathDragonId, pathDragonId } from "../../data/story-species";
+import type { GameState } from "../../rules/game-state";
 import { makeChoiceLines, makeNarratorLine, type ChoiceOption, type DialogueLine, type LineMaker } from "../dialogue";
 import { getGiftDisplayName, type ItemAmount, type StoryEffect } from "../story-effects";
 
@@ -49,19 +50,14 @@ export function itemName(itemId: string): string {
   return findItem(itemId)?.namePt ?? itemId;
 }
 
-/** The dragon of a path: truth awakens 643, ideals 644. */
-export function pathDragonId(path: "truth" | "ideals"): number {
-  return path === "ideals" ? 644 : 643;
-}
-
 /** The dragon the player awakens in the castle: the chosen path's, the truth dragon when none was chosen. */
 export function chosenDragonId(state: GameState): number {
-  return state.storyFlags.truthOrIdeals === "ideals" ? 644 : 643;
+  return pathDragonId(state.storyFlags.truthOrIdeals);
 }
 
 /** The dragon the young king took with him: the other path's, the ideals dragon when none was chosen. */
 export function oppositeDragonId(state: GameState): number {
-  return state.storyFlags.truthOrIdeals === "ideals" ? 643 : 644;
+  return otherPathDragonId(state.storyFlags.truthOrIdeals);
 }
 
 /** Two lines by one speaker after a won battle; the second sets the script's event. */

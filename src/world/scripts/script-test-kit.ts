@@ -2,9 +2,11 @@
 import { moveRecords } from "../../data/move-records";
 import { installGameData, speciesRecords } from "../../data/registry";
 import { createCreature, type Creature } from "../../rules/creature";
-import { createNewGameState, type GameState } from "../../save/game-state";
+import { createNewGameState, type GameState } from "../../rules/game-state";
 import { advanceConversation, firstLineIndex, type DialogueLine } from "../dialogue";
-import { applyStoryEffect, holdBackForBattle, type StoryEffect } from "../story-effects";
+import type { StoryEffect } from "../story-effects";
+import { applyConversationEffects, winTrainerBattle } from "../story-flow";
+import { getTrainer } from "../trainers";
 
 export function installStoryData(): void {
   installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -49,25 +51,18 @@ export function makeStoryState(events: readonly string[] = [], flags: Partial<Ga
   return state;
 }
 
-/**
- * Applies a conversation's effects as the controller does: an effect that starts a trainer battle
- * applies the rest only when that battle is won. Answers the trainers fought, in order.
- */
+/** A conversation's effects applied as the controller does, its battle won or lost; answers the trainers fought. */
 export function applyReported(
   state: GameState,
   effects: readonly StoryEffect[],
   battleWon = true,
 ): { state: GameState; trainersFought: string[]; messagesPt: string[] } {
-  let current = state;
-  const trainersFought: string[] = [];
-  const messagesPt: string[] = [];
-  for (const effect of effects) {
-    const held = holdBackForBattle(effect);
-    if (held) trainersFought.push(held.trainerId);
-    if (held && !battleWon) continue;
-    const result = applyStoryEffect(current, held ? held.afterWin : effect, makeStoryCreature);
-    current = result.state;
-    messagesPt.push(...result.messagesPt);
-  }
-  return { state: current, trainersFought, messagesPt };
+  const step = applyConversationEffects(state, effects, makeStoryCreature);
+  const held = step.heldBattle;
+  const trainersFought = held ? [held.trainerId] : [];
+  if (!held || !battleWon) return { state: step.state, trainersFought, messagesPt: step.messagesPt };
+  const trainer = getTrainer(held.trainerId);
+  if (!trainer) throw new Error("Treinador desconhecido: " + held.trainerId);
+  const won = winTrainerBattle(step.state, trainer, held, makeStoryCreature);
+  return { state: won.state, trainersFought, messagesPt: [...step.messagesPt, ...won.messagesPt] };
 }

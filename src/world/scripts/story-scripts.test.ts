@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from "vitest";
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import { isEventSet } from "../dialogue";
 import { runEventScript } from "../event-scripts";
 import { checkMapAccess } from "../map-gates";
@@ -43,7 +43,7 @@ describe("the choice of starter", () => {
 
   it("names the three starters in the answers", () => {
     const question = runEventScript("starter_chosen", makeStoryState())[2];
-    expect(question.choices!.map((choice) => choice.textPt)).toEqual(["O Leafet, de Planta", "O Cindrel, de Fogo", "O Splennet, de Água"]);
+    expect(question.choices!.map((choice) => choice.textPt)).toEqual(["O Folhim, de Planta", "O Cindrel, de Fogo", "O Splennet, de Água"]);
   });
 
   it("gives the catalogue, map, badge case and five balls even before any starter is chosen", () => {

@@ -1,5 +1,5 @@
 // The middle of the story, from Lumevo's ferris wheel to the second leader of Kestrow (the badges are apart).
-import type { GameState } from "../../save/game-state";
+import type { GameState } from "../../rules/game-state";
 import {
   makeChampionLine,
   makeDragonGirlLine,
@@ -13,7 +13,8 @@ import {
   makeVillainLeaderLine,
   type DialogueLine,
 } from "../dialogue";
-import { askChoice, giveItem, itemName, pathDragonId, setEvent, speciesName, type ScriptTable } from "./script-kit";
+import { pathDragonId } from "../../data/story-species";
+import { askChoice, giveItem, itemName, setEvent, speciesName, type ScriptTable } from "./script-kit";
 
 function lumevoFerrisWheel(): DialogueLine[] {
   return [
@@ -23,7 +24,7 @@ function lumevoFerrisWheel(): DialogueLine[] {
     ...askChoice(
       makeKingLine,
       "lumevo_ask",
-      "Para ti, os Vexlin são amigos, ou apenas ferramentas para ganhar batalhas?",
+      "Para ti, os Vexlin são amigos, ou apenas ferramentas para ganhar combates?",
       [
         {
           key: "lumevo_friends",
@@ -95,7 +96,7 @@ function voltraneIskar(): DialogueLine[] {
       ],
       "voltrane_join",
     ),
-    makeKingLine("As palavras não chegam. Os cristais desta gruta vão ser testemunhas da nossa batalha!", {
+    makeKingLine("As palavras não chegam. Os cristais desta gruta vão ser testemunhas do nosso combate!", {
       id: "voltrane_join",
       result: { setEvents: { voltrane_iskar: true }, startBattle: "iskar_voltrane" },
     }),

@@ -1,5 +1,5 @@
 // The whole game as one plain record, and the state of a game that has just begun.
-import type { Creature } from "../rules/creature";
+import type { Creature } from "./creature";
 
 export type VersionOrigin = "corvane" | "alvane";
 export type ProtagonistGender = "boy" | "girl";
@@ -73,6 +73,14 @@ export interface GameState {
 }
 
 const boxCount = 12;
+
+/**
+ * Whether a flag table (story events, collected items, defeated trainers) sets the key: only the table's own
+ * entry counts, and only when it is true, so "constructor" or a stored non-boolean never does.
+ */
+export function isOwnFlagSet(flags: Readonly<Record<string, boolean>>, key: string): boolean {
+  return Object.hasOwn(flags, key) && (flags as Readonly<Record<string, unknown>>)[key] === true;
+}
 
 function newStoryFlags(): StoryFlags {
   return {

@@ -1,14 +1,15 @@
 // Thousands of seeded random battles, wild and trainer, checked after every call until each ends.
 import { beforeAll, describe, expect, it } from "vitest";
-import { moveRecords } from "../../data/move-records";
-import { installGameData, speciesRecords } from "../../data/registry";
-import { createNewGameState, type GameState } from "../../save/game-state";
-import { isValidGameState } from "../../save/validation";
-import { trainersById } from "../../world/trainers";
-import type { Battle, BattleResult } from "./battle";
-import { isBattleOver } from "./battle";
-import { playRandomBattle } from "./random-battles";
-import type { TurnResult } from "./turn";
+import { moveRecords } from "../src/data/move-records";
+import { installGameData, speciesRecords } from "../src/data/registry";
+import { createNewGameState, type GameState } from "../src/rules/game-state";
+import { isValidGameState } from "../src/save/validation";
+import { returnAfterDefeat } from "../src/world/story-flow";
+import { trainersById } from "../src/world/trainers";
+import type { Battle, BattleResult } from "../src/rules/battle/battle";
+import { isBattleOver } from "../src/rules/battle/battle";
+import { playRandomBattle } from "./support/random-battles";
+import type { TurnResult } from "../src/rules/battle/battle";
 
 beforeAll(() => installGameData({ species: [...speciesRecords], moves: [...moveRecords] }));
 
@@ -40,6 +41,15 @@ function findBrokenInvariant(battle: Battle, result: TurnResult, state: GameStat
   return undefined;
 }
 
+/** What is wrong after the player is sent back from a lost battle, or undefined. */
+function findBrokenDefeatReturn(state: GameState): string | undefined {
+  returnAfterDefeat(state);
+  if (state.party.some((creature) => creature.currentHp !== creature.stats.hp || creature.status !== "none")) return "a creature left unhealed after a defeat";
+  if (state.mapId !== state.lastHealMap) return `sent to ${state.mapId} after a defeat`;
+  if (!isValidGameState(state)) return "the game state after a defeat fails validation";
+  return undefined;
+}
+
 // The world's own trainers with their real parties, besides random ones.
 const rosterTrainers = Object.values(trainersById);
 
@@ -67,6 +77,7 @@ function soak(kind: "wild" | "trainer", firstSeed: number, battles: number): Soa
       summary.calls += run.calls;
       if (!isBattleOver(run.battle)) broken ??= `no result after ${run.calls} calls`;
       else summary.results[run.battle.phase as BattleResult] += 1;
+      if (run.battle.phase === "defeat") broken ??= findBrokenDefeatReturn(state);
     } catch (error) {
       broken = `exception: ${(error as Error).stack ?? String(error)}`;
     }

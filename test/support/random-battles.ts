@@ -1,19 +1,17 @@
 // Complete battles with random parties and random commands from a seeded source, for the soak test and the benchmark.
-import { listSpecies } from "../../data/registry";
-import type { TrainerMember } from "../../data/stored-trainers";
-import type { GameState } from "../../save/game-state";
-import { createCreature, type Creature } from "../creature";
-import { addToPartyOrBox } from "../party";
-import { createSeededSource, setRandomSource } from "../random";
-import type { Battle, BattleAction, BattleType } from "./battle";
-import { isBattleOver } from "./battle";
-import { createWildBattle } from "./battle-setup";
-import { listBenchedLivingIndices } from "./opponent-choice";
-import { createTrainerBattle, type TrainerBattleRecord } from "./trainer-battle";
-import type { TurnResult } from "./turn";
-import { resolveTurn } from "./turn";
-
-export { createSeededSource };
+import { listSpecies } from "../../src/data/registry";
+import type { TrainerMember } from "../../src/data/stored-trainers";
+import type { GameState } from "../../src/rules/game-state";
+import { createCreature, type Creature } from "../../src/rules/creature";
+import { createSeededSource, setRandomSource } from "../../src/rules/random";
+import type { Battle, BattleAction, BattleType } from "../../src/rules/battle/battle";
+import { isBattleOver } from "../../src/rules/battle/battle";
+import { createWildBattle } from "../../src/rules/battle/battle-setup";
+import { listBenchedLivingIndices } from "../../src/rules/battle/opponent-choice";
+import { createTrainerBattle, type TrainerBattleRecord } from "../../src/rules/battle/trainer-battle";
+import type { TurnResult } from "../../src/rules/battle/battle";
+import { resolveTurn } from "../../src/rules/battle/turn";
+import { placeCaughtCreature } from "../../src/world/story-flow";
 
 const wildTypes: readonly BattleType[] = ["wild", "wild", "wild", "legendary", "double_wild"];
 /** Undefined lets the trainer's class decide, as the set-up does when no type is passed. */
@@ -146,7 +144,7 @@ export function playRandomBattle(options: RandomBattleOptions): RandomBattleRun 
       const result = resolveTurn(battle, chooseRandomCommand(next, battle), state);
       calls += 1;
       if (battle.turn > turnBefore || isBattleOver(battle)) turns += 1;
-      if (result.caughtVexlin) addToPartyOrBox(state, result.caughtVexlin);
+      if (result.caughtVexlin) placeCaughtCreature(state, result.caughtVexlin);
       options.afterCall?.(battle, result, state);
     }
     return { battle, calls, turns };

@@ -1,7 +1,7 @@
 // Tests for the world lists: map ids and names, flyable maps, trainer ids and shop stock.
 import { describe, expect, it } from "vitest";
-import { badgeList } from "../data/badges";
-import { itemTable } from "../data/items";
+import { badgeList } from "./badges";
+import { itemTable } from "./items";
 import { flyableMapIds, mapDisplayNames, mapIds, rareGoodsStock, shopStockByTier, trainerIds } from "./world-lists";
 
 describe("maps", () => {

@@ -1,26 +1,27 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { findItem } from "../data/items";
-import { speciesRecords } from "../data/registry";
-import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../rules/battle/battle";
-import { createWildBattle } from "../rules/battle/battle-setup";
-import { findBestMove, listBenchedLivingIndices } from "../rules/battle/opponent-choice";
-import { chooseTrainerBattleType, createTrainerBattle } from "../rules/battle/trainer-battle";
-import { resolveTurn } from "../rules/battle/turn";
-import { createCreature } from "../rules/creature";
-import { healPartyMembers } from "../rules/field-items";
-import { addToPartyOrBox, markCaught, markSeen } from "../rules/party";
-import { createSeededSource, setRandomSource } from "../rules/random";
-import { createNewGameState, type GameState } from "../save/game-state";
-import { isValidGameState } from "../save/validation";
-import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "./dialogue";
-import { buildFossilRevivalLines, findCharacterEvent, findScriptBattle, runEventScript } from "./event-scripts";
-import { isGroundItemCollected, isNpcVisible, type GameMap, type Npc } from "./game-map";
-import { checkMapAccess } from "./map-gates";
-import { getMap } from "./map-registry";
-import { findCurrentObjective, isTrainerDefeated } from "./objectives";
-import { installStoryData, walkConversation } from "./scripts/script-test-kit";
-import { applyStoryEffect, holdBackForBattle, giftSpeciesIds, type StoryEffect, type WildEncounter } from "./story-effects";
-import { buildFinalKingTrainer, getTrainer, pickFirstGymLeader } from "./trainers";
+import { findItem } from "../src/data/items";
+import { speciesRecords } from "../src/data/registry";
+import { isBattleOver, listLivingSlots, type Battle, type BattleAction } from "../src/rules/battle/battle";
+import { createWildBattle } from "../src/rules/battle/battle-setup";
+import { findBestMove, listBenchedLivingIndices } from "../src/rules/battle/opponent-choice";
+import { createTrainerBattle } from "../src/rules/battle/trainer-battle";
+import { resolveTurn } from "../src/rules/battle/turn";
+import { createCreature } from "../src/rules/creature";
+import { healPartyMembers } from "../src/rules/field-items";
+import { markSeen } from "../src/rules/party";
+import { createSeededSource, setRandomSource } from "../src/rules/random";
+import { createNewGameState, type GameState } from "../src/rules/game-state";
+import { isValidGameState } from "../src/save/validation";
+import { isEventSet, makeNarratorLine, motherGiftLines, ownsSpecies, type DialogueLine } from "../src/world/dialogue";
+import { buildFossilRevivalLines, findCharacterEvent, findScriptBattle, runEventScript } from "../src/world/event-scripts";
+import { isGroundItemCollected, isNpcVisible, type GameMap, type Npc } from "../src/world/game-map";
+import { checkMapAccess } from "../src/world/map-gates";
+import { getMap } from "../src/world/map-registry";
+import { findCurrentObjective, isTrainerDefeated } from "../src/world/objectives";
+import { installStoryData, walkConversation } from "../src/world/scripts/script-test-kit";
+import { giftSpeciesIds, type HeldBattleEffect, type StoryEffect, type WildEncounter } from "../src/world/story-effects";
+import { applyConversationEffects, placeCaughtCreature, winTrainerBattle, type StoryStep } from "../src/world/story-flow";
+import { buildFinalKingTrainer, chooseTrainerBattleType, getTrainer, pickFirstGymLeader } from "../src/world/trainers";
 
 // What the player does for an objective: talk to the character of an event, beat trainers, see the
 // mother, take a fossil from the ruin, watch the credits, or nothing once the story is complete.
@@ -146,23 +147,22 @@ class StoryPlayer {
   converse(lines: readonly DialogueLine[]): void {
     const answers: Record<string, string> = {};
     for (const line of lines) if (line.id && line.choices?.length) answers[line.id] = this.answers[line.id] ?? line.choices[0].id;
-    for (const effect of walkConversation(lines, answers).effects) this.apply(effect);
+    this.apply(walkConversation(lines, answers).effects);
   }
 
-  apply(effect: StoryEffect): void {
-    const held = holdBackForBattle(effect);
-    if (held) {
-      this.challenge(held.trainerId, undefined, held.afterWin);
-      return;
-    }
-    const result = applyStoryEffect(this.state, effect, (speciesId, level) =>
-      createCreature({ speciesId, level, metMapId: this.state.mapId }),
-    );
-    expect(result.pendingVexlin).toBeUndefined();
-    this.state = result.state;
-    if (effect.giveVexlin) markCaught(this.state, effect.giveVexlin.speciesId);
-    if (result.startWild) this.meetWild(result.startWild);
-    if (result.triggerCredits) this.creditsTriggered = true;
+  readonly makeCreature = (speciesId: number, level: number) => createCreature({ speciesId, level, metMapId: this.state.mapId });
+
+  apply(effects: readonly StoryEffect[]): void {
+    this.follow(applyConversationEffects(this.state, effects, this.makeCreature));
+  }
+
+  /** Adopts the state of a step and starts what it asks for, as the controller does. */
+  follow(step: StoryStep): void {
+    expect(step.pendingVexlin).toBeUndefined();
+    this.state = step.state;
+    if (step.startWild) this.meetWild(step.startWild);
+    if (step.triggerCredits) this.creditsTriggered = true;
+    if (step.heldBattle) this.challenge(step.heldBattle.trainerId, undefined, step.heldBattle);
   }
 
   talk(map: GameMap, npc: Npc): void {
@@ -179,7 +179,7 @@ class StoryPlayer {
     else this.converse(npc.dialogue);
   }
 
-  challenge(trainerId: string, victoryEvent?: string, afterWin?: StoryEffect): void {
+  challenge(trainerId: string, victoryEvent?: string, held?: HeldBattleEffect): void {
     const trainer = trainerId === "iskar_final" ? buildFinalKingTrainer(this.state.storyFlags.truthOrIdeals) : getTrainer(trainerId);
     expect(trainer, trainerId).toBeDefined();
     this.converse(trainer!.dialogueBefore);
@@ -189,13 +189,7 @@ class StoryPlayer {
     this.fight(battle);
     expect(battle.phase, trainerId).toBe("victory");
     this.trainersFought.push(trainer!.id);
-    const flags = this.state.storyFlags;
-    this.state = {
-      ...this.state,
-      money: this.state.money + trainer!.reward,
-      storyFlags: { ...flags, defeatedTrainers: { ...flags.defeatedTrainers, [trainer!.id]: true } },
-    };
-    if (afterWin) this.apply(afterWin);
+    this.follow(winTrainerBattle(this.state, trainer!, held, this.makeCreature));
     this.converse([...trainer!.dialogueAfter, ...(victoryEvent ? runEventScript(victoryEvent, this.state) : [])]);
   }
 
@@ -226,8 +220,7 @@ class StoryPlayer {
     markSeen(this.state, encounter.speciesId);
     const result = resolveTurn(battle, { type: "item", side: "player", itemId: "crown_ball" }, this.state);
     expect(battle.phase).toBe("caught");
-    addToPartyOrBox(this.state, result.caughtVexlin!);
-    if (encounter.eventOnCatch) this.apply({ setEvents: { [encounter.eventOnCatch]: true } });
+    this.follow(placeCaughtCreature(this.state, result.caughtVexlin!, encounter.eventOnCatch));
   }
 
   takeFossil(map: GameMap, groundItemId: string): void {
@@ -236,14 +229,14 @@ class StoryPlayer {
     this.standBeside(map, item);
     const flags = this.state.storyFlags;
     this.state = { ...this.state, storyFlags: { ...flags, collectedItems: { ...flags.collectedItems, [item.id]: true } } };
-    this.apply({ giveItems: [{ itemId: item.itemId, quantity: item.quantity }] });
+    this.apply([{ giveItems: [{ itemId: item.itemId, quantity: item.quantity }] }]);
     const found = `Encontraste ${item.quantity} × ${findItem(item.itemId)?.namePt}!`;
     this.converse([makeNarratorLine(found), ...buildFossilRevivalLines(this.state)]);
   }
 
   /** The continue button of the credits: the script's effects without its lines, the post-game, a rest at home. */
   watchCredits(): void {
-    for (const line of runEventScript("credits_seen", this.state)) if (line.result) this.apply(line.result);
+    this.apply(runEventScript("credits_seen", this.state).flatMap((line) => (line.result ? [line.result] : [])));
     this.state = { ...this.state, storyFlags: { ...this.state.storyFlags, postGameUnlocked: true }, mapId: "brisel_town" };
     healPartyMembers(this.state.party);
   }

@@ -1,0 +1,63 @@
+// Serves the interface components' page beside the built game: its script bundled here, the game's own stylesheet.
+import { readFile } from "node:fs/promises";
+import { resolve } from "node:path";
+import type { BrowserContext, Page } from "playwright-core";
+import { build, type Rollup } from "vite";
+
+const distDir = resolve(import.meta.dirname, "../../dist");
+
+export async function bundleUiKitPage(): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: "silent",
+    root: resolve(import.meta.dirname, "../.."),
+    build: {
+      write: false,
+      minify: false,
+      lib: { entry: resolve(import.meta.dirname, "ui-kit-page.ts"), formats: ["es"], fileName: "ui-kit-page" },
+    },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error("The interface test page did not bundle.");
+  return chunk.code;
+}
+
+/** The built game's stylesheet links, so the components are seen as the game shows them. */
+async function builtStylesheets(): Promise<string[]> {
+  const html = await readFile(resolve(distDir, "index.html"), "utf8");
+  return [...html.matchAll(/<link[^>]+rel="stylesheet"[^>]*href="([^"]+)"/g)].map((match) => match[1]);
+}
+
+const galleryStyle = `
+  body { overflow: auto; }
+  #app { position: static; padding: 12px; display: grid; gap: 16px; color: #f2efe6; font-family: var(--ui-font); }
+  .gallery-title { margin: 0 0 8px; font-size: 1rem; color: #9ab1cc; text-transform: uppercase; letter-spacing: 0.08em; }
+  .gallery-icons { display: grid; grid-template-columns: repeat(auto-fill, minmax(72px, 1fr)); gap: 6px; }
+  .gallery-icon { display: grid; justify-items: center; gap: 3px; padding: 6px 2px; border-radius: 8px; background: #162032; font-size: 28px; }
+  .gallery-icon small { font-size: 9px; color: #9ab1cc; word-break: break-all; text-align: center; }
+  .gallery-row { display: flex; flex-wrap: wrap; align-items: center; gap: 8px; margin: 6px 0; font-size: 22px; }
+  .gallery-big svg { width: 96px; height: 96px; }
+  .gallery-stack { display: grid; gap: 6px; max-width: 320px; margin-bottom: 8px; }
+  .gallery-chip { font-size: 28px; color: #f5bc52; }
+`;
+
+/** Installs the page's routes on a context; answers the page's address. */
+export async function routeUiKitPage(context: BrowserContext, serverUrl: string, script: string, gallery = false): Promise<string> {
+  const links = (await builtStylesheets()).map((href) => `<link rel="stylesheet" href="${href}">`).join("");
+  const html = `<!doctype html><html lang="pt-PT"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, viewport-fit=cover">${links}
+${gallery ? `<style>${galleryStyle}</style>` : ""}</head>
+<body><div id="app"></div><script type="module" src="./ui-kit-test.js"></script></body></html>`;
+  await context.route(serverUrl + "ui-kit.html", (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body: html }));
+  await context.route(serverUrl + "ui-kit-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
+  return serverUrl + "ui-kit.html";
+}
+
+export async function openUiKitPage(context: BrowserContext, url: string, errors: string[]): Promise<Page> {
+  const page = await context.newPage();
+  page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.goto(url);
+  await page.waitForFunction(() => document.title === "ready");
+  return page;
+}
