@@ -7,6 +7,7 @@ import {
   drawCrystalDrift, drawTurningWheel, paintArenaHallScene, paintCaveScene, paintGatewayScene, paintSummitHallScene,
   paintThroneHallScene, sceneSlices,
 } from "./backdrop-scenes";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -16,10 +17,6 @@ const roofedScenes: ReadonlySet<BattleEnvironment["scene"]> = new Set([
 ]);
 
 const moonAirs = new Set(["aurora", "neon", "midway"]);
-
-function modulo(value: number, modulus: number): number {
-  return ((value % modulus) + modulus) % modulus;
-}
 
 function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const sky = ctx.createLinearGradient(0, 0, 0, horizonY + 20);
@@ -318,8 +315,8 @@ function inDesignSpace(paint: (ctx: Ctx, env: BattleEnvironment, t: number) => v
 const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>([
   ["petals", (ctx, _env, width, height, t) => {
     for (let k = 0; k < 22; k++) {
-      const x = modulo(hashNoise(k + 11) + 0.024 * t, 1) * width;
-      const y = (0.25 + modulo(hashNoise(k) + 0.046 * t, 0.7)) * height;
+      const x = positiveModulo(hashNoise(k + 11) + 0.024 * t, 1) * width;
+      const y = (0.25 + positiveModulo(hashNoise(k) + 0.046 * t, 0.7)) * height;
       ctx.beginPath();
       ctx.ellipse(x, y, 2.7, 1.2, k + t, 0, fullTurn);
       ctx.fillStyle = k % 3 === 0 ? "#fff8ce99" : "#ffe3db88";
@@ -338,7 +335,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["sparks", inDesignSpace((ctx, _env, t) => drawCrystalDrift(ctx, t))],
   ["clouds", (ctx, _env, width, height, t) => {
     for (let k = 0; k < 4; k++) {
-      const x = (modulo(hashNoise(k) + 0.019 * t, 1.5) - 0.25) * width;
+      const x = (positiveModulo(hashNoise(k) + 0.019 * t, 1.5) - 0.25) * width;
       const y = height * (0.26 + 0.059 * k);
       ctx.save();
       ctx.translate(x, y);
@@ -351,7 +348,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
     ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
     fillGlow(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
     for (let k = 0; k < 25; k++) {
-      const p = modulo(hashNoise(k + 2) + 0.12 * t, 1);
+      const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
       ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
       ctx.fillStyle = k % 3 === 0 ? "#ff8cd9" : "#62e9ff";
       ctx.fillRect(width * hashNoise(k), (0.59 - 0.46 * p) * height, 1.3, 2.8);
@@ -400,9 +397,9 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["harbor", (ctx, env, width, height, t) => {
     ctx.fillStyle = env.accent;
     for (let k = 0; k < 28; k++) {
-      const p = modulo(hashNoise(k + 42) + 0.32 * t, 1);
+      const p = positiveModulo(hashNoise(k + 42) + 0.32 * t, 1);
       ctx.globalAlpha = 0.72 * Math.sin(Math.PI * p);
-      const x = modulo(width * hashNoise(k) + 3 * t, width || 1);
+      const x = positiveModulo(width * hashNoise(k) + 3 * t, width || 1);
       ctx.fillRect(x, height * lerp(0.459, 0.488, hashNoise(k + 4)), 2 + 15 * hashNoise(k + 8), 0.7);
     }
   }],
@@ -436,8 +433,8 @@ export function drawBattleWeather(ctx: Ctx, weather: string, width: number, heig
   ctx.beginPath();
   for (let k = 0; k < count; k++) {
     const n = 0.44 + 0.53 * hashNoise(k + 39);
-    const x = modulo(hashNoise(k) + t * n * sx, 1) * width;
-    const y = modulo(hashNoise(k + 2) + t * n * sy, 1) * height;
+    const x = positiveModulo(hashNoise(k) + t * n * sx, 1) * width;
+    const y = positiveModulo(hashNoise(k + 2) + t * n * sy, 1) * height;
     if (kind === "rain") {
       ctx.moveTo(x, y);
       ctx.lineTo(x + 4, y + 12 * n + 6);

@@ -16,6 +16,7 @@ import {
   measureSpriteBounds, paintSpriteSilhouette,
 } from "./hit-feedback";
 import { drawMoveEffect, impactProgress } from "./move-effects";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 /** One animation on the battle stage; the controller makes it and raises `progress` from 0 to 1. */
 export interface BattleAnimation {
@@ -601,7 +602,7 @@ export class BattleArena {
     ctx.strokeStyle = aura;
     ctx.lineWidth = 1.25;
     for (let k = 0; k < 3; k++) {
-      const f = (((time / 1550 + k / 3) % 1) + 1) % 1;
+      const f = positiveModulo(time / 1550 + k / 3, 1);
       ctx.globalAlpha = opacity * (1 - f) * 0.63;
       traceEllipse(ctx, x, feetY - z * (0.09 + 0.58 * f), z * (0.32 + 0.16 * f), 0.095 * z);
       ctx.stroke();
