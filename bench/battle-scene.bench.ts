@@ -7,8 +7,9 @@ const frameMs = 16.7;
 // The music's scheduler looks this far ahead; a longer stall on the frame that starts a battle makes it skip.
 const lookAheadMs = 120;
 
-async function warmFrame(page: Page): Promise<{ renderMs: number; flushedMs: number }> {
-  return page.evaluate(async () => {
+/** The median cost of a warm frame over batches of 20, which keeps other work on the machine out of the figure. */
+async function warmFrame(page: Page, theme: string): Promise<{ renderMs: number; flushedMs: number }> {
+  return page.evaluate(async (theme) => {
     const t = (window as unknown as BattleWindow).battleTest;
     const canvas = t.makeStageCanvas(390, 844);
     const stage = new t.arena.BattleArena(canvas);
@@ -19,21 +20,27 @@ async function warmFrame(page: Page): Promise<{ renderMs: number; flushedMs: num
     await t.loadSprites(battle);
     const animation = { type: "attack" as const, side: "player" as const, index: 0, targetIndex: 1, moveType: "fire", moveCategory: "special", damageAmount: 20, effectiveness: 2, progress: 0 };
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
-    const frame = (i: number, flush: boolean) => {
-      animation.progress = (i % 60) / 60;
-      stage.render(battle, { theme: "corvane_city", time: 1000 + i * 16.7, animation });
+    let frameIndex = 0;
+    const frame = (flush: boolean) => {
+      // The attack runs through its whole progress, charge to burst, every 60 frames.
+      animation.progress = (frameIndex % 60) / 60;
+      stage.render(battle, { theme, time: 1000 + frameIndex * 16.7, animation });
+      frameIndex++;
       // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
       if (flush) ctx.getImageData(0, 0, 1, 1);
     };
-    const time = (flush: boolean) => {
-      for (let i = 0; i < 30; i++) frame(i, flush);
-      const start = performance.now();
-      let n = 0;
-      while (performance.now() - start < 1500) frame(n++, flush);
-      return (performance.now() - start) / n;
+    const median = (flush: boolean) => {
+      for (let i = 0; i < 30; i++) frame(flush);
+      const batches: number[] = [];
+      for (let b = 0; b < 15; b++) {
+        const start = performance.now();
+        for (let i = 0; i < 20; i++) frame(flush);
+        batches.push((performance.now() - start) / 20);
+      }
+      return batches.sort((a, b) => a - b)[7];
     };
-    return { renderMs: time(false), flushedMs: time(true) };
-  });
+    return { renderMs: median(false), flushedMs: median(true) };
+  }, theme);
 }
 
 /** Each environment's first paint in one go, and the longest of its slices when painted across frames. */
@@ -79,9 +86,11 @@ export async function run(): Promise<string[]> {
       const cdp = await page.context().newCDPSession(page);
       await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
       const label = slowdown === 1 ? "this machine" : `CPU slowed ${slowdown}x (phone-class)`;
-      const { renderMs, flushedMs } = await warmFrame(page);
-      lines.push(shareOf(renderMs, frameMs, `warm double battle frame, rain and fire stream, 390x844 DPR 2, ${label}, render call`));
-      lines.push(shareOf(flushedMs, frameMs, `same frame with its raster flushed, ${label}`));
+      for (const theme of ["grass", "corvane_city"]) {
+        const { renderMs, flushedMs } = await warmFrame(page, theme);
+        lines.push(shareOf(renderMs, frameMs, `warm double battle frame in ${theme}, rain and a fire stream, 390x844 DPR 2, ${label}, render call`));
+        lines.push(shareOf(flushedMs, frameMs, `the same with its raster flushed`));
+      }
       const paints = await firstPaints(page);
       const worst = paints.reduce((a, b) => (b[1] > a[1] ? b : a));
       const worstSlice = paints.reduce((a, b) => (b[2] > a[2] ? b : a));
