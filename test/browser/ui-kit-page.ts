@@ -3,6 +3,7 @@ import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { badgeList } from "../../src/data/badges";
 import { createCreature } from "../../src/rules/creature";
+import { createSeededSource, setRandomSource } from "../../src/rules/random";
 import { createNewGameState } from "../../src/rules/game-state";
 import { buildIcon, iconShapes } from "../../src/ui/icons";
 import { makeSvgId } from "../../src/ui/vector-kit";
@@ -19,6 +20,8 @@ import { buildAtlasScreen, type AtlasElement } from "../../src/ui/atlas";
 import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
+// The sample creatures come out the same on every load, so sheets and tests see one picture.
+setRandomSource(createSeededSource(2026));
 
 
 function section(title: string): HTMLElement {
@@ -211,6 +214,16 @@ const uiKit = {
     if (name === "dialogue-choices") showDialogueSheet(true);
     if (name === "credits") showCreditsSheet("truth", 6);
     if (name === "credits-ideals") showCreditsSheet("ideals", 3);
+    if (name === "modal" || name === "modal-danger") {
+      showDialogueSheet(false);
+      const danger = name === "modal-danger";
+      void askConfirmation(
+        danger ? "Apagar a gravação?" : "Guardar o jogo?",
+        danger ? "A gravação «Rita» no ficheiro 2 vai ser apagada. Não há forma de a recuperar." : "O ficheiro 1 vai ser substituído pelo jogo atual.",
+        danger ? "Apagar" : "Guardar",
+        danger,
+      );
+    }
     if (name === "atlas") showAtlasSheet(false);
     if (name === "atlas-late") showAtlasSheet(true);
     return name === "kit";
