@@ -210,6 +210,12 @@ const uiKit = {
   /** Builds one gallery sheet; answers whether it is a scrolling page (captured whole) or one screen. */
   showSheet(name: string): boolean {
     if (name === "kit") buildKitGallery();
+    if (name === "icons-large") {
+      const grid = makeElement("div", "", "gallery-icons");
+      grid.style.cssText = "grid-template-columns:repeat(8,1fr);font-size:64px";
+      for (const icon of Object.keys(iconShapes)) grid.append(buildIcon(icon));
+      section("Ícones ampliados").append(grid);
+    }
     if (name === "dialogue") showDialogueSheet(false);
     if (name === "dialogue-choices") showDialogueSheet(true);
     if (name === "credits") showCreditsSheet("truth", 6);
@@ -226,7 +232,7 @@ const uiKit = {
     }
     if (name === "atlas") showAtlasSheet(false);
     if (name === "atlas-late") showAtlasSheet(true);
-    return name === "kit";
+    return name === "kit" || name === "icons-large";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */
   answers: [] as boolean[],
