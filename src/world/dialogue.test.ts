@@ -127,6 +127,16 @@ describe("advanceConversation", () => {
     expect(step).toEqual({ kind: "line", index: 1, reported: [lineEffect, answerEffect] });
   });
 
+  it("the picked answer's next line wins over the question's own", () => {
+    const lines = [
+      makeNarratorLine("?", { id: "ask", nextLineId: "after" }),
+      makeNarratorLine("Depois.", { id: "after" }),
+      makeNarratorLine("Resposta.", { id: "x_reply" }),
+    ];
+    lines[0].choices = [{ id: "x", textPt: "X", nextLineId: "x_reply" }];
+    expect(advanceConversation(lines, 0, "x")).toEqual({ kind: "line", index: 2, reported: [] });
+  });
+
   it("a reply line that names a next line continues with it", () => {
     const lines = [
       makeNarratorLine("R", { id: "k_reply", nextLineId: "end" }),

@@ -2,6 +2,8 @@ import { describe, expect, it } from "vitest";
 import { installGameData, speciesRecords } from "../data/registry";
 import type { Species } from "../data/types";
 import type { GameState } from "../rules/game-state";
+import { isEventSet } from "./dialogue";
+import { isGroundItemCollected } from "./game-map";
 import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
 import { mapIds } from "../data/world-lists";
 import { makeTestCreature, makeTestState } from "./world-test-fixtures";
@@ -151,10 +153,29 @@ describe("isTrainerDefeated", () => {
   });
 });
 
+describe("flags only inherited", () => {
+  // A table whose prototype says true, as a polluted or oddly built record would: no own entry, so nothing is set.
+  const inheritedTrue = () => Object.create({ tavin_brisel: true, starter_chosen: true, rt1_potion: true }) as Record<string, boolean>;
+  const state = makeTestState({}, { events: inheritedTrue(), defeatedTrainers: inheritedTrue(), collectedItems: inheritedTrue() });
+  const lookups: Array<[name: string, answer: () => boolean]> = [
+    ["a set event", () => isEventSet(state, "starter_chosen")],
+    ["a defeated trainer", () => isTrainerDefeated(state, "tavin_brisel")],
+    ["a collected ground item", () => isGroundItemCollected(state, "rt1_potion")],
+  ];
+  for (const [name, answer] of lookups) it(`an inherited true never counts as ${name}`, () => expect(answer()).toBe(false));
+});
+
 describe("evolution lines", () => {
   it("collects every species reachable through evolutions and survives a loop", () => {
     expect([...collectEvolutionLine(566, lookup)]).toEqual([566, 567, 568]);
-    expect([...collectEvolutionLine(700, lookup)]).toEqual([700, 701]);
+    // Bounded, so that a lost loop guard fails here instead of never returning.
+    let lookups = 0;
+    const boundedLookup = (id: number) => {
+      lookups += 1;
+      if (lookups > 50) throw new Error("the evolution loop 700 -> 701 -> 700 was walked forever");
+      return lookup(id);
+    };
+    expect([...collectEvolutionLine(700, boundedLookup)]).toEqual([700, 701]);
   });
 
   it("owning an evolved form counts as owning the line, but not the other way round", () => {

@@ -22,8 +22,11 @@ export interface StoryStep {
   pendingVexlin?: VexlinGift[];
 }
 
-/** The trainer's part in the end of its battle. */
-export type DefeatedTrainer = { id: string; reward: number };
+/** What the end of a won battle reads of the trainer. */
+export interface DefeatedTrainer {
+  id: string;
+  reward: number;
+}
 
 /** What `placeCaughtCreature` did: where the creature went, the line that says so, and the state after its catch event. */
 export interface CaughtPlacement extends StoryStep {

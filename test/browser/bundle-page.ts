@@ -1,19 +1,36 @@
-// Bundles a small test or tool page from one entry file into a single script text for Chromium.
-import { build, type Rollup } from "vite";
+// Bundles one module for the browser and opens it in a blank Chromium page, for tests, tools and benchmarks.
 import { resolve } from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { build, type Rollup } from "vite";
 
-export async function bundlePage(entry: string): Promise<string> {
+const root = resolve(import.meta.dirname, "../..");
+
+/** The module at `entry` and everything it imports, as one ES module text. */
+export async function bundleModule(entry: string): Promise<string> {
   const output = (await build({
     configFile: false,
     logLevel: "silent",
-    root: resolve(import.meta.dirname, "../.."),
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry, formats: ["es"], fileName: "page" },
-    },
+    root,
+    build: { write: false, minify: false, lib: { entry: resolve(root, entry), formats: ["es"], fileName: "bundle" } },
   })) as Rollup.RollupOutput | Rollup.RollupOutput[];
   const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error(`The page ${entry} did not bundle.`);
+  if (!chunk || chunk.type !== "chunk") throw new Error(`${entry} did not bundle.`);
   return chunk.code;
 }
+
+/** A blank page running the bundle; page errors are collected in `errors`. */
+export async function openBundlePage(
+  browser: Browser, code: string, viewport = { width: 800, height: 600 },
+): Promise<{ page: Page; errors: string[] }> {
+  const page = await browser.newPage({ viewport });
+  const errors: string[] = [];
+  page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
+  page.on("pageerror", (error) => errors.push(String(error)));
+  await page.setContent('<!doctype html><meta charset="utf-8"><title>tiles</title><body></body>');
+  await page.addScriptTag({ content: code, type: "module" });
+  await page.waitForFunction(() => document.title === "ready");
+  return { page, errors };
+}
+
+/** The overworld's pages call the bundler by this name. */
+export const bundlePage = bundleModule;

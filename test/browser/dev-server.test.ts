@@ -64,4 +64,13 @@ describe("the page under npm start", () => {
     await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true", undefined, { timeout: 20_000 });
     expect(errors).toEqual([]);
   });
+
+  it("serves the game's modules and the modules they import from src/, outside the page root", async () => {
+    const { page, errors } = await openPage(browser, url);
+    // The map registry reaches the world lists and every map through relative imports.
+    // Given as text, so that the test runner's own module transform leaves the page's import alone.
+    const count = await page.evaluate('import("/src/world/map-registry.ts").then((registry) => registry.allMaps.length)');
+    expect(count).toBe(57);
+    expect(errors).toEqual([]);
+  });
 });

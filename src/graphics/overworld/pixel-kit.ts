@@ -23,12 +23,17 @@ export function ovalInsets(w: number, h: number): number[] {
 }
 
 export function makePixelKit(ctx: CanvasRenderingContext2D): PixelKit {
+  // Setting the fill parses the colour text, so a run of shapes in one colour sets it once.
+  let fill: string | undefined;
   // Math.round rounds halves toward +infinity: 2.5 -> 3, -2.5 -> -2.
   const rect = (colour: string, x: number, y: number, w = 1, h = 1): void => {
     const rw = Math.round(w);
     const rh = Math.round(h);
     if (rw <= 0 || rh <= 0) return;
-    ctx.fillStyle = colour;
+    if (colour !== fill) {
+      ctx.fillStyle = colour;
+      fill = colour;
+    }
     ctx.fillRect(Math.round(x), Math.round(y), rw, rh);
   };
   const oval = (colour: string, x: number, y: number, w: number, h: number): void => {
@@ -40,12 +45,14 @@ export function makePixelKit(ctx: CanvasRenderingContext2D): PixelKit {
     const gradient = ctx.createLinearGradient(x, y, x, y + h);
     gradient.addColorStop(0, top);
     gradient.addColorStop(1, bottom);
+    fill = undefined;
     fillRounded(ctx, gradient, x, y, w, h);
   };
   const gradH = (x: number, y: number, w: number, h: number, left: string, right: string): void => {
     const gradient = ctx.createLinearGradient(x, y, x + w, y);
     gradient.addColorStop(0, left);
     gradient.addColorStop(1, right);
+    fill = undefined;
     fillRounded(ctx, gradient, x, y, w, h);
   };
   const glow = (cx: number, cy: number, r: number, colour: string, edge = "transparent"): void => {
@@ -54,6 +61,7 @@ export function makePixelKit(ctx: CanvasRenderingContext2D): PixelKit {
     gradient.addColorStop(0, colour);
     gradient.addColorStop(1, edge);
     const side = Math.ceil(2 * r);
+    fill = undefined;
     ctx.fillStyle = gradient;
     ctx.fillRect(Math.floor(cx - r), Math.floor(cy - r), side, side);
   };

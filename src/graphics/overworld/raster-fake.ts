@@ -12,10 +12,16 @@ export interface RasterFake {
 }
 
 export function makeRasterFake(width = 64, height = 64): RasterFake {
-  const cells = new Map<string, string>();
+  // The grid reaches one canvas size past every edge, so fills that stray outside are still seen.
+  const gridW = width * 3;
+  const gridH = height * 3;
+  const cells: string[] = new Array(gridW * gridH).fill("");
+  const index = (x: number, y: number): number =>
+    x < -width || y < -height || x >= 2 * width || y >= 2 * height ? -1 : (y + height) * gridW + (x + width);
   const gradients: RasterFake["gradients"] = [];
   const state = { alpha: 1, saves: 0 };
   let fill: unknown = "#000000";
+  const stack: Array<[number, unknown]> = [];
   const makeGradient = (kind: string, args: number[]) => {
     const record = { kind, args, stops: [] as Array<[number, string]> };
     gradients.push(record);
@@ -26,11 +32,20 @@ export function makeRasterFake(width = 64, height = 64): RasterFake {
     set fillStyle(value: unknown) { fill = value; },
     get globalAlpha() { return state.alpha; },
     set globalAlpha(value: number) { state.alpha = value; },
-    save() { state.saves++; },
-    restore() { state.saves--; },
+    save() {
+      state.saves++;
+      stack.push([state.alpha, fill]);
+    },
+    restore() {
+      state.saves--;
+      const saved = stack.pop();
+      if (saved) [state.alpha, fill] = saved;
+    },
     fillRect(x: number, y: number, w: number, h: number) {
       const text = typeof fill === "string" ? fill : "gradient";
-      for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) cells.set(`${i},${j}`, text);
+      for (let j = Math.max(y, -height); j < Math.min(y + h, 2 * height); j++) {
+        for (let i = Math.max(x, -width); i < Math.min(x + w, 2 * width); i++) cells[index(i, j)] = text;
+      }
     },
     createLinearGradient: (...args: number[]) => makeGradient("linear", args),
     createRadialGradient: (...args: number[]) => makeGradient("radial", args),
@@ -39,17 +54,18 @@ export function makeRasterFake(width = 64, height = 64): RasterFake {
     ctx,
     gradients,
     state,
-    at: (x, y) => cells.get(`${x},${y}`) ?? "",
+    at: (x, y) => cells[index(x, y)] ?? "",
     rowWidth(y) {
       let n = 0;
-      for (let x = -width; x < width * 2; x++) if (cells.has(`${x},${y}`)) n++;
+      for (let x = -width; x < width * 2; x++) if (cells[index(x, y)]) n++;
       return n;
     },
     outside(x, y, w, h) {
       let n = 0;
-      for (const key of cells.keys()) {
-        const [i, j] = key.split(",").map(Number);
-        if (i < x || j < y || i >= x + w || j >= y + h) n++;
+      for (let j = -height; j < 2 * height; j++) {
+        for (let i = -width; i < 2 * width; i++) {
+          if (cells[index(i, j)] && (i < x || j < y || i >= x + w || j >= y + h)) n++;
+        }
       }
       return n;
     },

@@ -83,8 +83,8 @@ function paintGymDoors(kit: PixelKit): void {
 }
 
 function paintHouseDoor(kit: PixelKit, glass: boolean): void {
-  kit.rect("#735340", 3, 8, 2, 22);
-  kit.rect("#593e32", 27, 8, 2, 22);
+  kit.rect("#735340", 3, 8, 3, 22);
+  kit.rect("#593e32", 26, 8, 3, 22);
   kit.rect(outline, 5, 8, 22, 24);
   if (glass) {
     kit.gradV(7, 10, 18, 20, "#9be7f7", "#3e7d9e");
@@ -150,11 +150,11 @@ function paintCaveMouth(ctx: CanvasRenderingContext2D, p: ThemePalette, crystal:
   });
 }
 
-const portalColours: Readonly<Record<string, readonly [string, string, string, string, string, string]>> = {
-  // dark, mid, light, gem, gem light, and the floor's three colours are chosen below
-  iskar_castle: ["#262542", "#535175", "#9693bd", "#6e96ff", "#d4e4ff", ""],
-  league: ["#4d4661", "#8c83a0", "#d9cfe0", "#f5bc52", "#fff5d1", ""],
-  wyrmcoil: ["#2a3640", "#586972", "#9ab0b5", "#5ce8df", "#d6fff9", ""],
+// dark, mid, light, gem, gem light
+const portalColours: Readonly<Record<string, readonly [string, string, string, string, string]>> = {
+  iskar_castle: ["#262542", "#535175", "#9693bd", "#6e96ff", "#d4e4ff"],
+  league: ["#4d4661", "#8c83a0", "#d9cfe0", "#f5bc52", "#fff5d1"],
+  wyrmcoil: ["#2a3640", "#586972", "#9ab0b5", "#5ce8df", "#d6fff9"],
 };
 
 // Twelve pieces of the seal ring round (16, 16), radius about 5.
@@ -164,7 +164,7 @@ const sealRing: readonly (readonly [number, number, number, number])[] = [
 ];
 
 function paintPortal(ctx: CanvasRenderingContext2D, p: ThemePalette, theme: string, nb: TileNeighbours): void {
-  const [dark, mid, light, gem, gemLight] = portalColours[theme] ?? portalColours.league;
+  const [dark, mid, light, gem, gemLight] = Object.hasOwn(portalColours, theme) ? portalColours[theme] : portalColours.league;
   if (theme === "iskar_castle") paintCastleSlab(ctx, "#9c94ab", "#524b6b", "#e2d7de", 0, false);
   else if (theme === "wyrmcoil") paintCastleSlab(ctx, "#68737e", "#384350", "#96a5b0", 0, false);
   else paintCastleSlab(ctx, p.slab, p.grout, p.rim, 0, false);

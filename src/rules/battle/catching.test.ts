@@ -157,6 +157,11 @@ describe("rollCatch", () => {
     expect(throwAt({ currentHp: 1, status: "sleep" }, "gloam_ball", [20.5 / 256], 31)).toEqual({ success: true, shakes: 1, critical: true });
   });
 
+  it("the critical chance caps the rate at 255: at 380.625 a draw of 21.5 / 256 is no critical", () => {
+    // Uncapped, floor(380.625 / 12) = 31 would make this draw a critical with 1 shake.
+    expect(throwAt({ currentHp: 1, status: "sleep" }, "gloam_ball", [21.5 / 256], 31)).toEqual({ success: true, shakes: 3, critical: false });
+  });
+
   it("with 31 species caught the critical chance is floor(X / 12) / 256; a critical makes one check", () => {
     // X = 15: floor(15 / 12) = 1, so the chance is 1/256.
     expect(throwAt({}, "vexo_ball", [0.5 / 256, check(32274)], 31)).toEqual({ success: true, shakes: 1, critical: true });

@@ -50,6 +50,7 @@ const damageCases: DamageCase[] = [
   { why: "super effective doubles", expected: 74, move: moves.chop, target: { speciesId: species.normal } },
   { why: "not very effective halves, floored", expected: 18, target: { speciesId: species.rock } },
   { why: "ability 110 doubles a resisted hit", expected: 36, attacker: { abilityId: 110 }, target: { speciesId: species.rock } },
+  { why: "ability 110 leaves a neutral hit alone", expected: 37, attacker: { abilityId: 110 } },
   { why: "burn halves physical damage", expected: 18, attacker: { status: "burn" } },
   { why: "burn does not halve special damage", expected: 37, move: moves.mindBlast, attacker: { status: "burn" }, target: { speciesId: species.normal } },
   { why: "ability 62 with a status: attack 150 and no burn halving", expected: 54, attacker: { status: "burn", abilityId: 62 } },
@@ -71,6 +72,10 @@ const damageCases: DamageCase[] = [
   { why: "sandstorm leaves a rock target's defence alone", expected: 37, move: moves.rockHurl, target: { speciesId: species.rock }, weather: "sandstorm" },
   { why: "ability 101 raises power 50 to 75", expected: 35, move: moves.strike, attacker: { abilityId: 101 } },
   { why: "ability 101 ignores power above 60", expected: 37, attacker: { abilityId: 101 } },
+  {
+    why: "ability 101 raises exactly 60 to 90: floor(22 × 90 / 50) + 2", expected: 41,
+    move: () => ({ ...getMove(moves.tackle), power: 60 }), attacker: { abilityId: 101 },
+  },
   { why: "ability 125 raises the power of a move with a secondary effect", expected: 47, move: moves.bodySlam, attacker: { abilityId: 125 } },
   { why: "ability 125 on a move without a secondary effect", expected: 37, attacker: { abilityId: 125 } },
   { why: "target ability 47 halves attack against fire", expected: 19, move: moves.ember, target: { abilityId: 47 } },

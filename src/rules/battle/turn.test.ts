@@ -303,6 +303,21 @@ describe("orderTurnActions", () => {
     expect(order(battle, run)).toEqual(["player run", "medicine"]);
   });
 
+  // Medicine and running share priority 7, above every move; speed only orders them against each other.
+  const aheadOfMoves: Array<[type: BattleType, playerSpeed: number, foeSpeed: number]> = [];
+  for (const type of ["wild", "legendary", "trainer", "gym", "boss", "council", "champion"] as const) {
+    for (const [playerSpeed, foeSpeed] of [[1, 150], [150, 1], [80, 80]]) aheadOfMoves.push([type, playerSpeed, foeSpeed]);
+  }
+  for (const [type, playerSpeed, foeSpeed] of aheadOfMoves) {
+    it(`in a ${type} battle at speeds ${playerSpeed} against ${foeSpeed}, running and medicine come before a priority +1 move`, () => {
+      const running = start([{ stats: { spe: playerSpeed } }], [{ stats: { spe: foeSpeed }, moves: [quickStrike] }], type);
+      expect(order(running.battle, run)).toEqual(["player run", "opponent move"]);
+      if (type === "wild" || type === "legendary" || type === "trainer") return;
+      const healing = start([{ stats: { spe: playerSpeed }, moves: [quickStrike] }], [{ currentHp: 10, stats: { spe: foeSpeed } }], type);
+      expect(order(healing.battle, move())).toEqual(["medicine", "player move"]);
+    });
+  }
+
   it("a second player position fights by the opponent's scoring; only one medicine joins a turn", () => {
     const { battle } = start([{ stats: { spe: 90 } }, { stats: { spe: 80 } }], [{ currentHp: 10, stats: { spe: 70 } }, { currentHp: 10, stats: { spe: 60 } }], "gym");
     for (const side of ["player", "opponent"] as const) {
