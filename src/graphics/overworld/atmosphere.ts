@@ -128,7 +128,11 @@ export function drawAtmosphere(
     if (glare) {
       ctx.globalCompositeOperation = "lighter";
       const glareKey = `glare/${size}/${glareGroups.has(theme) ? theme : "other"}`;
-      drawStaticLayer(ctx, glareKey, width, height, (c) => drawGlare(c, width, height, theme));
+      // Beyond its outer circle the glare is wholly transparent, so its layer stops there: an additive copy is dear.
+      const reach = 0.62 * Math.max(width, height);
+      const glareWidth = Math.min(width, Math.ceil(0.18 * width + reach) + 1);
+      const glareHeight = Math.min(height, Math.ceil(0.12 * height + reach) + 1);
+      drawStaticLayer(ctx, glareKey, glareWidth, glareHeight, (c) => drawGlare(c, width, height, theme));
       ctx.globalCompositeOperation = "source-over";
     }
     if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced);

@@ -480,7 +480,9 @@ export class OverworldRenderer {
     const colEnd = Math.ceil((view.logW - view.camX) / tileSize);
     let ground = this.ground;
     if (!ground || !groundCovers(ground, frame, colStart, colEnd, rowStart, rowEnd, this.borderTile)) {
-      ground = this.paintGround(frame, colStart - 1, colEnd + 1, rowStart - 1, rowEnd + 1);
+      // The first frame of a map paints only what shows, as it paints every tile picture of the map anew.
+      const margin = ground?.map === frame.map ? 1 : 0;
+      ground = this.paintGround(frame, colStart - margin, colEnd + margin, rowStart - margin, rowEnd + margin);
       if (!ground) {
         this.paintTiles(stage, frame, colStart, colEnd, rowStart, rowEnd, view.camX, view.camY, null);
         return;
