@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { directionKeys, gatherPlayTime, overworldFrameValues, type GameApp } from "./game-app";
+import type { Controller } from "./controller";
+import { directionKeys } from "./directions";
+import { gatherPlayTime, overworldFrameValues } from "./game-app";
 import { clearHeldOnRelease } from "./keyboard";
 
 describe("play time gathered frame by frame", () => {
@@ -82,7 +84,7 @@ describe("direction keys", () => {
   ];
   for (const [released, held, after, why] of releases) {
     it(`${why} (${released} while ${held} is held)`, () => {
-      const app = { held } as unknown as GameApp;
+      const app = { held } as unknown as Controller;
       clearHeldOnRelease(app, released);
       expect(app.held).toBe(after);
     });

@@ -5,7 +5,6 @@ import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overwor
 import { resolveTheme } from "../graphics/overworld/themes";
 import type { Battle } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
-import { isPendingResult as isPendingSaveResult } from "../save/save-store";
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";
 import { buildTitleScreen } from "../ui/title-screen";
@@ -13,46 +12,9 @@ import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
 import type { StoryEffect } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
+import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
 import { back, clearHeldOnRelease, key } from "./keyboard";
 import { closeOverlay, showOverworld } from "./overworld-shell";
-
-export type Screen = "title" | "overworld" | "menu" | "map" | "pc" | "shop" | "battle" | "credits";
-
-export const directionSteps: Readonly<Record<Direction, { dx: number; dy: number }>> = Object.freeze({
-  up: { dx: 0, dy: -1 },
-  down: { dx: 0, dy: 1 },
-  left: { dx: -1, dy: 0 },
-  right: { dx: 1, dy: 0 },
-});
-
-export const directionLabels: Readonly<Record<Direction, string>> = Object.freeze({
-  up: "Cima", down: "Baixo", left: "Esquerda", right: "Direita",
-});
-
-/** Key values that walk; compared exactly, so upper-case letters are not directions. */
-export const directionKeys: Readonly<Record<string, Direction>> = Object.freeze({
-  ArrowUp: "up", w: "up", ArrowDown: "down", s: "down", ArrowLeft: "left", a: "left", ArrowRight: "right", d: "right",
-});
-
-/** The step in progress: when it began, how long it lasts, and where it goes. */
-export interface WalkRecord {
-  start: number;
-  duration: number;
-  dx: number;
-  dy: number;
-}
-
-/** Components the controller opens and later closes; each releases what it holds. */
-export interface Dismissible { dismiss(): void }
-export interface Destroyable { destroy(): void }
-
-/** True for a result that answers later (a save or delete waiting for its slot's lock). */
-export const isPendingResult = isPendingSaveResult;
-
-/** A pause of the given milliseconds inside the controller's asynchronous sequences. */
-export function delay(ms: number): Promise<void> {
-  return new Promise((done) => setTimeout(done, ms));
-}
 
 /** The longest gap between two frames that counts towards play time. */
 export const maxFrameGapMs = 150;
@@ -89,7 +51,10 @@ export function overworldFrameValues(options: {
   return { progress, info };
 }
 
-export class GameApp {
+export { delay, isPendingResult } from "./async-utils";
+export { directionKeys, directionLabels, directionSteps } from "./directions";
+
+export class GameApp implements Controller {
   state: GameState = createNewGameState();
   screen: Screen = "title";
   canvas: HTMLCanvasElement = document.createElement("canvas");

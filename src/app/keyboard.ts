@@ -1,11 +1,12 @@
 // The keyboard and the back button: what a key press does on each screen, and what back answers.
 import { handleTitleBack } from "../ui/title-screen";
-import { directionKeys, type GameApp } from "./game-app";
+import type { Controller } from "./controller";
+import { directionKeys } from "./directions";
 
 const overlayScreens: ReadonlySet<string> = new Set(["menu", "map", "pc", "shop"]);
 
 /** Performs back for the present situation; true when the game took the press, false when the system should act. */
-export function back(app: GameApp): boolean {
+export function back(app: Controller): boolean {
   if (app.screen === "title") return handleTitleBack(app.root);
   if (app.dialogueDismiss) {
     app.dialogueDismiss();
@@ -34,7 +35,7 @@ function passesThrough(event: KeyboardEvent): boolean {
 }
 
 /** Moves the focus through the enabled buttons of the screen, wrapping at both ends; "z" presses the focused one. */
-function navigateFocus(app: GameApp, event: KeyboardEvent): void {
+function navigateFocus(app: Controller, event: KeyboardEvent): void {
   const container = app.screen === "battle" ? app.side : app.root;
   const buttons = [...container.querySelectorAll<HTMLButtonElement>("button")].filter((button) => !button.disabled);
   if (buttons.length === 0) return;
@@ -54,7 +55,7 @@ function navigateFocus(app: GameApp, event: KeyboardEvent): void {
 }
 
 /** The controller's key handler, installed on the window. */
-export function key(app: GameApp, event: KeyboardEvent): void {
+export function key(app: Controller, event: KeyboardEvent): void {
   if (passesThrough(event)) return;
   if (event.key === "Escape" || event.key === "Backspace" || event.key === "x") {
     event.preventDefault();
@@ -76,7 +77,7 @@ export function key(app: GameApp, event: KeyboardEvent): void {
  * A released key clears the held direction when it is that direction's key. Letters are matched in
  * either case here: Shift pressed while "w" is held makes its release arrive as "W".
  */
-export function clearHeldOnRelease(app: GameApp, released: string): void {
+export function clearHeldOnRelease(app: Controller, released: string): void {
   const direction = directionKeys[released] ?? (released.length === 1 ? directionKeys[released.toLowerCase()] : undefined);
   if (direction !== undefined && direction === app.held) app.held = null;
 }

@@ -1,9 +1,9 @@
 // The play screen around the overworld canvas, and leaving an overlay screen for it.
 import { makeElement } from "../ui/element-kit";
-import type { GameApp } from "./game-app";
+import type { Controller } from "./controller";
 
 /** Destroys the open menus, forgets them and the opener, and gives back the opener id that was kept. */
-export function closeOverlay(app: GameApp): string | null {
+export function closeOverlay(app: Controller): string | null {
   const { menus, overlayOpener } = app;
   app.menus = null;
   app.overlayOpener = null;
@@ -12,7 +12,7 @@ export function closeOverlay(app: GameApp): string | null {
 }
 
 /** Shows the play screen: the stage with the canvas, and focus back on the control that opened an overlay. */
-export function showOverworld(app: GameApp): void {
+export function showOverworld(app: Controller): void {
   const opener = closeOverlay(app);
   app.clearAreaBanner();
   app.screen = "overworld";
