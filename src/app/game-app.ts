@@ -3,17 +3,20 @@ import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
 import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
 import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../graphics/overworld/themes";
-import type { Battle } from "../rules/battle/battle";
+import type { Battle, BattleAction } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";
+import type { BattleHud } from "../ui/battle-hud";
 import { buildTitleScreen } from "../ui/title-screen";
 import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
-import type { StoryEffect } from "../world/story-effects";
+import type { StoryEffect, WildEncounter } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
 import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
+import * as battleFlow from "./battle-flow";
 import { back, clearHeldOnRelease, key } from "./keyboard";
+import * as turnPlayback from "./turn-playback";
 import { closeOverlay, showOverworld } from "./overworld-shell";
 
 /** The longest gap between two frames that counts towards play time. */
@@ -76,7 +79,7 @@ export class GameApp implements Controller {
   overlayOpener: string | null = null;
   battle: Battle | null = null;
   replay: Battle | null = null;
-  hud: Destroyable | null = null;
+  hud: BattleHud | null = null;
   trainer: Trainer | null = null;
   victoryEvent: string | null = null;
   onCatch: string | null = null;
@@ -84,6 +87,8 @@ export class GameApp implements Controller {
   held: Direction | null = null;
   walk: WalkRecord | null = null;
   animation: BattleAnimation | null = null;
+  /** Animations already played in the turn on screen (the battle stage reads them). */
+  played: BattleAnimation[] = [];
   transition = 0;
   busy = false;
   mapTransition = 0;
@@ -175,6 +180,34 @@ export class GameApp implements Controller {
     this.stage.querySelector(".area-banner")?.remove();
   }
 
+  challenge(trainerId: string, victoryEvent?: string): void {
+    battleFlow.challenge(this, trainerId, victoryEvent);
+  }
+
+  wild(encounter: WildEncounter): void {
+    battleFlow.wild(this, encounter);
+  }
+
+  updateBattleBar(battle: Pick<Battle, "weather" | "turn">): void {
+    battleFlow.updateBattleBar(this, battle);
+  }
+
+  destroyBattleHud(): void {
+    battleFlow.destroyBattleHud(this);
+  }
+
+  begin(battle: Battle): Promise<void> {
+    return battleFlow.begin(this, battle);
+  }
+
+  animate(animation: BattleAnimation): Promise<void> {
+    return battleFlow.animate(this, animation);
+  }
+
+  turn(action: BattleAction): Promise<void> {
+    return turnPlayback.turn(this, action);
+  }
+
   private visibilityChanged(): void {
     if (document.visibilityState === "hidden") {
       if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
@@ -223,6 +256,7 @@ export class GameApp implements Controller {
         theme: resolveTheme(map.id, map.theme),
         time,
         animation: this.animation ?? undefined,
+        played: this.played,
       });
     }
   }

@@ -12,6 +12,10 @@ export function back(app: Controller): boolean {
     app.dialogueDismiss();
     return true;
   }
+  if (app.screen === "battle") {
+    if (!app.busy) (app.hud as { back?: () => boolean } | null)?.back?.();
+    return true;
+  }
   if (overlayScreens.has(app.screen)) {
     app.overworld();
     return true;
