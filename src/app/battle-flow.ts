@@ -6,16 +6,14 @@ import { type Battle, type BattleAction, type BattleType, type TurnResult, type 
 import { createWildBattle } from "../rules/battle/battle-setup";
 import { createTrainerBattle } from "../rules/battle/trainer-battle";
 import { createCreature } from "../rules/creature";
-import type { GameState } from "../rules/game-state";
 import { markSeen } from "../rules/party";
-import { saveGame } from "../save/save-store";
 import { BattleHud } from "../ui/battle-hud";
 import { makeButton, makeElement } from "../ui/element-kit";
 import { buildIcon } from "../ui/icons";
 import type { DialogueLine } from "../world/dialogue";
 import { runEventScript } from "../world/event-scripts";
-import { applyConversationEffects, placeCaughtCreature, returnAfterDefeat, winTrainerBattle } from "../world/story-flow";
-import type { StoryEffect, WildEncounter } from "../world/story-effects";
+import { placeCaughtCreature, returnAfterDefeat, winTrainerBattle } from "../world/story-flow";
+import type { WildEncounter } from "../world/story-effects";
 import { buildFinalKingTrainer, chooseTrainerBattleType, getTrainer } from "../world/trainers";
 import { delay } from "./async-utils";
 import type { Controller } from "./controller";
@@ -26,13 +24,6 @@ export interface BattleHost extends Omit<Controller, "hud"> {
   /** Animations already played in the turn on screen, so the stage keeps a fainting creature drawn and a caught one hidden. */
   played: BattleAnimation[];
   turn(action: BattleAction): Promise<void>;
-  // Operations of the overworld shell, interaction and save points, used when present.
-  header?(): void;
-  soundButton?(): HTMLButtonElement;
-  lines?(lines: readonly DialogueLine[], end?: () => void, dismissible?: boolean): void;
-  apply?(effect: StoryEffect): void;
-  say?(text: string): void;
-  persistAutosave?(state: GameState): void;
 }
 
 export const stageStatLabels: Readonly<Record<string, string>> = Object.freeze({
@@ -79,35 +70,6 @@ export function mapWeather(weather: string | undefined): Weather {
   return weather !== undefined && battleWeathers.has(weather) ? (weather as Weather) : "none";
 }
 
-/** Vibrates through the native host, only while the setting is on; a host without it, or one that fails, is ignored. */
-export function vibrate(state: GameState, ms: number): void {
-  if (!state.settings.vibration) return;
-  try {
-    const bridge = (globalThis as { AndroidBridge?: { vibrate?: (ms: number) => void } }).AndroidBridge;
-    if (bridge && typeof bridge.vibrate === "function") bridge.vibrate(ms);
-  } catch {
-    // A host that refuses to vibrate changes nothing in play.
-  }
-}
-
-function speak(app: BattleHost, text: string): void {
-  if (app.say) app.say(text);
-  else app.notify(text);
-}
-
-function writeAutosave(app: BattleHost): void {
-  if (app.persistAutosave) {
-    app.persistAutosave(app.state);
-    return;
-  }
-  try {
-    const answer = saveGame("autosave", app.state);
-    if (answer && typeof (answer as Promise<unknown>).then === "function") (answer as Promise<unknown>).then(undefined, () => undefined);
-  } catch {
-    // The autosave reports nothing; the next save point tries again.
-  }
-}
-
 /** Shows the trainer's opening lines, then begins the battle against it. */
 export function challenge(app: BattleHost, trainerId: string, victoryEvent?: string): void {
   const trainer = trainerId === "iskar_final" ? buildFinalKingTrainer(app.state.storyFlags.truthOrIdeals) : getTrainer(trainerId);
@@ -125,14 +87,13 @@ export function challenge(app: BattleHost, trainerId: string, victoryEvent?: str
       type: chooseTrainerBattleType(map.id, trainer.id),
     }));
   };
-  if (app.lines) app.lines(trainer.dialogueBefore ?? [], start);
-  else start();
+  app.lines(trainer.dialogueBefore ?? [], start);
 }
 
 /** Begins a wild battle against the encounter's creature. */
 export function wild(app: BattleHost, encounter: WildEncounter): void {
   if (app.state.party.length === 0) {
-    speak(app, noPartyText);
+    app.say(noPartyText);
     return;
   }
   const map = app.map;
@@ -170,7 +131,7 @@ async function runBegin(app: BattleHost, battle: Battle): Promise<void> {
     returnAfterDefeat(app.state);
     clearBattleFields(app);
     app.overworld();
-    speak(app, restedText);
+    app.say(restedText);
     return;
   }
   app.closeOverlay();
@@ -179,7 +140,7 @@ async function runBegin(app: BattleHost, battle: Battle): Promise<void> {
   app.held = null;
   app.transition = performance.now();
   app.played = [];
-  app.header?.();
+  app.header();
   audioEngine.playTrack(chooseBattleTrack(app.trainer?.id, battle.type));
 
   const map = app.map;
@@ -233,7 +194,7 @@ function buildBattleScreen(app: BattleHost, battle: Battle, hud: BattleHud): voi
   }, "battle-speed-btn hud-pill");
   fillSpeedButton(speed, app.state.settings.battleSpeed);
   bar.append(app.battleWeather, app.battleTurn, speed);
-  if (app.soundButton) bar.append(app.soundButton());
+  bar.append(app.soundButton());
   updateBattleBar(app, battle);
   app.stage.replaceChildren(app.canvas, hud.plates, bar);
   const deck = makeElement("section", "", "battle-deck");
@@ -322,7 +283,7 @@ export function finishBattle(app: BattleHost, battle: Battle, result: TurnResult
   if (battle.phase === "defeat") {
     returnAfterDefeat(app.state);
     app.overworld();
-    speak(app, defeatText);
+    app.say(defeatText);
     return;
   }
   app.overworld();
@@ -331,23 +292,20 @@ export function finishBattle(app: BattleHost, battle: Battle, result: TurnResult
     try {
       const placed = placeCaughtCreature(app.state, result.caughtVexlin, onCatch ?? undefined);
       app.state = placed.state;
-      speak(app, placed.joinedPt);
+      app.say(placed.joinedPt);
     } catch (error) {
       // The engine refuses a throw with nowhere to put the catch; should one slip through, say so instead of failing.
       console.error("A caught creature could not be placed:", error);
-      speak(app, "A equipa e todas as caixas estão cheias.");
+      app.say("A equipa e todas as caixas estão cheias.");
     }
   }
 
   if (battle.phase === "victory" && trainer) {
     audioEngine.playTrack("victory");
     app.state = winTrainerBattle(app.state, trainer).state;
-    app.header?.();
+    app.header();
     audioEngine.playSfx("ui_confirm");
-    if (afterWin) {
-      if (app.apply) app.apply(afterWin);
-      else app.state = applyConversationEffects(app.state, [afterWin]).state;
-    }
+    if (afterWin) app.apply(afterWin);
     const closing: DialogueLine[] = [...(trainer.dialogueAfter ?? [])];
     if (victoryEvent) {
       try {
@@ -359,9 +317,8 @@ export function finishBattle(app: BattleHost, battle: Battle, result: TurnResult
     const done = (): void => {
       if (app.screen !== "overworld") return;
       app.music();
-      writeAutosave(app);
+      app.persistAutosave(app.state);
     };
-    if (app.lines) app.lines(closing, done, true);
-    else done();
+    app.lines(closing, done, true);
   }
 }

@@ -11,8 +11,9 @@ import { makeButton, makeElement } from "../ui/element-kit";
 import { buildIcon } from "../ui/icons";
 import { delay } from "./async-utils";
 import {
-  type BattleHost, abandonBattle, animate, finishBattle, isBattleOverPhase, stageStatLabels, updateBattleBar, vibrate,
+  type BattleHost, abandonBattle, animate, finishBattle, isBattleOverPhase, stageStatLabels, updateBattleBar,
 } from "./battle-flow";
+import { vibrate } from "./native-bridge";
 
 export interface ActorRef {
   side: SideKey;
@@ -177,7 +178,7 @@ async function playEvents(
       }
       case "damage": {
         const attacking = getOpposingSide(event.side);
-        vibrate(app.state, event.critical || event.effectiveness > 1 ? 28 : 14);
+        vibrate(app.state.settings, event.critical || event.effectiveness > 1 ? 28 : 14);
         if (attacker && attacker.side === attacking && !isSelfInflicted(result.events, i)) {
           const moveId = attacker.moveId ?? battle[attacking].active[0]?.lastMoveId;
           const move = moveId === undefined ? undefined : findMove(moveId);

@@ -34,6 +34,3 @@ export async function openBundlePage(
   await page.waitForFunction(() => document.title === "ready");
   return { page, errors };
 }
-
-/** The same bundle, for pages that name their entry file directly. */
-export const bundlePage = bundleModule;
