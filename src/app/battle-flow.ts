@@ -146,14 +146,20 @@ async function runBegin(app: BattleHost, battle: Battle): Promise<void> {
   const map = app.map;
   const theme = resolveTheme(map.id, map.theme);
   const settings = app.state.settings;
-  // The backdrop is painted during the transition, so the first battle frame only copies it.
-  const painted = performance.now();
-  try {
-    app.arena.prepareBackdrop(battle, theme);
-  } catch (error) {
-    console.error("The battle backdrop could not be prepared:", error);
+  // The backdrop is painted in small slices during the transition, so the first battle frame only copies it.
+  const until = app.transition + 380;
+  let prepared = false;
+  while (performance.now() < until) {
+    if (!prepared) {
+      try {
+        prepared = app.arena.prepareBackdrop(battle.type, theme);
+      } catch (error) {
+        prepared = true;
+        console.error("The battle backdrop could not be prepared:", error);
+      }
+    }
+    await delay(Math.max(0, Math.min(prepared ? 380 : 16, until - performance.now())));
   }
-  await delay(Math.max(0, 380 - (performance.now() - painted)));
 
   app.transition = 0;
   app.screen = "battle";
