@@ -10,6 +10,7 @@ import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { setRandomSource } from "../../src/rules/random";
 import { installMapSizes } from "../../src/save/validation";
 import { allMaps, assertMapCount, mapsById } from "../../src/world/map-registry";
+import { getTrainer } from "../../src/world/trainers";
 import { GameApp } from "../../src/app/game-app";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusives: editionExclusives });
@@ -55,6 +56,13 @@ export const battlesTest = {
   },
   doubleWild(first: Creature, second: Creature): Promise<void> {
     return app.begin(createWildBattle(app.state.party, first, { type: "double_wild", secondWildVlin: second }));
+  },
+  trainerReward: (id: string) => getTrainer(id)?.reward ?? 0,
+  /** A battle whose record cannot be copied, so its start fails part-way. */
+  brokenBattle() {
+    const battle = createWildBattle(app.state.party, createCreature({ speciesId: 16, level: 3 }));
+    (battle as unknown as { broken: () => void }).broken = () => undefined;
+    return battle;
   },
   saved(slot: string): string | null {
     return localStorage.getItem("miraveth_save_" + slot);
