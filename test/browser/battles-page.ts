@@ -58,6 +58,7 @@ export const battlesTest = {
     return app.begin(createWildBattle(app.state.party, first, { type: "double_wild", secondWildVlin: second }));
   },
   trainerReward: (id: string) => getTrainer(id)?.reward ?? 0,
+  trainerAfter: (id: string) => getTrainer(id)?.dialogueAfter.map((line) => line.textPt) ?? [],
   /** A battle whose record cannot be copied, so its start fails part-way. */
   brokenBattle() {
     const battle = createWildBattle(app.state.party, createCreature({ speciesId: 16, level: 3 }));

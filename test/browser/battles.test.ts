@@ -97,6 +97,7 @@ describe("battles on the page", () => {
     await page.evaluate(() => ((window as unknown as { fought: unknown }).fought = (window as unknown as BattlesWindow).battlesTest.app.battle));
     await fightUntil(".dialogue");
     await page.waitForSelector(".dialogue", { timeout: 20_000 });
+    expect(await page.textContent(".dialogue-text")).toBe(await read<string>(`t.trainerAfter("ilvena_route3")[0]`));
     const reward = await read<number>(`t.trainerReward("ilvena_route3")`);
     expect(await read<number>("t.app.state.money")).toBe(money + reward);
     expect(await read<boolean>(`t.app.state.storyFlags.defeatedTrainers["ilvena_route3"] === true`)).toBe(true);
@@ -182,6 +183,42 @@ describe("battles on the page", () => {
     expect(await read<string>("t.app.screen")).toBe("overworld");
     expect(await read<boolean>("t.app.busy || t.app.state.inBattle === true || t.app.hud !== null")).toBe(false);
     expect(await page.textContent(".toast")).toBe("O combate foi interrompido por um erro; voltaste ao mapa.");
+  });
+
+  it("keeps each plate in place across draws: the trail lags a hit and jumps with a heal, the caught mark only on a wild foe, the stage chips", async () => {
+    await fresh(`state.vexolog[16] = { seen: true, caught: true }; state.vexolog[4] = { seen: true, caught: true }; state.party.push(t.creature(4, 30, { nickname: "Brasa" })); t.app.start(state); t.app.wild({ speciesId: 16, level: 30 });`);
+    await commands();
+    expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(true);
+    expect(await page.isVisible(".plate-player .caught-badge")).toBe(false);
+    const plate = await page.$(".plate-opponent");
+    const widths = () => page.evaluate(() => {
+      const box = (selector: string) => document.querySelector(`.plate-opponent ${selector}`)!.getBoundingClientRect().width;
+      return { fill: box(".hp-fill"), trail: box(".hp-trail"), track: box(".hp-track") };
+    });
+    const redraw = (hp: number, stages: Record<string, number> = {}) => page.evaluate(([hp, stages]) => {
+      const t = (window as unknown as BattlesWindow).battlesTest;
+      const copy = structuredClone(t.app.battle!);
+      copy.opponent.active[0].vexlin.currentHp = Math.round(copy.opponent.active[0].vexlin.stats.hp * (hp as number));
+      Object.assign(copy.opponent.active[0].statStages, stages);
+      t.app.hud!.draw("Teste", true, copy);
+    }, [hp, stages] as const);
+    await redraw(0.25, { atk: 2, evasion: -1 });
+    await page.waitForTimeout(360);
+    const hit = await widths();
+    expect(hit.fill).toBeLessThan(hit.track * 0.3);
+    expect(hit.trail).toBeGreaterThan(hit.track * 0.9);
+    expect(await page.textContent(".plate-opponent .stat-chips")).toBe("ATQ +2EVA −1");
+    expect(await page.getAttribute(".plate-opponent .stat-chips", "title")).toBe("ATQ +2 · EVA −1");
+    await page.waitForTimeout(1200);
+    await redraw(0.9);
+    const healed = await widths();
+    expect(healed.trail).toBeGreaterThan(healed.track * 0.85);
+    expect(healed.fill).toBeLessThan(healed.track * 0.5);
+    expect(await page.isHidden(".plate-opponent .stat-chips")).toBe(true);
+    await redraw(0);
+    expect(await page.getAttribute(".plate-opponent", "class")).toContain("is-fainted");
+    expect(await page.getAttribute(".plate-opponent .hp-track", "aria-valuetext")).toBe("0% PS");
+    expect(await page.evaluate((element) => element === document.querySelector(".plate-opponent"), plate)).toBe(true);
   });
 
   it("shows no console errors beyond the reported faults", () => {
