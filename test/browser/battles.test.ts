@@ -64,6 +64,11 @@ describe("battles on the page", () => {
     await page.waitForSelector(".battle-item-card");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-focus-key"))).toBe("item:vexo_ball");
     await page.keyboard.press("Enter");
+    // The engine has already recorded the catch; the plate must not give it away while the ball shakes.
+    await page.waitForSelector(".commands-busy");
+    await page.waitForTimeout(300);
+    expect(await read<boolean>("t.app.state.vexolog[16].caught")).toBe(true);
+    expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(false);
     await overworld();
     expect(await read<number>("t.app.state.party.length")).toBe(2);
     expect(await read<number>("t.app.state.party[1].speciesId")).toBe(16);
