@@ -59,6 +59,7 @@ export async function run(): Promise<string[]> {
       [track, step] as const,
     );
     lines.push(shareOf(chromium, frameMs, "one step on Chromium's audio graph"));
+    lines.push(`Chromium's graph: ${((chromium / nodes) * 1000).toFixed(1)} µs per node built and scheduled`);
   } finally {
     await browser.close();
   }

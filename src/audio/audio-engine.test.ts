@@ -35,7 +35,9 @@ describe("the audio engine's graph", () => {
     engine.playSfx("ui_click");
     expect(made).toHaveLength(0);
     engine.setEnabled(true);
-    expect(made).toHaveLength(1); // switching on builds it for the selected song
+    expect(made).toHaveLength(0);
+    await engine.resume(); // the first press
+    expect(made).toHaveLength(1);
     await engine.suspend();
     const before = made[0].live.size;
     engine.playSfx("ui_click");

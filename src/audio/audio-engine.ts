@@ -266,14 +266,8 @@ export class AudioEngine {
     if (typeof on !== "boolean") return;
     this.enabled = on;
     this.updateGain();
-    if (!on) {
-      this.stopScheduler();
-    } else if (!this.context && this.track && !this.suspended) {
-      // Sound switched on before any graph existed: build it now, inside the player's gesture.
-      void this.resume();
-    } else {
-      this.startScheduler();
-    }
+    if (on) this.startScheduler();
+    else this.stopScheduler();
   }
 
   setMusicVolume(value: number): void {

@@ -73,10 +73,12 @@ export class FakeNode {
 class FakeSource extends FakeNode {
   onended: (() => void) | null = null;
   startAt: number | undefined;
+  offset: number | undefined;
   stopAt: number | undefined;
   ended = false;
-  start(time = 0): void {
+  start(time = 0, offset?: number): void {
     this.startAt = time;
+    this.offset = offset;
     this.graph.sources.add(this);
   }
   stop(time = 0): void {

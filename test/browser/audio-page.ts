@@ -266,8 +266,8 @@ const audioTest = {
       ? [{ at: 0, call: "playTrack", arg: name }]
       : [{ at: 0.05, call: "playSfx", arg: name }];
     const seconds = kind === "song" && song ? 0.02 + (bars * 16 * 15) / song.bpm + 1.7 : 1.5;
-    // The song stops where its bars end, so the file closes on the real fade and reverb tail.
-    if (kind === "song" && song) actions.push({ at: 0.02 + (bars * 16 * 15) / song.bpm, call: "stopMusic" });
+    // The song stops just before its next bar is scheduled, so the file closes on the real fade and reverb tail.
+    if (kind === "song" && song) actions.push({ at: 0.02 + (bars * 16 * 15) / song.bpm - 0.13, call: "stopMusic" });
     const r = await renderEngine(actions, seconds, rate);
     const pcm = new Int16Array(r.left.length * 2);
     for (let i = 0; i < r.left.length; i++) {
@@ -277,7 +277,7 @@ const audioTest = {
     let text = "";
     const bytes = new Uint8Array(pcm.buffer);
     for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return { rate, pcm: btoa(text), peak: peak(r, 0, seconds) };
+    return { rate, pcm: btoa(text), peak: peak(r, 0, seconds), rms: rms(r, 0.05, seconds - 1.6) };
   },
 
   AudioEngine,

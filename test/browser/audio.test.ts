@@ -94,18 +94,21 @@ describe("audio rendered in Chromium", () => {
     expect(dB(back)).toBeGreaterThan(dB(playing) - 6);
   });
 
-  it("stopping the music fades it out over 0.4 s, then only the reverb's tail dies away", async () => {
-    // The tower's long choir chord starts at 1.785 s; the same render without the stop shows its own decay.
-    const windows: Array<[number, number]> = [[1.95, 2.0], [2.2, 2.25], [3.9, 4.0]];
+  it("stopping the music fades it out over 0.4 s rather than cutting it, then leaves silence", async () => {
+    // The same render without the stop is the reference, window by window; the stop comes at 1.9 s.
+    const windows: Array<[number, number]> = [[1.85, 1.9], [1.95, 2.0], [2.2, 2.25], [3.9, 4.0]];
     const [stopped, kept] = await inPage(async (test, spans) => [
-      await test.engineLevels([{ at: 0, call: "playTrack", arg: "tower" }, { at: 1.9, call: "stopMusic" }], 4, spans),
-      await test.engineLevels([{ at: 0, call: "playTrack", arg: "tower" }], 4, spans),
+      await test.engineLevels([{ at: 0, call: "playTrack", arg: "legendary_battle" }, { at: 1.9, call: "stopMusic" }], 4, spans),
+      await test.engineLevels([{ at: 0, call: "playTrack", arg: "legendary_battle" }], 4, spans),
     ], windows);
-    const fallStopped = dB(stopped[0]) - dB(stopped[1]);
-    const fallKept = dB(kept[0]) - dB(kept[1]);
-    expect(fallStopped - fallKept).toBeGreaterThan(6);
-    expect(dB(stopped[2])).toBeLessThan(-70);
-    expect(dB(kept[2])).toBeGreaterThan(-50);
+    const change = stopped.map((level, i) => dB(level) - dB(kept[i]));
+    expect(Math.abs(change[0])).toBeLessThan(1.5);
+    // 50-100 ms into the fade the fader stands near 0.8: about 2 dB down, not silent.
+    expect(change[1]).toBeLessThan(-0.8);
+    expect(change[1]).toBeGreaterThan(-4);
+    expect(change[2]).toBeLessThan(-10);
+    expect(dB(stopped[3])).toBeLessThan(-70);
+    expect(dB(kept[3])).toBeGreaterThan(-50);
   });
 
   it("halving the effects volume lowers an effect by about 6 dB", async () => {

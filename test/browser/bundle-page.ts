@@ -18,6 +18,9 @@ export async function bundleModule(entry: string): Promise<string> {
   return chunk.code;
 }
 
+/** The same, for callers that pass an absolute entry path. */
+export const bundlePage = bundleModule;
+
 /** A blank page running the bundle; page errors are collected in `errors`. */
 export async function openBundlePage(
   browser: Browser, code: string, viewport = { width: 800, height: 600 },
@@ -31,6 +34,3 @@ export async function openBundlePage(
   await page.waitForFunction(() => document.title === "ready");
   return { page, errors };
 }
-
-/** The same bundle, for pages that name their entry file directly. */
-export const bundlePage = bundleModule;

@@ -30,7 +30,7 @@ function wavFile(pcm: Buffer, sampleRate: number): Buffer {
   return Buffer.concat([header, pcm]);
 }
 
-type Listen = { listen(kind: string, name: string, bars: number, rate: number): Promise<{ pcm: string; peak: number }> };
+type Listen = { listen(kind: string, name: string, bars: number, rate: number): Promise<{ pcm: string; peak: number; rms: number }> };
 
 mkdirSync(join(outDir, "songs"), { recursive: true });
 mkdirSync(join(outDir, "effects"), { recursive: true });
@@ -42,12 +42,14 @@ try {
     ...soundEffectNames.map((name) => ["effect", name, join(outDir, "effects", `${name}.wav`)] as const),
   ];
   for (const [kind, name, file] of jobs) {
-    const { pcm, peak } = await page.evaluate(
+    const { pcm, peak, rms } = await page.evaluate(
       ([k, n, b, r]) => (window as unknown as { audioTest: Listen }).audioTest.listen(k, n, b, r),
       [kind, name, bars, rate] as const,
     );
     writeFileSync(file, wavFile(Buffer.from(pcm, "base64"), rate));
-    console.log(`${kind.padEnd(6)} ${name.padEnd(18)} peak ${(20 * Math.log10(peak + 1e-12)).toFixed(1)} dBFS${peak > 1 ? "  CLIPS" : ""}`);
+    const dB = (level: number) => (20 * Math.log10(level + 1e-12)).toFixed(1);
+    const level = kind === "song" ? `, RMS ${dB(rms)} dBFS` : "";
+    console.log(`${kind.padEnd(6)} ${name.padEnd(18)} peak ${dB(peak)} dBFS${level}${peak > 1 ? "  CLIPS" : ""}`);
   }
   if (errors.length) console.log("page errors:", errors);
 } finally {
