@@ -135,7 +135,25 @@ describe("walking and talking on the built page", () => {
       await page.waitForTimeout(200);
     }
     await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 3000 });
+    expect(await page.locator("#app.is-busy").count()).toBe(0);
     expect(await back(page)).toBe(true);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("closing a trainer's opening lines with back starts no battle; talking again offers it, and reading on starts it", async () => {
+    const { page, errors } = await play(game((s) => { withStarter(s); Object.assign(s, { mapId: "route_1", x: 10, y: 7, direction: "right" }); }));
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".dialogue");
+    expect(await back(page)).toBe(true);
+    await page.waitForTimeout(600);
+    expect(await page.locator("main.battle-mode").count()).toBe(0);
+    expect(await focusedClass(page)).toContain("overworld-mode");
+
+    await touch(page, ".btn-a");
+    await page.waitForSelector(".dialogue");
+    for (let i = 0; i < 10 && (await page.locator(".dialogue").count()) > 0; i++) await touch(page, ".btn-a");
+    await page.waitForSelector("main.play.battle-mode", { timeout: 3000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });
