@@ -158,6 +158,8 @@ export class DialogueBox {
     }
     if (line.result) this.apply(line.result);
     if (choice?.result) this.apply(choice.result);
+    // A result action may close the box (a new game, the back button): nothing more runs then.
+    if (this.closed) return;
     const nextId = choice?.nextLineId || line.nextLineId;
     if (nextId) {
       const target = this.lines.findIndex((candidate) => candidate.id === nextId);
