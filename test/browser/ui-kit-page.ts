@@ -220,6 +220,11 @@ const uiKit = {
     if (name === "dialogue-choices") showDialogueSheet(true);
     if (name === "credits") showCreditsSheet("truth", 6);
     if (name === "credits-ideals") showCreditsSheet("ideals", 3);
+    if (name === "credits-end") {
+      showCreditsSheet("truth", 6);
+      const screen = document.querySelector(".credits");
+      screen?.scrollTo(0, screen.scrollHeight);
+    }
     if (name === "modal" || name === "modal-danger") {
       showDialogueSheet(false);
       const danger = name === "modal-danger";
