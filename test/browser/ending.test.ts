@@ -211,6 +211,53 @@ describe("the ending, flying and the save points on the built page", () => {
     await context.close();
   });
 
+  it("skips the autosave after resumed credits when the slot holds a game that played longer, and still goes on", async () => {
+    const paused = finalVictoryGame();
+    paused.storyFlags.events.castle_vorgath_defeated = true;
+    const longer = olderAutosave();
+    longer.playTimeSeconds = 40_000;
+    const { page, errors } = await (async () => {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const page = await context.newPage();
+      const errors: string[] = [];
+      page.on("pageerror", (error) => errors.push(String(error)));
+      await page.goto(server.url);
+      await page.evaluate(([slot, auto]) => {
+        localStorage.setItem("miraveth_save_slot_1", slot);
+        localStorage.setItem("miraveth_save_autosave", auto);
+      }, [storedText(paused, "2026-03-02T10:00:00.000Z"), storedText(longer, "2026-03-01T10:00:00.000Z")]);
+      await page.reload();
+      await page.getByRole("button", { name: /Ficheiro 1/ }).click();
+      return { page, errors };
+    })();
+    await page.waitForSelector("section.credits .credits-cta");
+    await page.click(".credits-cta");
+    await page.waitForFunction((text) => document.querySelector(".toast")?.textContent === text, continued);
+    const kept = (await stored(page, "autosave"))!;
+    expect({ mapId: kept.mapId, playTime: kept.playTimeSeconds }).toEqual({ mapId: "vexlin_league", playTime: 40_000 });
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
+  it("quick-saves from the header's button, with an 18 ms vibration only while vibration is on", async () => {
+    const bridge = () => {
+      const win = window as unknown as { vibrations: number[]; AndroidBridge: object };
+      win.vibrations = [];
+      win.AndroidBridge = { vibrate: (ms: number) => win.vibrations.push(ms) };
+    };
+    for (const vibration of [true, false]) {
+      const game = facingInBrisel(12, 8);
+      game.settings.vibration = vibration;
+      const { page, errors } = await play({ slot_1: storedText(game) }, bridge);
+      await page.click(".hud-actions button[aria-label='Guardar']");
+      await page.waitForFunction(() => document.querySelector(".toast")?.textContent === "Jogo guardado rapidamente!");
+      expect((await stored(page, "quick"))?.mapId).toBe("brisel_town");
+      expect(await page.evaluate(() => (window as unknown as { vibrations: number[] }).vibrations)).toEqual(vibration ? [18] : []);
+      expect(errors).toEqual([]);
+      await page.context().close();
+    }
+  });
+
   it("flies from the atlas to an open place, and refuses a closed one with its reason", async () => {
     const game = flyingGame();
     const places = flyablePlaces(game);
