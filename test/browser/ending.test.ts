@@ -211,6 +211,35 @@ describe("the ending, flying and the save points on the built page", () => {
     await context.close();
   });
 
+  it("under reduced motion shows the credits still, with the roll focused and scrolled by the arrow keys", async () => {
+    const paused = finalVictoryGame();
+    paused.storyFlags.events.castle_vorgath_defeated = true;
+    const context = await browser.newContext({ viewport: { width: 390, height: 500 }, reducedMotion: "reduce" });
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(String(error)));
+    await page.goto(server.url);
+    await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), storedText(paused));
+    await page.reload();
+    await page.getByRole("button", { name: /Ficheiro 1/ }).click();
+    await page.waitForSelector("section.credits .credits-cta");
+    expect(await page.evaluate(() => document.activeElement?.id)).toBe("credit-roll");
+    expect(await page.locator(".credit-pause-btn").isVisible()).toBe(false);
+    const roll = page.locator("#credit-roll");
+    expect(await roll.evaluate((element) => getComputedStyle(element.querySelector(".credit-roll-track")!).animationName)).toBe("none");
+    const top = () => roll.evaluate((element) => element.scrollTop);
+    expect(await top()).toBe(0);
+    await page.keyboard.press("ArrowDown");
+    await page.keyboard.press("ArrowDown");
+    await page.waitForTimeout(300);
+    expect(await top()).toBeGreaterThan(0);
+    // Tab from the roll reaches the continue button next: nothing hidden lies between them.
+    await page.keyboard.press("Tab");
+    expect(await page.evaluate(() => document.activeElement?.classList.contains("credits-cta"))).toBe(true);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
   it("skips the autosave after resumed credits when the slot holds a game that played longer, and still goes on", async () => {
     const paused = finalVictoryGame();
     paused.storyFlags.events.castle_vorgath_defeated = true;
