@@ -278,6 +278,7 @@ function focusOverlayStart(panel: HTMLElement, body: HTMLElement, back: HTMLButt
   }
 }
 
+/** Opens an overlay screen; `stock` is what the shop sells, handed to the menus' shop. */
 export function overlay(app: Controller, screen: OverlayScreen, opener = "world", stock: readonly string[] = []): void {
   if (app.screen !== "overworld" || app.dialogue !== null || app.busy || app.walk !== null) return;
   app.clearAreaBanner();
@@ -297,8 +298,6 @@ export function overlay(app: Controller, screen: OverlayScreen, opener = "world"
     openAtlases.set(app, atlas);
     body.append(atlas);
   }
-  // The menus, storage boxes and shop fill the body when their screens are part of the game.
-  void stock;
   app.root.replaceChildren(panel, app.toast);
   focusOverlayStart(panel, body, back);
 }

@@ -165,6 +165,10 @@ try {
   await press(tap, ".panel-back");
   await tap.waitForTimeout(300);
   await shot(tap, "phone-09-back");
+  await tap.setViewportSize({ width: 844, height: 390 });
+  await tap.waitForTimeout(300);
+  await press(tap, ".btn-a");
+  await shot(tap, "phone-10-landscape");
 } finally {
   await browser.close();
   await server.close();
