@@ -1,6 +1,6 @@
 // The next sixteen maps: from the metropolis of Durvessa to the sixth gym in Zephrin.
 import type { GameMap } from "../game-map";
-import { fillColumnSpan, stampBlock } from "../tiles";
+import { stampBlock } from "../tiles";
 import {
   bridgeRows,
   clerk,
@@ -15,8 +15,6 @@ import {
   person,
   stampGym,
   stampHealingRoom,
-  stampHealPads,
-  stampLine,
   stampShopRoom,
   walledRows,
   finishGym,
@@ -130,13 +128,27 @@ function routeFour(): GameMap {
 
 function sunkenKeep(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  stampLine(rows, "row", 6, 1, 24, "wall", [4, 13, 21]);
-  fillColumnSpan(rows, 8, 7, 16, "wall");
-  fillColumnSpan(rows, 17, 7, 16, "wall");
-  stampLine(rows, "row", 11, 9, 16, "wall", [12]);
-  fillRect(rows, 1, 7, 7, 16, "sand");
-  fillRect(rows, 18, 7, 24, 16, "sand");
-  dot(rows, [[3, 8], [22, 8], [14, 13]], "crystal");
+  // A broken entrance hall with drifted sand and fallen pillars; below it the keep's chambers, their corners crumbled and half buried.
+  drawPlan(rows, [
+    "#############D############",
+    "###ccccccc##ccccc##cccc###",
+    "##cccsscccccccccccccsscc##",
+    "#ccssscccc#cccccc#ccccccc#",
+    "#cccsccccccccccccccccccss#",
+    "##ccccc#ccccccccccc#ccccc#",
+    "####D########D#######D####",
+    "#ssssss##cccccccc##ssssss#",
+    "#ss*ssss#cccccccc#ssss*ss#",
+    "#sssssss#cccccccc#sssssss#",
+    "#ssssscs#cccccccc#scsssss#",
+    "#sssssss####D#####sssssss#",
+    "#sscccss#cccccccc#ssccsss#",
+    "#sccccss#ccccc*cc#sscccss#",
+    "#ssccsss#cccccccc#ssscsss#",
+    "##sssss##cccccccc##sssss##",
+    "###sss###cccccccc###sss###",
+    "##########################",
+  ]);
   return finishMap({
     id: "sunken_keep",
     rows,

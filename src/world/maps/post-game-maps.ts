@@ -2,7 +2,7 @@
 import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
-import { fillRowSpan, stampBlock } from "../tiles";
+import { stampBlock } from "../tiles";
 import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
@@ -129,24 +129,24 @@ function hollowChasm(): GameMap {
   // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; one gap high on the west, one low on the east.
   drawPlan(rows, [
     "############################",
-    "###ccccccRccccccccR###cccc##",
-    "##cccccccRcc*cc*ccRccccccc##",
+    "#RRccccccRccccccccRRRRccccR#",
+    "#RcccccccRcc*cc*ccRcccccccR#",
     "#cccRccccRccccccccRcccccccc#",
     "#ccccccccDccccccccRcccRcccc#",
-    "##cccccccRccciiiccRccccccc##",
+    "#RcccccccRccciiiccRcccccccR#",
     "#ccccccccRciiiiiiiiRccccccc#",
     "#cccRccccRRiiiiiiiiRccccccc#",
-    "##ccccccRRiiiiiiiiiRcccccc##",
-    "#ccccccccRiiiiiiiiiRcccccc##",
-    "Dccccccc#RiiiiiiiiiR#ccccccD",
+    "#RccccccRRiiiiiiiiiRccccccR#",
+    "#ccccccccRiiiiiiiiiRccccccR#",
+    "DcccccccRRiiiiiiiiiRRccccccD",
     "#ccccccccRiiiiiiiiiRccccRcc#",
     "#ccccRcccRRiiiiiiiiRccccccc#",
-    "##cccccccRcciiiiiiRRccccccc#",
-    "#ccccccccRccccccccRcccccc###",
+    "#RcccccccRcciiiiiiRRccccccc#",
+    "#ccccccccRccccccccRccccccRR#",
     "#ccccccccRccccccccDcccccccc#",
-    "##cccccccRccccccccRccccccc##",
+    "#RcccccccRccccccccRcccccccR#",
     "#cccccccRRccccccccRcccRcccc#",
-    "###ccccccRcccccccc#cccccc###",
+    "#RRccccccRccccccccRccccccRR#",
     "############################",
   ]);
   return finishMap({
