@@ -556,7 +556,7 @@ function voltraneCave(): GameMap {
 
 function zephrinCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // A hangar and two cottages by the airstrip, whose edges are marked by lines of trees like runway lights.
+  // A hangar and a cottage by the airstrip, whose edges are marked by lines of trees like runway lights.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
     "T........................T",
@@ -564,8 +564,8 @@ function zephrinCity(): GameMap {
     "T.BBBBBB.......GGGGGG....T",
     "T.BBBBBB.......GGGGGG....T",
     "T..............GGGGGG....T",
-    "T.BBB.BBB................T",
-    "T.BBB.BBB................T",
+    "T.BBBBB..................T",
+    "T.BBBBB..................T",
     "T.T.T.T.T.T...T.T.T.T.T..T",
     "T........................T",
     "T........................T",
