@@ -268,7 +268,7 @@ function vennetCity(): GameMap {
   // The gym stands on a moat, an avenue of trees runs along the high street, and a tree-lined square lies between the rooms.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
-    "TT.....T..........T.....TT",
+    "T.......T........T.......T",
     "T.BBBBB.~~~~~~~~..BBBBB..T",
     "T.BBBBB.~GGGGGG~..BBBBB..T",
     "T.BBBBB.~GGGGGG~..BBBBB..T",
@@ -429,7 +429,7 @@ function fountainCave(): GameMap {
   drawPlan(rows, [
     "#############D############",
     "####ccccc###ccc####ccc####",
-    "##cccccccc##cccc##ccc*c###",
+    "##cccccccc##cccc##cccc*###",
     "#ccc*ccccccccccccc~~~cc###",
     "#cccccccccccccccc~~~~~cc##",
     "##ccccRRcccccccccc~~~cccc#",

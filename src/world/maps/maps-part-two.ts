@@ -176,13 +176,13 @@ function sunkenKeep(): GameMap {
 
 function lumevoCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The ferris wheel rises in the north-east round its flower bed; a lawn with flowers lies between the rooms.
+  // The ferris wheel rises in the north-east round a flower bed entered from the west; a lawn with flowers lies between the rooms.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
     "T.f................BBB..fT",
     "T.BBBBB...........B,,,B..T",
     "T.BBBBB..GGGGGG..B,,f,,B.T",
-    "T.BBBBB..GGGGGG..B,fBf,B.T",
+    "T.BBBBB..GGGGGG...,fBf,B.T",
     "T........GGGGGG..B,,f,,B.T",
     "T.BBBB............B,,,B..T",
     "T.BBBB.f..........fBBBf..T",
