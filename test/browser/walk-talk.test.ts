@@ -135,6 +135,8 @@ describe("walking and talking on the built page", () => {
       await page.waitForTimeout(200);
     }
     await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 3000 });
+    // The opening send-outs keep the controller busy until the commands show.
+    await page.waitForSelector(".battle-hud .commands-main", { timeout: 5000 });
     expect(await page.locator("#app.is-busy").count()).toBe(0);
     expect(await back(page)).toBe(true);
     expect(errors).toEqual([]);
