@@ -1,5 +1,28 @@
-// Start-up: finds the page's root element; without it nothing starts.
-const root = document.getElementById("app");
-if (root) {
-  root.dataset.ready = "true";
+// Start-up: the audio engine, every table and map, then the controller on the page's root element and the page settings.
+import { audioEngine } from "../audio/audio-engine";
+import { editionExclusives } from "../data/encounter-zones";
+import { moveRecords } from "../data/move-records";
+import { installGameData, speciesRecords } from "../data/registry";
+import { installMapSizes } from "../save/validation";
+import { allMaps, assertMapCount, mapsById } from "../world/map-registry";
+import { mapIds } from "../data/world-lists";
+import { GameApp } from "./game-app";
+
+installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusives: editionExclusives });
+// The maps, trainers and scripts are built as their modules load; a miscount stops loading here.
+assertMapCount(allMaps.length, mapIds.length);
+// Stored and imported games are also checked against the maps' sizes.
+installMapSizes((mapId) => mapsById[mapId]);
+
+const appRoot = document.getElementById("app");
+if (appRoot) {
+  new GameApp(appRoot);
+  appRoot.dataset.ready = "true";
 }
+
+// Installed after the controller's own visibility handler.
+document.addEventListener("visibilitychange", () => {
+  void (document.visibilityState === "hidden" ? audioEngine.suspend() : audioEngine.resume());
+});
+document.addEventListener("contextmenu", (event) => event.preventDefault());
+document.documentElement.style.overscrollBehavior = "none";

@@ -54,6 +54,23 @@ export function isKnownMapId(value: unknown): value is string {
   return typeof value === "string" && knownMapIds.has(value);
 }
 
+/** The size in tiles of a map; the world's maps lie above this folder, so start-up installs the lookup. */
+export type MapSizeLookup = (mapId: string) => { width: number; height: number } | undefined;
+
+let mapSizeOf: MapSizeLookup | undefined;
+
+/** Makes validation also refuse positions outside their map; undefined returns to checking map ids only. */
+export function installMapSizes(lookup: MapSizeLookup | undefined): void {
+  mapSizeOf = lookup;
+}
+
+// A position outside its map would draw the player in the void and make every step a bump.
+function liesInsideMap(mapId: string, x: number, y: number): boolean {
+  if (!mapSizeOf) return true;
+  const size = mapSizeOf(mapId);
+  return size !== undefined && x < size.width && y < size.height;
+}
+
 export function isStatBlock(value: unknown, lowest = 0, highest = largestInteger): boolean {
   if (!isPlainObject(value)) return false;
   return (["hp", "atk", "def", "spa", "spd", "spe"] as const).every((key) =>
@@ -201,6 +218,8 @@ export function isValidGameState(value: unknown): value is GameState {
     isValidCatalogue(value.vexolog) &&
     isValidStoryFlags(value.storyFlags) &&
     isValidSettings(value.settings) &&
-    isAbsentOr(value.inBattle, isBoolean)
+    isAbsentOr(value.inBattle, isBoolean) &&
+    liesInsideMap(value.mapId as string, value.x as number, value.y as number) &&
+    liesInsideMap(value.lastHealMap as string, value.lastHealX as number, value.lastHealY as number)
   );
 }

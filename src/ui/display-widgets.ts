@@ -45,7 +45,8 @@ export function buildHpBar(current: number, maximum: number, size: WidgetSize = 
   const fraction = maximum > 0 && Number.isFinite(current) ? clamp(current / maximum, 0, 1) : 0;
   const track = makeElement("div", "", size === "plain" ? "hp-track" : `hp-track ${size}`);
   const fill = makeElement("div", "", `hp-fill ${chooseHpBarClass(fraction)}`);
-  fill.style.width = `${(fraction * 100).toFixed(1)}%`;
+  // Set as written, one decimal kept: the style object would shorten 50.0% to 50%.
+  fill.setAttribute("style", `width: ${(fraction * 100).toFixed(1)}%`);
   track.append(fill);
   return track;
 }
@@ -107,7 +108,7 @@ export function buildStatBars(stats: StatBlock, maximum: number, nature?: Readon
     const track = makeElement("div", "", "stat-track");
     const fill = makeElement("div", "", `stat-fill stat-${key}${mark}`);
     const share = maximum > 0 && Number.isFinite(value) ? (value / maximum) * 100 : 0;
-    fill.style.width = `${clamp(share, 2, 100).toFixed(1)}%`;
+    fill.setAttribute("style", `width: ${clamp(share, 2, 100).toFixed(1)}%`);
     track.append(fill);
     row.append(label, track, makeElement("span", String(value), "stat-value tabular"));
     list.append(row);

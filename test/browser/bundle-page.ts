@@ -31,3 +31,16 @@ export async function openBundlePage(
   await page.waitForFunction(() => document.title === "ready");
   return { page, errors };
 }
+
+/** A small test or tool page from one entry file, as a single script text for Chromium. */
+export async function bundlePage(entry: string): Promise<string> {
+  const output = (await build({
+    configFile: false,
+    logLevel: "silent",
+    root,
+    build: { write: false, minify: false, lib: { entry, formats: ["es"], fileName: "page" } },
+  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
+  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
+  if (!chunk || chunk.type !== "chunk") throw new Error(`The page ${entry} did not bundle.`);
+  return chunk.code;
+}

@@ -5,6 +5,7 @@ import type { BrowserContext, Page } from "playwright-core";
 import { build, type Rollup } from "vite";
 
 const distDir = resolve(import.meta.dirname, "../../dist");
+const spritesDir = resolve(import.meta.dirname, "../../www/sprites");
 
 export async function bundleUiKitPage(): Promise<string> {
   const output = (await build({
@@ -49,6 +50,17 @@ export async function routeUiKitPage(context: BrowserContext, serverUrl: string,
 ${gallery ? `<style>${galleryStyle}</style>` : ""}</head>
 <body><div id="app"></div><script type="module" src="./ui-kit-test.js"></script></body></html>`;
   await context.route(serverUrl + "ui-kit.html", (route) => route.fulfill({ contentType: "text/html; charset=utf-8", body: html }));
+  // The creature pictures are read from the source folder, whether or not the build carries them.
+  await context.route(serverUrl + "sprites/**", async (route) => {
+    const path = decodeURIComponent(new URL(route.request().url()).pathname);
+    const file = resolve(spritesDir, "." + path.slice(path.indexOf("/sprites/") + "/sprites".length));
+    if (!file.startsWith(spritesDir)) return route.fulfill({ status: 403 });
+    try {
+      await route.fulfill({ contentType: "image/png", body: await readFile(file) });
+    } catch {
+      await route.fulfill({ status: 404 });
+    }
+  });
   await context.route(serverUrl + "ui-kit-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
   return serverUrl + "ui-kit.html";
 }

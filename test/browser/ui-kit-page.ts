@@ -8,38 +8,18 @@ import { buildIcon, iconShapes } from "../../src/ui/icons";
 import { makeSvgId } from "../../src/ui/vector-kit";
 import { makeButton, makeElement, makeSelect, formatPlayTime } from "../../src/ui/element-kit";
 import { askConfirmation, closeTopModal } from "../../src/ui/confirm-modal";
-import { installCharacterSpriteSource, renderPortraitCanvas } from "../../src/ui/portrait";
+import { renderPortraitCanvas } from "../../src/ui/portrait";
 import { buildBadgeEmblem, buildGenderMark, buildMoveCategoryBadge, buildPartyPip } from "../../src/ui/emblems";
 import {
   buildHpBar, buildPartyPipRow, buildStatBars, buildTypeRow, findNature, makeIconSpan,
 } from "../../src/ui/display-widgets";
 import { DialogueBox } from "../../src/ui/dialogue-box";
+import { buildHallOfFame, describeStoryPath } from "../../src/ui/credits";
+import { buildAtlasScreen, type AtlasElement } from "../../src/ui/atlas";
+import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
-// Stand-in figures until the overworld's character sprites are installed by the start-up: a plain coloured person shape.
-function paintStandInSprite(spriteId: string): HTMLCanvasElement {
-  const canvas = document.createElement("canvas");
-  canvas.width = 32;
-  canvas.height = 48;
-  const ctx = canvas.getContext("2d");
-  if (!ctx) return canvas;
-  let hash = 0;
-  for (const char of spriteId) hash = (hash * 31 + char.charCodeAt(0)) >>> 0;
-  ctx.fillStyle = `hsl(${hash % 360} 55% 45%)`;
-  ctx.fillRect(9, 22, 14, 16);
-  ctx.fillStyle = "#f0be99";
-  ctx.fillRect(10, 10, 12, 12);
-  ctx.fillStyle = `hsl(${(hash >> 8) % 360} 40% 28%)`;
-  ctx.fillRect(9, 7, 14, 5);
-  ctx.fillRect(11, 38, 4, 8);
-  ctx.fillRect(17, 38, 4, 8);
-  ctx.fillStyle = "#1b2030";
-  ctx.fillRect(13, 15, 2, 2);
-  ctx.fillRect(18, 15, 2, 2);
-  return canvas;
-}
-installCharacterSpriteSource((id) => (id === "missing" ? null : paintStandInSprite(id)));
 
 function section(title: string): HTMLElement {
   const box = makeElement("section", "", "gallery-section");
@@ -104,13 +84,135 @@ function buildKitGallery(): void {
   widgets.append(controls);
 }
 
+/** A stand-in play stage for the overlays: the box sits in it as it does over the overworld. */
+function stage(): HTMLElement {
+  const play = makeElement("div", "", "gallery-stage");
+  play.style.cssText = "position:fixed;inset:0;background:linear-gradient(160deg,#2f5d3a,#1d3b2a 60%,#16263a)";
+  document.getElementById("app")?.append(play);
+  return play;
+}
+
+const sampleConversation: DialogueLine[] = [
+  { speakerPt: "Prof.ª Sorvel", textPt: "Bem-vindo ao laboratório! Hoje vais escolher o teu primeiro Vexlin." },
+  { speakerPt: "Iskar", id: "path_question", textPt: "Diz-me, treinador: o que te move mais, a verdade ou os ideais?", choices: [
+    { id: "path_truth", textPt: "A verdade, custe o que custar.", nextLineId: "path_reply" },
+    { id: "path_ideals", textPt: "Os ideais que defendo.", nextLineId: "path_reply" },
+    { id: "path_quiet", textPt: "Prefiro não responder.", nextLineId: "path_reply" },
+  ] },
+  { speakerPt: "Iskar", id: "path_reply", textPt: "Veremos se as tuas ações confirmam essas palavras." },
+  { textPt: "Um silêncio pesado enche a sala." },
+];
+
+function creditsState(path: "truth" | "ideals" | null, partySize: number) {
+  const state = createNewGameState("Rita", "girl");
+  state.storyFlags.truthOrIdeals = path;
+  state.party = sampleParty().concat(sampleParty()).slice(0, partySize);
+  if (state.party[2]) state.party[2].isShiny = true;
+  state.badges = 8;
+  state.playTimeSeconds = 31 * 3600 + 7 * 60;
+  state.money = 123456;
+  for (let id = 1; id <= 140; id++) state.vexolog[id] = { seen: true, caught: id % 3 !== 0 };
+  return state;
+}
+
+function showCreditsSheet(path: "truth" | "ideals" | null, partySize: number): void {
+  const app = document.getElementById("app");
+  app?.replaceChildren(buildHallOfFame(creditsState(path, partySize), () => (uiKit.continued += 1)));
+}
+
+const storyOrder = [
+  "starter_chosen", "vexolog_received", "loddrin_vorgath", "loddrin_iskar", "somnel_dremlet", "vennet_badge", "pellamar_iskar",
+  "pellamar_badge", "dragon_skull_recovered", "durvessa_velkor", "durvessa_badge", "lumevo_ferris_wheel", "lumevo_badge",
+  "route5_harrowen", "yorvesk_cold_storage", "yorvesk_badge", "voltrane_iskar", "bellrest_tower_bell", "zephrin_badge",
+];
+
+/** A game that has played the story up to (not including) the given step, standing on the given map. */
+function atlasState(stepsDone: number, mapId: string, badges: string[] = []) {
+  const state = createNewGameState("Rita", "girl");
+  for (const eventId of storyOrder.slice(0, stepsDone)) state.storyFlags.events[eventId] = true;
+  state.storyFlags.defeatedTrainers = { ilvena_brisel: true, tavin_brisel: true };
+  state.storyFlags.runningShoes = stepsDone > 1;
+  state.storyFlags.badgeIds = badges;
+  state.badges = badges.length;
+  state.storyFlags.flyUnlocked = stepsDone >= storyOrder.length;
+  state.party = sampleParty();
+  if (stepsDone > 11) state.party.push(createCreature({ speciesId: 564, level: 25 }));
+  state.mapId = mapId;
+  return state;
+}
+
+function overlayPanel(): HTMLElement {
+  const panel = makeElement("div", "", "gallery-panel");
+  panel.style.cssText = "position:fixed;inset:0;display:flex;flex-direction:column;gap:10px;padding:12px;box-sizing:border-box;background:#10131c;overflow-y:auto";
+  const head = makeElement("div", "", "gallery-panel-head");
+  head.style.cssText = "display:flex;align-items:center;justify-content:space-between";
+  head.append(makeElement("h2", "Mapa de Miraveth"), makeButton("Voltar", () => undefined, "ghost-btn"));
+  const body = makeElement("div", "", "gallery-panel-body");
+  body.style.cssText = "flex:1 1 auto;min-height:0";
+  panel.append(head, body);
+  document.getElementById("app")?.replaceChildren(panel);
+  return body;
+}
+
+function showAtlasSheet(late: boolean): void {
+  const state = late
+    ? atlasState(storyOrder.length, "lumevo_city", ["trio", "basic", "insect", "bolt", "quake", "jet"])
+    : atlasState(6, "vennet_city", ["trio"]);
+  const atlas = buildAtlasScreen(state, (id) => uiKit.flown.push(id));
+  overlayPanel().append(atlas);
+  if (late) atlas.renderPlaceDetail("kestrow_city");
+}
+
+function showDialogueSheet(atChoices: boolean): void {
+  const play = stage();
+  const box = new DialogueBox(sampleConversation, atChoices ? "instant" : "slow", () => undefined, () => undefined);
+  play.append(box.node);
+  box.focusInitial();
+  if (atChoices) box.advance();
+}
+
 const uiKit = {
   buildIcon, makeSvgId, makeElement, makeButton, makeSelect, formatPlayTime, askConfirmation, closeTopModal,
   renderPortraitCanvas, buildBadgeEmblem, buildPartyPip, buildMoveCategoryBadge, buildGenderMark, DialogueBox,
-  createNewGameState, sampleParty,
+  createNewGameState, sampleParty, buildHpBar, buildStatBars, buildPartyPipRow, buildTypeRow, findNature,
+  dialogue: null as DialogueBox | null,
+  continued: 0,
+  flown: [] as string[],
+  atlas: null as AtlasElement | null,
+  atlasState,
+  showAtlas(state: ReturnType<typeof atlasState>): void {
+    uiKit.flown = [];
+    uiKit.atlas = buildAtlasScreen(state, (id) => uiKit.flown.push(id));
+    overlayPanel().append(uiKit.atlas);
+  },
+  creditsState, describeStoryPath,
+  showCredits(state: ReturnType<typeof creditsState>): void {
+    document.getElementById("app")?.replaceChildren(buildHallOfFame(state, () => (uiKit.continued += 1)));
+  },
+  reported: [] as unknown[],
+  ended: 0,
+  /** Opens a conversation in a stand-in stage, recording what the box reports and how often it ends. */
+  openDialogue(lines: DialogueLine[], speed: "slow" | "normal" | "fast" | "instant", attach = true): void {
+    uiKit.dialogue?.dismiss();
+    for (const old of document.querySelectorAll(".gallery-stage")) old.remove();
+    uiKit.reported = [];
+    uiKit.ended = 0;
+    const box = new DialogueBox(lines, speed, (effect) => uiKit.reported.push(effect), () => (uiKit.ended += 1));
+    uiKit.dialogue = box;
+    if (attach) {
+      stage().append(box.node);
+      box.focusInitial();
+    }
+  },
   /** Builds one gallery sheet; answers whether it is a scrolling page (captured whole) or one screen. */
   showSheet(name: string): boolean {
     if (name === "kit") buildKitGallery();
+    if (name === "dialogue") showDialogueSheet(false);
+    if (name === "dialogue-choices") showDialogueSheet(true);
+    if (name === "credits") showCreditsSheet("truth", 6);
+    if (name === "credits-ideals") showCreditsSheet("ideals", 3);
+    if (name === "atlas") showAtlasSheet(false);
+    if (name === "atlas-late") showAtlasSheet(true);
     return name === "kit";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */

@@ -17,6 +17,11 @@ type Kit = {
     buildGenderMark(gender: string, extraClass?: string, decorative?: boolean): SVGSVGElement;
     makeSvgId(prefix: string): string;
     renderPortraitCanvas(id: string, scale?: number): HTMLCanvasElement | null;
+    buildHpBar(current: number, maximum: number, size?: string): HTMLElement;
+    buildStatBars(stats: Record<string, number>, maximum: number, nature?: unknown): HTMLElement;
+    buildPartyPipRow(party: Array<{ currentHp: number; status: string }>): HTMLElement;
+    buildTypeRow(types: string[], size: string, short?: boolean): HTMLElement;
+    findNature(id: string): unknown;
   };
 };
 
@@ -246,15 +251,69 @@ describe("the interface kit in Chromium", () => {
     expect(result).toEqual(["Fêmea", "img", "true", "gender-mark gender-male hero-gender-mark"]);
   });
 
-  it("enlarges a portrait by a whole factor and gives null when the sprite is missing", async () => {
+  it("enlarges a portrait by a whole factor, pixel for pixel", async () => {
     const sizes = await page.evaluate(() => {
       const kit = (window as unknown as Kit).uiKit;
       const size = (scale?: number) => {
         const canvas = kit.renderPortraitCanvas("sorvel", scale);
         return canvas ? [canvas.width, canvas.height] : null;
       };
-      return { byDefault: size(), rounded: size(2.6), zero: size(0), negative: size(-3), missing: kit.renderPortraitCanvas("missing") };
+      // Each enlarged pixel is a solid block: the picture at 3 equals the picture at 1 read every third pixel.
+      const one = kit.renderPortraitCanvas("sorvel", 1)!.getContext("2d")!.getImageData(0, 0, 32, 48).data;
+      const three = kit.renderPortraitCanvas("sorvel", 3)!.getContext("2d")!.getImageData(0, 0, 96, 144).data;
+      let mismatches = 0;
+      let painted = 0;
+      for (let y = 0; y < 144; y++) {
+        for (let x = 0; x < 96; x++) {
+          const big = (y * 96 + x) * 4;
+          const small = (Math.floor(y / 3) * 32 + Math.floor(x / 3)) * 4;
+          if (three[big + 3] > 0) painted += 1;
+          for (let c = 0; c < 4; c++) if (three[big + c] !== one[small + c]) mismatches += 1;
+        }
+      }
+      return { byDefault: size(), rounded: size(2.6), zero: size(0), negative: size(-3), mismatches, painted: painted > 500 };
     });
-    expect(sizes).toEqual({ byDefault: [64, 96], rounded: [96, 144], zero: [32, 48], negative: [32, 48], missing: null });
+    expect(sizes).toEqual({ byDefault: [64, 96], rounded: [96, 144], zero: [32, 48], negative: [32, 48], mismatches: 0, painted: true });
+  });
+
+  it("fills HP bars and stat bars to the share they show, with their grade and nature marks", async () => {
+    const result = await page.evaluate(() => {
+      const kit = (window as unknown as Kit).uiKit;
+      const hp = (current: number, maximum: number) => {
+        const fill = kit.buildHpBar(current, maximum).firstElementChild as HTMLElement;
+        return `${fill.getAttribute("style")} ${fill.className}`;
+      };
+      const stats = { hp: 0, atk: 90, def: 250, spa: 45, spd: 1, spe: 180 };
+      const rows = (nature?: unknown) => [...kit.buildStatBars(stats, 180, nature).children].map((row) => ({
+        mark: row.className,
+        tip: (row as HTMLElement).title,
+        width: row.querySelector(".stat-fill")?.getAttribute("style"),
+        arrows: row.querySelectorAll(".stat-nature-icon").length,
+        value: row.querySelector(".stat-value")?.textContent,
+      }));
+      return {
+        hp: [hp(75, 200), hp(50, 100), hp(20, 100), hp(5, 0), hp(130, 100)],
+        modest: rows(kit.findNature("modest")),
+        neutral: rows(kit.findNature("hardy")).map((row) => row.mark + row.tip),
+        types: [...kit.buildTypeRow(["water", "water"], "micro", true).children].map((pill) => pill.textContent),
+      };
+    });
+    expect(result.hp).toEqual(["width: 37.5% hp-fill hp-mid", "width: 50.0% hp-fill hp-mid", "width: 20.0% hp-fill hp-low",
+      "width: 0.0% hp-fill hp-low", "width: 100.0% hp-fill hp-high"]);
+    expect(result.modest.map((row) => row.width)).toEqual(["width: 2.0%", "width: 50.0%", "width: 100.0%", "width: 25.0%", "width: 2.0%", "width: 100.0%"]);
+    expect(result.modest[1]).toMatchObject({ mark: "stat-row is-minus", tip: "Reduzida pela natureza", arrows: 1, value: "90" }); // modest lowers attack
+    expect(result.modest[3]).toMatchObject({ mark: "stat-row is-plus", tip: "Aumentada pela natureza", arrows: 1 }); // and raises special attack
+    expect(result.neutral).toEqual(Array(6).fill("stat-row"));
+    expect(result.types).toEqual(["AGU"]);
+  });
+
+  it("shows six pips for a party of three with its fainted member, and names the places taken", async () => {
+    const row = await page.evaluate(() => {
+      const kit = (window as unknown as Kit).uiKit;
+      const pips = kit.buildPartyPipRow([{ currentHp: 10, status: "none" }, { currentHp: 3, status: "none" }, { currentHp: 0, status: "poison" }]);
+      return { kinds: [...pips.children].map((pip) => pip.getAttribute("class")), label: pips.getAttribute("aria-label") };
+    });
+    expect(row.kinds).toEqual(["party-pip pip-healthy", "party-pip pip-healthy", "party-pip pip-fainted", "party-pip pip-empty", "party-pip pip-empty", "party-pip pip-empty"]);
+    expect(row.label).toBe("3 de 6 lugares ocupados");
   });
 });

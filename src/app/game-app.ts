@@ -1,0 +1,236 @@
+// The controller: owns the one game state, the shared canvas and both renderers, runs the frame loop and joins every part.
+import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
+import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
+import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
+import { resolveTheme } from "../graphics/overworld/themes";
+import type { Battle } from "../rules/battle/battle";
+import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
+import { closeTopModal } from "../ui/confirm-modal";
+import { makeElement } from "../ui/element-kit";
+import { buildTitleScreen } from "../ui/title-screen";
+import type { GameMap } from "../world/game-map";
+import { getMap } from "../world/map-registry";
+import type { StoryEffect } from "../world/story-effects";
+import type { Trainer } from "../world/trainers";
+import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
+import { back, clearHeldOnRelease, key } from "./keyboard";
+import { closeOverlay, showOverworld } from "./overworld-shell";
+
+/** The longest gap between two frames that counts towards play time. */
+export const maxFrameGapMs = 150;
+
+/** Adds one frame's gap to the gathered milliseconds; at most one second of play time is won per frame. */
+export function gatherPlayTime(elapsed: number, gapMs: number): { elapsed: number; seconds: number } {
+  const gathered = elapsed + Math.min(maxFrameGapMs, Math.max(0, gapMs));
+  return gathered >= 1000 ? { elapsed: gathered - 1000, seconds: 1 } : { elapsed: gathered, seconds: 0 };
+}
+
+/** What one overworld frame shows of the walk, the dialogue, a warp fade and the battle-entry transition. */
+export function overworldFrameValues(options: {
+  time: number;
+  walk: WalkRecord | null;
+  dialogueOpen: boolean;
+  mapTransition: number;
+  transition: number;
+  weather: string | undefined;
+}): { progress: number; info: FrameInfo } {
+  const { time, walk } = options;
+  const progress = walk ? Math.min(1, (time - walk.start) / walk.duration) : 1;
+  const behind = 1 - progress;
+  const info: FrameInfo = {
+    time,
+    cameraOffsetY: options.dialogueOpen ? 22 : 0,
+    // The state already holds the destination: the player is drawn that fraction of a tile behind it.
+    walkProgressX: walk ? -walk.dx * behind || 0 : 0,
+    walkProgressY: walk ? -walk.dy * behind || 0 : 0,
+    walkFrame: walk ? Math.floor(4 * progress) % 4 : 0,
+    mapTransition: options.mapTransition ? Math.max(0, 1 - (time - options.mapTransition) / 260) : 0,
+    weather: options.weather,
+    transitionProgress: options.transition ? Math.min(1, (time - options.transition) / 380) : 0,
+  };
+  return { progress, info };
+}
+
+export { delay, isPendingResult } from "./async-utils";
+export { directionKeys, directionLabels, directionSteps } from "./directions";
+
+export class GameApp implements Controller {
+  state: GameState = createNewGameState();
+  screen: Screen = "title";
+  canvas: HTMLCanvasElement = document.createElement("canvas");
+  world: OverworldRenderer = new OverworldRenderer(this.canvas);
+  arena: BattleArena = new BattleArena(this.canvas);
+  stage: HTMLElement = makeElement("div", "", "stage");
+  side: HTMLElement = makeElement("section", "", "console");
+  top: HTMLElement = makeElement("header");
+  hudNavigation: HTMLButtonElement[] = [];
+  battleWeather: HTMLElement = makeElement("span", "", "battle-weather-pill hud-pill");
+  battleTurn: HTMLElement = makeElement("span", "", "battle-turn-pill hud-pill");
+  toast: HTMLOutputElement = makeElement("output", "", "toast") as HTMLOutputElement;
+  timer = 0;
+  bannerTimer = 0;
+  dialogue: Dismissible | null = null;
+  dialogueOpener: unknown = null;
+  dialogueDismiss: (() => void) | null = null;
+  menus: Destroyable | null = null;
+  overlayOpener: string | null = null;
+  battle: Battle | null = null;
+  replay: Battle | null = null;
+  hud: Destroyable | null = null;
+  trainer: Trainer | null = null;
+  victoryEvent: string | null = null;
+  onCatch: string | null = null;
+  afterWin: StoryEffect | null = null;
+  held: Direction | null = null;
+  walk: WalkRecord | null = null;
+  animation: BattleAnimation | null = null;
+  transition = 0;
+  busy = false;
+  mapTransition = 0;
+  lastBump = 0;
+  frameRequest: number | null = null;
+  lastTime: number | null = null;
+  elapsed = 0;
+  creditsToken = 0;
+  notify = (text: string): void => this.showToast(text);
+  updateVisibility = (): void => this.visibilityChanged();
+  frame = (time: number): void => this.runFrame(time);
+  root: HTMLElement;
+  /** Faults already reported from inside a frame, so a fault that repeats every frame is reported once. */
+  private readonly frameFaults = new Set<string>();
+
+  constructor(root: HTMLElement) {
+    this.root = root;
+    this.canvas.className = "game-canvas";
+    this.top.className = "hud-top";
+
+    this.root.replaceChildren(buildTitleScreen((state) => this.start(state)), this.toast);
+    this.toast.setAttribute("role", "status");
+
+    (window as unknown as { __onAndroidBack?: () => boolean }).__onAndroidBack = () => closeTopModal() || back(this);
+    window.addEventListener("keydown", (event) => key(this, event));
+    window.addEventListener("keyup", (event) => clearHeldOnRelease(this, event.key));
+    window.addEventListener("blur", () => (this.held = null));
+    this.root.addEventListener("pointerdown", () => {
+      void audioEngine.resume();
+      if (this.screen === "title") audioEngine.playTrack("title");
+    }, { once: true });
+    document.addEventListener("visibilitychange", this.updateVisibility);
+    this.scheduleFrame();
+  }
+
+  /** The map the player is on, looked up afresh on every read. */
+  get map(): GameMap {
+    return getMap(this.state.mapId);
+  }
+
+  /** Adopts a game from the title or a loaded save and shows it. */
+  start(state: GameState): void {
+    this.hud?.destroy();
+    this.hud = null;
+    this.clearAreaBanner();
+    this.creditsToken += 1;
+    this.state = state;
+    this.state.inBattle = false;
+    this.busy = false;
+    this.walk = null;
+    this.dialogue?.dismiss();
+    this.dialogue = null;
+    this.dialogueOpener = null;
+    this.dialogueDismiss = null;
+    this.battle = null;
+    audioEngine.applySettings(this.state.settings);
+    this.overworld();
+  }
+
+  /** Shows the text in the toast for 2,500 ms; a newer text replaces it and restarts the time. */
+  private showToast(text: string): void {
+    this.toast.textContent = text;
+    clearTimeout(this.timer);
+    this.timer = window.setTimeout(() => (this.toast.textContent = ""), 2500);
+  }
+
+  scheduleFrame(): void {
+    if (document.visibilityState === "hidden" || this.frameRequest !== null) return;
+    this.frameRequest = requestAnimationFrame(this.frame);
+  }
+
+  /** Plays the current map's song. */
+  music(): void {
+    const map = this.map;
+    audioEngine.playTrack(chooseMapTrack(map.id, map.musicId));
+  }
+
+  overworld(): void {
+    showOverworld(this);
+  }
+
+  closeOverlay(): string | null {
+    return closeOverlay(this);
+  }
+
+  clearAreaBanner(): void {
+    clearTimeout(this.bannerTimer);
+    this.bannerTimer = 0;
+    this.stage.querySelector(".area-banner")?.remove();
+  }
+
+  private visibilityChanged(): void {
+    if (document.visibilityState === "hidden") {
+      if (this.frameRequest !== null) cancelAnimationFrame(this.frameRequest);
+      this.frameRequest = null;
+      this.lastTime = null;
+      this.held = null;
+    } else {
+      this.scheduleFrame();
+    }
+  }
+
+  private runFrame(time: number): void {
+    this.frameRequest = null;
+    if (document.visibilityState === "hidden") return;
+    try {
+      this.drawFrame(time);
+    } catch (error) {
+      this.reportFrameFault(error);
+    }
+    // A fault while drawing must not end the loop: the next frame may well succeed.
+    this.scheduleFrame();
+  }
+
+  private drawFrame(time: number): void {
+    if (this.screen !== "title" && this.lastTime !== null) {
+      const counted = gatherPlayTime(this.elapsed, time - this.lastTime);
+      this.elapsed = counted.elapsed;
+      this.state.playTimeSeconds += counted.seconds;
+    }
+    this.lastTime = time;
+
+    if (this.screen === "overworld") {
+      const map = this.map;
+      const { info } = overworldFrameValues({
+        time,
+        walk: this.walk,
+        dialogueOpen: this.dialogue !== null,
+        mapTransition: this.mapTransition,
+        transition: this.transition,
+        weather: map.weather,
+      });
+      this.world.render(map, this.state, info);
+    } else if (this.screen === "battle" && this.battle) {
+      const map = this.map;
+      this.arena.render(this.replay ?? this.battle, {
+        theme: resolveTheme(map.id, map.theme),
+        time,
+        animation: this.animation ?? undefined,
+      });
+    }
+  }
+
+  private reportFrameFault(error: unknown): void {
+    const text = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    if (this.frameFaults.has(text)) return;
+    this.frameFaults.add(text);
+    console.error("A frame of the game failed to draw:", error);
+  }
+}

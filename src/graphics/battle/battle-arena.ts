@@ -1,0 +1,576 @@
+// The battle stage: one frame of backdrop, air, platforms, creatures, weather, the current animation and its popups, under a swaying camera.
+import { findSpecies } from "../../data/registry";
+import type { ActiveSlot, Battle, SideKey } from "../../rules/battle/battle";
+import {
+  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlow, lerp, traceEllipse, traceStar,
+  withAlpha,
+} from "./battle-kit";
+import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
+import {
+  computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
+  drawStatusEffect, getBodyCentre,
+} from "./battle-effects";
+import { chooseBattleEnvironment, drawCachedBackdrop, prepareBackdrop } from "./environments";
+import {
+  type SpriteBounds, type SpritePicture, describeHitPopup, drawCriticalFlash, drawDamagePopup, drawShinySparkles,
+  measureSpriteBounds, paintSpriteSilhouette,
+} from "./hit-feedback";
+import { drawMoveEffect, impactProgress } from "./move-effects";
+
+/** One animation on the battle stage; the controller makes it and raises `progress` from 0 to 1. */
+export interface BattleAnimation {
+  type: "attack" | "hit" | "faint" | "send_out" | "recall" | "heal" | "stat" | "status" | "catch";
+  side?: SideKey;
+  index?: number;
+  progress: number;
+  targetIndex?: number;
+  moveType?: string;
+  moveCategory?: string;
+  damageAmount?: number;
+  effectiveness?: number;
+  critical?: boolean;
+  positive?: boolean;
+  statLabel?: string;
+  stages?: number;
+  status?: string;
+  shakes?: number;
+  success?: boolean;
+  ballId?: string;
+}
+
+export interface ArenaRenderOptions {
+  theme?: string;
+  time?: number;
+  animation?: BattleAnimation;
+  /** Animations already played in the turn being shown, oldest first: after a hit a creature at 0 HP stays drawn until its faint is played, and after a successful catch the creature stays hidden. */
+  played?: readonly BattleAnimation[];
+}
+
+/** One creature picture: decoded in the background, trimmed once, its rim made once. */
+export interface SpriteEntry {
+  image: SpritePicture;
+  bounds?: SpriteBounds | null;
+  rim?: HTMLCanvasElement | OffscreenCanvas | null;
+}
+
+/** Picture pixels that count as one whole scale step. */
+export const spriteCell = 96;
+export const battleSpriteCache = new Map<string, SpriteEntry>();
+export const hoveringSpecies: ReadonlySet<number> = new Set([517, 518, 637, 641, 642, 645]);
+const levitationAbility = 26;
+
+/** The aura of the legendary creatures, none for every other species. */
+export function getAuraColour(speciesId: number): string | undefined {
+  if (speciesId === 643) return "#ffdfa1";
+  if (speciesId === 644) return "#8fbbff";
+  if (speciesId === 646) return "#a2edff";
+  return speciesId >= 637 && speciesId <= 646 ? "#e3e9ff" : undefined;
+}
+
+function isPictureReady(image: SpritePicture): boolean {
+  if ("complete" in image) return (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0;
+  return image.width > 0;
+}
+
+/** The picture of a species from behind (player) or in front (opponent), once it has loaded. */
+export function getBattleSprite(speciesId: number, side: SideKey): SpriteEntry | undefined {
+  const path = `./sprites/${side === "player" ? "back" : "front"}/${speciesId}.png`;
+  let entry = battleSpriteCache.get(path);
+  if (!entry) {
+    if (typeof Image === "undefined") return undefined;
+    const image = new Image();
+    image.src = path;
+    entry = { image };
+    battleSpriteCache.set(path, entry);
+  }
+  return isPictureReady(entry.image) ? entry : undefined;
+}
+
+/** The feet point and nominal size of a slot, in logical stage units. */
+export function computeBattlerLayout(side: SideKey, index: number, count: number, double: boolean, width: number, height: number): BattlerLayout {
+  const wide = double && width / height > 4;
+  const player = side === "player";
+  const multi = count > 1;
+  let fx = wide ? (player ? 0.133 : 0.867) : player ? 0.265 : 0.735;
+  let fy = wide ? (player ? 0.93 : 0.88) : player ? 0.865 : 0.565;
+  if (multi) {
+    fx += (index - 0.5) * (wide ? 0.13 : 0.17);
+    fy += (index - 0.5) * (wide ? 0.04 : 0.057);
+  }
+  let size: number;
+  if (multi) size = Math.min((player ? 0.4 : 0.32) * height, 0.155 * width);
+  else size = player ? Math.min(0.49 * height, 0.35 * width) : Math.min(0.39 * height, 0.28 * width);
+  return { x: fx * width, y: fy * height, size };
+}
+
+export function getEffectFocus(layout: BattlerLayout): Point {
+  return { x: layout.x, y: layout.y - 0.36 * layout.size };
+}
+
+export function computeShakeWave(t: number): number {
+  return Math.sin(23 * t) * (1 - t) ** 3;
+}
+
+/** The whole-number scale nearest to pixels / 96, halves upward, at least 1. */
+export function chooseSpriteScale(pixels: number): number {
+  return Math.max(1, Math.floor(pixels / spriteCell + 0.5));
+}
+
+/** The popup text of a stat change. */
+export function formatStatLabel(animation: Pick<BattleAnimation, "positive" | "statLabel" | "stages">): string {
+  const { statLabel, stages, positive } = animation;
+  const count = stages === undefined ? "" : " " + (stages > 0 ? "+" + stages : String(stages));
+  if (statLabel !== undefined) return statLabel.toUpperCase() + count;
+  if (stages !== undefined) return "ESTAT." + count;
+  return positive ? "AUMENTOU" : "DIMINUIU";
+}
+
+type Slot = { side: SideKey; index: number };
+
+function concerns(animation: BattleAnimation, slot: Slot): boolean {
+  if (animation.type === "catch") return slot.side === "opponent" && (animation.targetIndex ?? 0) === slot.index;
+  if (animation.type === "attack") {
+    const struck = animation.side === "player" ? "opponent" : "player";
+    return struck === slot.side && (animation.targetIndex ?? 0) === slot.index;
+  }
+  return animation.side === slot.side && (animation.index ?? 0) === slot.index;
+}
+
+/** What the turn's played animations leave a slot as: drawn though at 0 HP, hidden though standing, or neither. */
+export function playedPresence(played: readonly BattleAnimation[] | undefined, slot: Slot): "down" | "caught" | undefined {
+  if (!played) return undefined;
+  for (let i = played.length - 1; i >= 0; i--) {
+    const animation = played[i];
+    if (!concerns(animation, slot)) continue;
+    switch (animation.type) {
+      case "attack":
+      case "hit":
+        return "down";
+      case "catch":
+        return animation.success ? "caught" : undefined;
+      case "faint":
+      case "send_out":
+      case "recall":
+        return undefined;
+      default:
+    }
+  }
+  return undefined;
+}
+
+/** Everything of one frame that the creatures, effects and popups share. */
+interface Frame {
+  battle: Battle;
+  env: BattleEnvironment;
+  animation?: BattleAnimation;
+  played?: readonly BattleAnimation[];
+  progress: number;
+  time: number;
+  reduced: boolean;
+  width: number;
+  height: number;
+  wide: boolean;
+  xFactor: number;
+  yFactor: number;
+  q: number;
+  layerX: number;
+  layerY: number;
+  struckSide: SideKey;
+  impact: number;
+  impactActive: boolean;
+  effectiveness: number;
+  direction: number;
+  shake: number;
+  cameraX: number;
+  cameraY: number;
+  sideScale: Record<SideKey, number>;
+  layouts: Record<SideKey, BattlerLayout[]>;
+}
+
+export class BattleArena {
+  leaveBattle?: MutationObserver;
+  scratch?: CanvasRenderingContext2D;
+  motion?: MediaQueryList;
+  canvas: HTMLCanvasElement;
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.canvas = canvas;
+    const view = canvas.ownerDocument?.defaultView;
+    this.motion = view?.matchMedia ? view.matchMedia("(prefers-reduced-motion: reduce)") : undefined;
+  }
+
+  spriteScratch(): CanvasRenderingContext2D | undefined {
+    if (this.scratch) return this.scratch;
+    const doc = this.canvas.ownerDocument;
+    if (!doc) return undefined;
+    const surface = doc.createElement("canvas");
+    surface.width = spriteCell;
+    surface.height = spriteCell;
+    this.scratch = surface.getContext("2d", { willReadFrequently: true }) ?? undefined;
+    return this.scratch;
+  }
+
+  spriteRim(entry: SpriteEntry, bounds: SpriteBounds): HTMLCanvasElement | OffscreenCanvas | null {
+    if (entry.rim !== undefined) return entry.rim;
+    const surface = this.canvas.ownerDocument?.createElement("canvas");
+    const target = surface?.getContext("2d") ?? undefined;
+    entry.rim = paintSpriteSilhouette(target, entry.image, bounds, "#c3e7ff") ?? null;
+    return entry.rim;
+  }
+
+  /** Paints the backdrop of a battle about to start, so its first frame only copies it; call it during the entry transition. */
+  prepareBackdrop(battle: Pick<Battle, "type">, theme?: string): boolean {
+    const doc = this.canvas.ownerDocument;
+    return doc ? prepareBackdrop(doc, chooseBattleEnvironment(battle.type, theme)) : false;
+  }
+
+  fitStage(): void {
+    if (this.leaveBattle) return;
+    const canvas = this.canvas;
+    const parent = canvas.parentElement;
+    const Observer = canvas.ownerDocument?.defaultView?.MutationObserver;
+    const hasPlates = (): boolean => parent !== null && Array.from(parent.children).some((child) => child.classList.contains("plates"));
+    if (!parent || !parent.classList.contains("stage") || !Observer || !hasPlates()) return;
+    const saved = {
+      width: canvas.width, height: canvas.height,
+      styleWidth: canvas.style.width, styleHeight: canvas.style.height, aspectRatio: canvas.style.aspectRatio,
+    };
+    const observer = new Observer(() => {
+      if (canvas.parentElement === parent && hasPlates()) return;
+      observer.disconnect();
+      this.leaveBattle = undefined;
+      canvas.style.width = saved.styleWidth;
+      canvas.style.height = saved.styleHeight;
+      canvas.style.aspectRatio = saved.aspectRatio;
+      canvas.width = saved.width;
+      canvas.height = saved.height;
+    });
+    observer.observe(parent, { childList: true });
+    this.leaveBattle = observer;
+    canvas.style.width = "100%";
+    canvas.style.height = "100%";
+    canvas.style.aspectRatio = "auto";
+  }
+
+  /** Sets the backing size from the displayed size; answers the displayed size. */
+  private fitBacking(): { width: number; height: number } {
+    const canvas = this.canvas;
+    const box = canvas.getBoundingClientRect();
+    if (box.width > 0 && box.height > 0) {
+      const ratio = canvas.ownerDocument?.defaultView?.devicePixelRatio || 1;
+      const wantWidth = Math.round(Math.max(1, box.width * ratio));
+      const wantHeight = Math.round(Math.max(1, box.height * ratio));
+      if (canvas.width !== wantWidth || canvas.height !== wantHeight) {
+        canvas.width = wantWidth;
+        canvas.height = wantHeight;
+        if (!this.leaveBattle) {
+          // Without the stage's own sizing, a new backing size could change the displayed one: hold it.
+          const again = canvas.getBoundingClientRect();
+          if (Math.abs(again.width - box.width) > 1) canvas.style.width = `${box.width}px`;
+          if (Math.abs(again.height - box.height) > 1) canvas.style.height = `${box.height}px`;
+        }
+      }
+    }
+    return { width: box.width, height: box.height };
+  }
+
+  render(battle: Battle, options?: ArenaRenderOptions): void {
+    const ctx = this.canvas.getContext("2d");
+    if (!ctx) return;
+    this.fitStage();
+    const shown = this.fitBacking();
+    const canvas = this.canvas;
+    if (canvas.width === 0 || canvas.height === 0) return;
+    const frame = this.makeFrame(battle, options, shown);
+    ctx.save();
+    ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
+    ctx.imageSmoothingEnabled = true;
+    this.drawBackdropLayer(ctx, frame);
+    ctx.save();
+    ctx.translate(frame.layerX, frame.layerY);
+    ctx.scale(frame.q, frame.q);
+    for (const side of ["opponent", "player"] as const) {
+      const count = frame.layouts[side].length;
+      frame.layouts[side].forEach((layout) => {
+        const multi = count > 1;
+        const rx = multi ? Math.min(layout.size * 0.65, 0.095 * frame.width) : Math.min(layout.size * 0.88, 0.165 * frame.width);
+        const ry = frame.height * (multi ? 0.047 : 0.065) * (side === "opponent" ? 0.84 : 1);
+        drawPlatform(ctx, frame.env, layout, rx, ry, side === "opponent");
+      });
+      battle[side].active.forEach((slot, index) => this.drawBattler(ctx, frame, side, index, slot));
+    }
+    drawBattleWeather(ctx, battle.weather, frame.width, frame.height, frame.time);
+    this.drawAnimationEffect(ctx, frame);
+    ctx.restore();
+    this.drawPopups(ctx, frame);
+    ctx.restore();
+  }
+
+  private makeFrame(battle: Battle, options: ArenaRenderOptions | undefined, shown: { width: number; height: number }): Frame {
+    const canvas = this.canvas;
+    const height = 360;
+    // The fallback keeps the backing's aspect in logical units.
+    const width = shown.width > 0 && shown.height > 0 ? (360 * shown.width) / shown.height : (360 * canvas.width) / canvas.height;
+    const reduced = this.motion?.matches === true;
+    const time = reduced ? 0 : options?.time ?? performance.now();
+    const animation = options?.animation;
+    const progress = animation ? clampUnit(animation.progress) : 0;
+    const double = battle.player.active.length > 1 || battle.opponent.active.length > 1;
+    const layouts = {
+      player: battle.player.active.map((_, i) => computeBattlerLayout("player", i, battle.player.active.length, double, width, height)),
+      opponent: battle.opponent.active.map((_, i) => computeBattlerLayout("opponent", i, battle.opponent.active.length, double, width, height)),
+    };
+    const xFactor = canvas.width / width;
+    const yFactor = canvas.height / height;
+    const device = Math.min(xFactor, yFactor);
+    const firstSize = (side: SideKey): number =>
+      computeBattlerLayout(side, 0, Math.max(1, battle[side].active.length), double, width, height).size;
+    const playerScale = chooseSpriteScale(firstSize("player") * device);
+    const opponentScale = Math.min(playerScale, Math.max(playerScale - 1, chooseSpriteScale(firstSize("opponent") * device)));
+
+    const striking = animation && (animation.type === "attack" || animation.type === "hit") ? animation : undefined;
+    const struckSide: SideKey = striking?.type === "attack" ? (striking.side === "player" ? "opponent" : "player") : striking?.side ?? "opponent";
+    const impact = animation?.type === "attack" ? clampUnit((progress - impactProgress) / (1 - impactProgress)) : progress;
+    const impactActive = animation?.type === "hit" || (animation?.type === "attack" && progress > impactProgress);
+    const effectiveness = striking ? striking.effectiveness ?? 1 : 1;
+    const strength = 0.84 + (striking?.critical ? 0.65 : 0) + (effectiveness > 1 ? 0.48 : 0);
+    const direction = struckSide === "opponent" ? 1 : -1;
+    const moving = impactActive && !reduced && effectiveness !== 0;
+    const shake = moving ? computeShakeWave(impact) * strength : 0;
+    const punch = moving ? clampUnit(26 * impact) * (1 - impact) ** 3 * strength : 0;
+    const q = 1 + 0.038 * punch;
+    const cameraX = 1.55 * Math.sin(time / 3100) + direction * (2.3 * punch + 4 * shake);
+    const cameraY = 0.86 * Math.sin(time / 4900) - 1.9 * shake;
+    let focusLayout: BattlerLayout | undefined;
+    if (striking?.type === "attack") focusLayout = layouts[struckSide][striking.targetIndex ?? 0];
+    else if (striking) focusLayout = layouts[struckSide][striking.index ?? 0];
+    else focusLayout = layouts.opponent[0];
+    const focus = focusLayout ? getEffectFocus(focusLayout) : { x: width / 2, y: height / 2 };
+    return {
+      battle, env: chooseBattleEnvironment(battle.type, options?.theme), animation, played: options?.played, progress, time,
+      reduced, width, height, wide: double && width / 360 > 4, xFactor, yFactor, q,
+      layerX: lerp(width / 2, focus.x, 0.19) * (1 - q) + cameraX,
+      layerY: (height * (1 - q)) / 2 + cameraY,
+      struckSide, impact, impactActive, effectiveness, direction, shake, cameraX, cameraY,
+      sideScale: { player: playerScale, opponent: opponentScale },
+      layouts,
+    };
+  }
+
+  private drawBackdropLayer(ctx: CanvasRenderingContext2D, frame: Frame): void {
+    const { q, width, height } = frame;
+    // The backdrop moves 0.55 as far as the camera, painted oversized so that no edge shows.
+    const dx = 0.55 * frame.cameraX;
+    const dy = 0.55 * frame.cameraY;
+    const mx = Math.abs(dx) + 1.6;
+    const my = Math.abs(dy) + 0.8;
+    const paintWidth = width + (2 * mx) / q;
+    const paintHeight = height + (2 * my) / q;
+    ctx.save();
+    ctx.translate((width * (1 - q)) / 2 + dx - mx, (height * (1 - q)) / 2 + dy - my);
+    ctx.scale(q, q);
+    drawCachedBackdrop(ctx, frame.env, paintWidth, paintHeight);
+    drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
+    ctx.restore();
+  }
+
+  private drawAnimationEffect(ctx: CanvasRenderingContext2D, frame: Frame): void {
+    const animation = frame.animation;
+    if (!animation) return;
+    const p = frame.progress;
+    const side = animation.side ?? "player";
+    const subject = frame.layouts[side][animation.index ?? 0];
+    switch (animation.type) {
+      case "attack": {
+        const target = frame.layouts[frame.struckSide][animation.targetIndex ?? 0];
+        if (subject && target) drawMoveEffect(ctx, animation, getEffectFocus(subject), getEffectFocus(target), p, Math.min(1, frame.width / 390), frame.reduced);
+        return;
+      }
+      case "catch": {
+        const thrower = frame.layouts.player[0] ?? computeBattlerLayout("player", 0, 1, false, frame.width, frame.height);
+        const target = frame.layouts.opponent[animation.targetIndex ?? 0];
+        if (target) drawCatchSequence(ctx, animation, getEffectFocus(thrower), target, target.size, p, Math.min(1, frame.width / 390));
+        return;
+      }
+      default:
+    }
+    if (!subject) return;
+    const focus = getEffectFocus(subject);
+    if (animation.type === "heal") drawStatShiftEffect(ctx, "heal", focus, subject.size, p);
+    else if (animation.type === "stat") drawStatShiftEffect(ctx, animation.positive ? "raise" : "lower", focus, subject.size, p);
+    else if (animation.type === "status") drawStatusEffect(ctx, animation.status ?? "none", focus, subject.size, frame.time, p);
+    else if (animation.type === "send_out" || animation.type === "recall") drawSendOutEffect(ctx, animation.type, subject, subject.size, p);
+  }
+
+  private drawPopups(ctx: CanvasRenderingContext2D, frame: Frame): void {
+    const animation = frame.animation;
+    if (!animation) return;
+    if (frame.impactActive) {
+      const index = animation.type === "attack" ? animation.targetIndex ?? 0 : animation.index ?? 0;
+      const struck = frame.layouts[frame.struckSide][index];
+      if (!struck) return;
+      if (animation.critical) drawCriticalFlash(ctx, getEffectFocus(struck), frame.width, frame.height, frame.impact, frame.reduced);
+      drawDamagePopup(ctx, struck, describeHitPopup(animation), frame.impact, frame.reduced);
+      return;
+    }
+    if (animation.type !== "stat") return;
+    const subject = frame.layouts[animation.side ?? "player"][animation.index ?? 0];
+    if (!subject) return;
+    const popup = { labels: [formatStatLabel(animation)], color: animation.positive ? "#ffe0a4" : "#b9e9ff" };
+    drawDamagePopup(ctx, subject, popup, frame.progress, frame.reduced);
+  }
+
+  private drawBattler(ctx: CanvasRenderingContext2D, frame: Frame, side: SideKey, index: number, slot: ActiveSlot): void {
+    const layout = frame.layouts[side][index];
+    const creature = slot?.vexlin;
+    if (!layout || !creature) return;
+    const { animation, progress: p, reduced, time } = frame;
+    const subject = animation !== undefined && animation.type !== "catch" && animation.side === side && (animation.index ?? 0) === index;
+    const attacker = subject && animation?.type === "attack";
+    const struck = (subject && animation?.type === "hit")
+      || (animation?.type === "attack" && p > impactProgress && side === frame.struckSide && (animation.targetIndex ?? 0) === index);
+    const fainting = subject && animation?.type === "faint";
+    const sending = subject && (animation?.type === "send_out" || animation?.type === "recall");
+    const catchTarget = animation?.type === "catch" && side === "opponent" && (animation.targetIndex ?? 0) === index;
+    const absorption = catchTarget ? computeCatchAbsorption(p, animation?.success) : 0;
+    const presence = sending ? computeSendOutPresence(animation?.type ?? "send_out", p) : 1;
+    const after = playedPresence(frame.played, { side, index });
+    if (absorption >= 1 || presence <= 0) return;
+    if (side === "opponent" && frame.battle.phase === "caught" && !catchTarget) return;
+    if (after === "caught" && !catchTarget) return;
+    if (creature.currentHp <= 0 && !fainting && !struck && after !== "down") return;
+
+    const species = findSpecies(creature.speciesId);
+    const hover = hoveringSpecies.has(creature.speciesId) || (species?.types.includes("flying") ?? false) || creature.abilityId === levitationAbility;
+    const aura = getAuraColour(creature.speciesId);
+    const size = layout.size;
+    const bob = reduced ? 0 : Math.sin(time / 430 + 1.7 * index + (side === "player" ? 1 : 0));
+    const lunge = attacker && !reduced
+      ? Math.sin(Math.PI * clampUnit(p / 0.58)) * Math.min(frame.width * (animation?.moveCategory === "physical" ? 0.043 : 0.018), 24)
+      : 0;
+    const drawnX = layout.x + (side === "player" ? lunge : -lunge) + (struck ? frame.direction * frame.shake * 5.1 : 0);
+    const lift = hover ? size * (0.052 + 0.032 * bob) : Math.max(0, bob) ** 2 * size * 0.017;
+    const feetY = lerp(layout.y - lift, getBodyCentre(layout, size).y, absorption) + (fainting ? p * p * size : 0) - (1 - presence) * size * 0.43;
+    const drawnSize = size * (1 - absorption) * (0.2 + 0.8 * presence);
+    const effectPoint = { x: drawnX, y: feetY - 0.37 * drawnSize };
+    const opacity = (1 - absorption) * presence * (fainting ? 1 - p : 1);
+
+    ctx.save();
+    ctx.globalAlpha = opacity;
+    this.drawShadow(ctx, layout, hover, bob);
+    if (aura) this.drawAura(ctx, aura, effectPoint, drawnX, feetY, drawnSize, bob, time, opacity);
+    if (fainting) {
+      // The sinking creature disappears behind its platform's line.
+      ctx.beginPath();
+      ctx.rect(-1e4, -1e4, 2e4, layout.y + 1 + 1e4);
+      ctx.clip();
+    }
+    const entry = getBattleSprite(creature.speciesId, side);
+    if (entry && entry.bounds === undefined) entry.bounds = measureSpriteBounds(entry.image, this.spriteScratch());
+    if (entry && entry.bounds) {
+      const hitFlash = struck && frame.effectiveness !== 0 ? (1 - clampUnit(frame.impact / 0.37)) ** 1.7 : 0;
+      const sendFlash = sending ? 0.79 * (1 - presence) : 0;
+      const flash = Math.max(hitFlash, sendFlash) * (reduced ? 0.54 : 1);
+      this.drawSprite(ctx, frame, side, entry, entry.bounds, { drawnX, feetY, absorption, presence, fainting, opacity, flash });
+    } else {
+      fillGlow(ctx, drawnX, feetY - 0.3 * drawnSize, 0.24 * drawnSize, "#c7d7fb72");
+      ctx.save();
+      ctx.translate(drawnX, feetY - 0.3 * drawnSize);
+      traceStar(ctx, 0.1 * drawnSize);
+      ctx.fillStyle = "#ddeaffae";
+      ctx.fill();
+      ctx.restore();
+    }
+    if (creature.isShiny) drawShinySparkles(ctx, effectPoint, drawnSize, time);
+    drawStatusEffect(ctx, creature.status, effectPoint, drawnSize, time);
+    ctx.restore();
+  }
+
+  private drawShadow(ctx: CanvasRenderingContext2D, layout: BattlerLayout, hover: boolean, bob: number): void {
+    const size = layout.size;
+    const r = hover ? size * (0.19 - 0.018 * bob) : 0.24 * size;
+    if (!(r > 0)) return;
+    ctx.save();
+    ctx.translate(layout.x, layout.y + 2);
+    ctx.scale(1, (0.044 * size) / r);
+    const shade = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
+    shade.addColorStop(0, hover ? "#10253668" : "#10253694");
+    shade.addColorStop(1, "#1025360d");
+    ctx.beginPath();
+    ctx.arc(0, 0, r, 0, Math.PI * 2);
+    ctx.fillStyle = shade;
+    ctx.fill();
+    ctx.restore();
+  }
+
+  private drawAura(ctx: CanvasRenderingContext2D, aura: string, point: Point, x: number, feetY: number, z: number, bob: number, time: number, opacity: number): void {
+    fillGlow(ctx, point.x, point.y, z * (0.64 + 0.05 * bob), withAlpha(aura, "91"));
+    ctx.save();
+    ctx.strokeStyle = aura;
+    ctx.lineWidth = 1.25;
+    for (let k = 0; k < 3; k++) {
+      const f = (((time / 1550 + k / 3) % 1) + 1) % 1;
+      ctx.globalAlpha = opacity * (1 - f) * 0.63;
+      traceEllipse(ctx, x, feetY - z * (0.09 + 0.58 * f), z * (0.32 + 0.16 * f), 0.095 * z);
+      ctx.stroke();
+    }
+    ctx.restore();
+  }
+
+  private drawSprite(
+    ctx: CanvasRenderingContext2D, frame: Frame, side: SideKey, entry: SpriteEntry, bounds: SpriteBounds,
+    pose: { drawnX: number; feetY: number; absorption: number; presence: number; fainting: boolean; opacity: number; flash: number },
+  ): void {
+    const canvas = this.canvas;
+    let scale = Math.max(1, Math.ceil(frame.sideScale[side] * (1 - pose.absorption) * pose.presence));
+    const feetRow = Math.round((pose.feetY * frame.q + frame.layerY) * frame.yFactor);
+    const bottom = pose.fainting ? feetRow : Math.min(feetRow, canvas.height - 2);
+    if (!pose.fainting) {
+      const tallest = Math.max(16, Math.min(bottom - 2, canvas.height - 4));
+      if (bounds.height * scale > tallest) scale = tallest / bounds.height;
+      if (frame.wide) {
+        const widest = Math.max(16, 0.115 * canvas.width);
+        if (bounds.width * scale > widest) scale = widest / bounds.width;
+      }
+    }
+    const drawnWidth = Math.max(1, Math.round(bounds.width * scale));
+    const drawnHeight = Math.max(1, Math.round(bounds.height * scale));
+    let left = Math.round((pose.drawnX * frame.q + frame.layerX) * frame.xFactor - drawnWidth / 2);
+    if (frame.wide) left = Math.min(Math.max(left, 2), canvas.width - drawnWidth - 2);
+    let top = bottom - drawnHeight;
+    if (!pose.fainting) top = Math.max(2, top);
+    if (frame.env.dark || (bounds.meanLuma ?? 255) < 96) {
+      const w = drawnWidth / (frame.xFactor * frame.q);
+      const h = drawnHeight / (frame.yFactor * frame.q);
+      fillGlow(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
+      const rim = this.spriteRim(entry, bounds);
+      if (rim) {
+        this.blit(ctx, () => {
+          ctx.globalAlpha = pose.opacity / 2;
+          for (const [ox, oy] of [[-1, 0], [1, 0], [0, -1], [0, 1]]) ctx.drawImage(rim, left + ox, top + oy, drawnWidth, drawnHeight);
+        });
+      }
+    }
+    this.blit(ctx, () => {
+      ctx.drawImage(entry.image, bounds.x, bounds.y, bounds.width, bounds.height, left, top, drawnWidth, drawnHeight);
+    });
+    if (pose.flash > 0) {
+      const silhouette = paintSpriteSilhouette(this.spriteScratch(), entry.image, bounds, "#fffdf8");
+      if (silhouette) {
+        this.blit(ctx, () => {
+          ctx.globalAlpha = pose.opacity * pose.flash;
+          ctx.drawImage(silhouette, 0, 0, bounds.width, bounds.height, left, top, drawnWidth, drawnHeight);
+        });
+      }
+    }
+  }
+
+  /** Draws in device pixels with smoothing off, then returns to the layer's transform. */
+  private blit(ctx: CanvasRenderingContext2D, draw: () => void): void {
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingEnabled = false;
+    draw();
+    ctx.restore();
+  }
+}

@@ -1,0 +1,773 @@
+// The overworld renderer: paints the map, its characters, items and the player on a logical stage and scales it up.
+import type { GameState } from "../../rules/game-state";
+import { createPixelContext, isGroundItemCollected, isNpcVisible, tileSize, type GameMap, type Npc } from "../../world/game-map";
+import { chosenDragonId, oppositeDragonId } from "../../world/scripts/script-kit";
+import { drawAtmosphere } from "./atmosphere";
+import { getCharacterSprite } from "./character-sprites";
+import { legendGlowColours, legendSpriteBySpecies } from "./legendary-sprites";
+import { hashTile, makePixelKit, positiveModulo, type PixelKit } from "./pixel-kit";
+import {
+  chooseBorderTile, drawLampPost, findLampPosts, findOutdoorRooms, getGlowSprite, getRoofSprite,
+  type LampPost, type LightSource, type OutdoorRoom,
+} from "./scenery";
+import { getThemePalette, resolveTheme, type ThemePalette } from "./themes";
+import { getPlainTileSprite, getTileSprite, type TileNeighbours } from "./tile-sprites";
+import { drawScreenTransition } from "./transitions";
+
+/** What the controller passes to `render` each frame; every field is optional. */
+export interface FrameInfo {
+  time?: number;
+  cameraOffsetY?: number;
+  walkProgressX?: number;
+  walkProgressY?: number;
+  walkFrame?: number;
+  mapTransition?: number;
+  interactTarget?: { x: number; y: number } | null;
+  weather?: string;
+  transitionProgress?: number;
+  reducedMotion?: boolean;
+}
+
+export interface Viewport {
+  outW: number;
+  outH: number;
+  logW: number;
+  logH: number;
+  zoom: number;
+}
+
+/** Where the last frame put the map, kept for taps. */
+export interface ViewRecord extends Viewport {
+  camX: number;
+  camY: number;
+  playerX: number;
+  playerY: number;
+}
+
+export interface Particle {
+  x: number;
+  y: number;
+  vx: number;
+  vy: number;
+  age: number;
+  maxAge: number;
+  size: number;
+  color: string;
+  kind: "leaf" | "dust";
+}
+
+export const viewTileRows = 12;
+export const stageBaseHeight = viewTileRows * tileSize;
+export const particleLimit = 32;
+const walkCycle = [1, 3, 2, 3] as const;
+const tallShadowCasters: ReadonlySet<string> = new Set(["building", "vexocenter", "vexomart", "gym", "wall"]);
+const lowShadowCasters: ReadonlySet<string> = new Set(["tree", "rock"]);
+const shadowReceivers: ReadonlySet<string> = new Set([
+  "path", "floor", "grass", "sand", "snow", "ice", "cave_floor", "castle_floor", "corvane_city_floor",
+  "alvane_forest_floor", "kestrow_future", "kestrow_ancient", "bridge",
+]);
+const warpMatGroundKinds: ReadonlySet<string> = new Set([
+  "path", "floor", "grass", "castle_floor", "corvane_city_floor", "alvane_forest_floor", "kestrow_future", "kestrow_ancient",
+]);
+const noNeighbours: TileNeighbours = Object.freeze({});
+
+// The two path dragons stand where the story meets them: the chosen one in the castle, the other in the tower.
+const pathDragonCharacters: Readonly<Record<string, (state: GameState) => number>> = {
+  castle_dragon: chosenDragonId,
+  opposite_dragon: oppositeDragonId,
+};
+
+/** The sprite a visible character is drawn with. */
+export function resolveCharacterSpriteId(npc: Npc, state: GameState): string {
+  if (npc.legendarySpeciesId && Object.hasOwn(pathDragonCharacters, npc.id)) {
+    const species = pathDragonCharacters[npc.id](state);
+    if (Object.hasOwn(legendSpriteBySpecies, species)) return legendSpriteBySpecies[species];
+  }
+  if (npc.spriteId === "vexlin" && npc.legendarySpeciesId) {
+    return Object.hasOwn(legendSpriteBySpecies, npc.legendarySpeciesId) ? legendSpriteBySpecies[npc.legendarySpeciesId] : "vexlin";
+  }
+  if (npc.spriteId === "trainer") return (npc.trainerId ?? npc.id).replace("_kestrow", "");
+  return npc.spriteId;
+}
+
+/** The whole-number zoom that shows nearest to twelve tile rows, and the stage size it needs. */
+export function fitZoom(outW: number, outH: number): { zoom: number; logW: number; logH: number } {
+  const ratio = outH / stageBaseHeight;
+  const low = Math.max(1, Math.floor(ratio));
+  const high = Math.max(1, Math.ceil(ratio));
+  const rowsOff = (zoom: number) => Math.abs(outH / (zoom * tileSize) - viewTileRows);
+  const zoom = rowsOff(high) < rowsOff(low) ? high : low;
+  return { zoom, logW: Math.max(1, Math.ceil(outW / zoom)), logH: Math.max(1, Math.ceil(outH / zoom)) };
+}
+
+/**
+ * Where the map's top-left corner lands on the stage: the player's tile in the middle, raised by the
+ * dialogue offset; a map no larger than the stage is centred, a larger one never shows past its edges.
+ */
+export function placeCamera(
+  viewport: { logW: number; logH: number }, mapWidth: number, mapHeight: number, px: number, py: number, cameraOffsetY: number,
+): { camX: number; camY: number } {
+  const { logW, logH } = viewport;
+  const raise = Math.round(cameraOffsetY);
+  const mapW = mapWidth * tileSize;
+  const mapH = mapHeight * tileSize;
+  const wishX = Math.round(logW / 2 - 16 - px);
+  const wishY = Math.round(logH / 2 - 16 - py - raise);
+  const camX = mapW <= logW ? Math.floor((logW - mapW) / 2) : Math.max(logW - mapW, Math.min(0, wishX));
+  const camY = mapH <= logH ? Math.floor((logH - mapH) / 2) - raise : Math.max(logH - mapH - raise, Math.min(0, wishY));
+  return { camX, camY };
+}
+
+function finiteOr(value: number | undefined, fallback: number): number {
+  return typeof value === "number" && Number.isFinite(value) ? value : fallback;
+}
+
+function monotonicNow(): number {
+  return globalThis.performance?.now() ?? 0;
+}
+
+function devicePixelRatioNow(): number {
+  const ratio = (globalThis as { devicePixelRatio?: number }).devicePixelRatio;
+  return typeof ratio === "number" && ratio > 0 ? ratio : 1;
+}
+
+// Contact shadows as small cached sprites: the same gradients, painted once instead of per tile.
+type ShadowShape = "northTall" | "northLow" | "westTall" | "westLow" | "corner";
+const shadowSpriteCache = new Map<ShadowShape, CanvasImageSource | null>();
+
+function shadowSprite(shape: ShadowShape): CanvasImageSource | null {
+  if (shadowSpriteCache.has(shape)) return shadowSpriteCache.get(shape) ?? null;
+  const sizes: Record<ShadowShape, [number, number]> = {
+    northTall: [32, 9], northLow: [28, 6], westTall: [8, 32], westLow: [6, 26], corner: [6, 6],
+  };
+  const [w, h] = sizes[shape];
+  const ctx = createPixelContext(w, h);
+  if (!ctx) return null;
+  const kit = makePixelKit(ctx);
+  if (shape === "northTall") kit.gradV(0, 0, w, h, "rgba(10, 14, 28, 0.42)", "rgba(10, 14, 28, 0)");
+  else if (shape === "northLow") kit.gradV(0, 0, w, h, "rgba(10, 16, 28, 0.28)", "rgba(10, 16, 28, 0)");
+  else if (shape === "westTall") kit.gradH(0, 0, w, h, "rgba(10, 14, 28, 0.28)", "rgba(10, 14, 28, 0)");
+  else if (shape === "westLow") kit.gradH(0, 0, w, h, "rgba(10, 16, 28, 0.2)", "rgba(10, 16, 28, 0)");
+  else kit.rect("rgba(10, 14, 28, 0.16)", 0, 0, w, h);
+  shadowSpriteCache.set(shape, ctx.canvas);
+  return ctx.canvas;
+}
+
+interface Actor {
+  x: number;
+  y: number;
+  spriteId: string;
+  facing: string;
+  frame: number;
+}
+
+interface FrameContext {
+  map: GameMap;
+  state: GameState;
+  stage: CanvasRenderingContext2D;
+  kit: PixelKit;
+  view: ViewRecord;
+  theme: string;
+  palette: Readonly<ThemePalette>;
+  time: number;
+  reduced: boolean;
+  animFrame: number;
+  pulse: number;
+  px: number;
+  py: number;
+  lights: LightSource[];
+  collectedTiles: ReadonlySet<number>;
+}
+
+/** Draws the overworld each frame onto the shared canvas; one instance lives as long as the page. */
+export class OverworldRenderer {
+  stage: CanvasRenderingContext2D | null;
+  lastView: ViewRecord | null = null;
+  particles: Particle[] = [];
+  lastMapId: string | null = null;
+  lastTime = 0;
+  lastPlayerPx: { x: number; y: number } | null = null;
+  stepDistAccum = 0;
+  cachedMapId: string | null = null;
+  outdoorRooms: OutdoorRoom[] = [];
+  lampPosts: LampPost[] = [];
+  borderTile = "tree";
+  lastRenderTime = 0;
+  reducedMotion = false;
+  motionQuery: MediaQueryList | null = null;
+  motionListener: ((event: MediaQueryListEvent) => void) | null = null;
+  readonly canvas: HTMLCanvasElement;
+  // Ground items lying on item_ball tiles of the current map, by tile index.
+  private itemTiles = new Map<number, string[]>();
+
+  constructor(canvas: HTMLCanvasElement) {
+    this.stage = createPixelContext(640, stageBaseHeight);
+    this.canvas = canvas;
+    const matchMedia = (globalThis as { matchMedia?: (query: string) => MediaQueryList }).matchMedia;
+    if (typeof matchMedia !== "function") return;
+    const query = matchMedia.call(globalThis, "(prefers-reduced-motion: reduce)");
+    if (!query) return;
+    this.reducedMotion = query.matches === true;
+    this.motionQuery = query;
+    this.motionListener = (event) => {
+      this.reducedMotion = event.matches === true;
+    };
+    if (typeof query.addEventListener === "function") query.addEventListener("change", this.motionListener);
+    else query.addListener?.(this.motionListener);
+  }
+
+  dispose(): void {
+    const query = this.motionQuery;
+    const listener = this.motionListener;
+    if (!query || !listener) return;
+    if (typeof query.removeEventListener === "function") query.removeEventListener("change", listener);
+    else query.removeListener?.(listener);
+    this.motionQuery = null;
+    this.motionListener = null;
+  }
+
+  /** Measures the canvas every frame, since the battle scene shares it, and sizes canvas and stage to match. */
+  syncViewport(): Viewport {
+    const canvas = this.canvas;
+    const box = canvas.getBoundingClientRect?.();
+    const cssW = box && box.width > 0 ? box.width : canvas.clientWidth;
+    const cssH = box && box.height > 0 ? box.height : canvas.clientHeight;
+    let outW = canvas.width > 0 ? canvas.width : 640;
+    let outH = canvas.height > 0 ? canvas.height : stageBaseHeight;
+    if (cssW > 0 && cssH > 0) {
+      const ratio = devicePixelRatioNow();
+      outW = Math.max(1, Math.round(cssW * ratio));
+      outH = Math.max(1, Math.round(cssH * ratio));
+      if (canvas.width !== outW) canvas.width = outW;
+      if (canvas.height !== outH) canvas.height = outH;
+    }
+    const { zoom, logW, logH } = fitZoom(outW, outH);
+    const stage = this.stage;
+    if (stage && (stage.canvas.width !== logW || stage.canvas.height !== logH)) {
+      stage.canvas.width = logW;
+      stage.canvas.height = logH;
+      stage.imageSmoothingEnabled = false;
+    }
+    return { outW, outH, logW, logH, zoom };
+  }
+
+  /** Finds a new map's rooms, lamps and border tile, and steps the roof fades toward the player's position. */
+  syncMapScenery(
+    map: GameMap, theme: string, tileX: number, tileY: number, pixelX: number, pixelY: number, time: number, reduced: boolean,
+  ): void {
+    const nearX = Math.round(pixelX / tileSize);
+    const nearY = Math.round(pixelY / tileSize);
+    const target = (room: OutdoorRoom) => (isInsideRoom(room, tileX, tileY) || isInsideRoom(room, nearX, nearY) ? 0 : 1);
+    if (map.id !== this.cachedMapId) {
+      this.cachedMapId = map.id;
+      const grid = { width: map.width ?? 0, height: map.height ?? 0, tiles: map.tiles ?? [] };
+      this.outdoorRooms = findOutdoorRooms(grid, theme);
+      this.lampPosts = findLampPosts(grid, theme);
+      this.borderTile = chooseBorderTile(grid, theme);
+      this.itemTiles = findItemTiles(map);
+      for (const room of this.outdoorRooms) room.alpha = target(room);
+      this.lastRenderTime = time;
+      return;
+    }
+    const dt = Math.min(100, Math.max(0, time - this.lastRenderTime));
+    this.lastRenderTime = time;
+    const step = dt > 0 ? dt / 170 : 0.12;
+    for (const room of this.outdoorRooms) {
+      const goal = target(room);
+      if (reduced) room.alpha = goal;
+      else room.alpha = goal > room.alpha ? Math.min(goal, room.alpha + step) : Math.max(goal, room.alpha - step);
+    }
+  }
+
+  /** Ages, moves and spawns the footstep leaves and dust puffs. */
+  updateParticles(map: GameMap, theme: string, pixelX: number, pixelY: number, time: number): void {
+    if (map.id !== this.lastMapId) {
+      this.particles = [];
+      this.lastMapId = map.id;
+      this.lastPlayerPx = { x: pixelX, y: pixelY };
+      this.stepDistAccum = 0;
+      this.lastTime = time;
+      return;
+    }
+    const dt = Math.min(80, Math.max(0, time - this.lastTime));
+    this.lastTime = time;
+    for (let i = this.particles.length - 1; i >= 0; i--) {
+      const p = this.particles[i];
+      p.age += dt;
+      if (p.age >= p.maxAge) {
+        this.particles.splice(i, 1);
+        continue;
+      }
+      p.x += (p.vx * dt) / 1000;
+      p.y += (p.vy * dt) / 1000;
+      if (p.kind === "leaf") p.vy += (32 * dt) / 1000;
+      else {
+        p.vx *= 0.94;
+        p.vy *= 0.94;
+      }
+    }
+    const last = this.lastPlayerPx ?? { x: pixelX, y: pixelY };
+    const dx = pixelX - last.x;
+    const dy = pixelY - last.y;
+    const length = Math.hypot(dx, dy);
+    if (length >= 80) this.stepDistAccum = 0;
+    else if (length > 0.25) {
+      this.stepDistAccum += length;
+      if (this.stepDistAccum >= 13) {
+        this.stepDistAccum = 0;
+        this.spawnPuff(map, theme, pixelX, pixelY, dx);
+      }
+    }
+    this.lastPlayerPx = { x: pixelX, y: pixelY };
+  }
+
+  private spawnPuff(map: GameMap, theme: string, pixelX: number, pixelY: number, dx: number): void {
+    const kind = map.tiles?.[Math.round(pixelY / tileSize)]?.[Math.round(pixelX / tileSize)];
+    if (kind === undefined || kind === "water" || kind === "deep_water" || kind === "ice") return;
+    const feetX = pixelX + 16;
+    const feetY = pixelY + 26;
+    const palette = getThemePalette(theme);
+    if (kind === "tall_grass" || kind === "dark_grass") {
+      const dark = kind === "dark_grass";
+      [-1, 1, 0].forEach((side, i) => {
+        const color = i === 0 ? (dark ? "#5fc49f" : palette.foliageLight) : dark ? "#277066" : palette.foliageMid;
+        this.addParticle({
+          x: feetX + 5 * side, y: feetY - 3 - i, vx: side * (16 + 4 * i) - 0.6 * dx, vy: -24 - 6 * i,
+          age: 0, maxAge: 360 + 70 * i, size: 2, color, kind: "leaf",
+        });
+      });
+      return;
+    }
+    const color = kind === "snow" ? "#f0fbff" : kind === "sand" ? "#f5dc9d" : kind === "cave_floor" || theme === "voltrane" ? "#9ba8c4" : palette.pathLight;
+    this.addParticle({ x: feetX - 4, y: feetY + 1, vx: -8 - 0.4 * dx, vy: -8, age: 0, maxAge: 310, size: 3, color, kind: "dust" });
+    this.addParticle({ x: feetX + 4, y: feetY - 1, vx: 8 - 0.4 * dx, vy: -12, age: 0, maxAge: 370, size: 2, color, kind: "dust" });
+  }
+
+  private addParticle(particle: Particle): void {
+    while (this.particles.length >= particleLimit) this.particles.shift();
+    this.particles.push(particle);
+  }
+
+  /** The tile offset of a tapped point from the player's tile, or null off the canvas. */
+  screenToTileDelta(clientX: number, clientY: number): { dx: number; dy: number } | null {
+    const box = this.canvas.getBoundingClientRect?.();
+    if (!box || !(box.width > 0) || !(box.height > 0)) return null;
+    const fx = (clientX - box.left) / box.width;
+    const fy = (clientY - box.top) / box.height;
+    if (!(fx >= 0 && fx <= 1 && fy >= 0 && fy <= 1)) return null;
+    const view = this.lastView;
+    if (view) {
+      const stageX = (fx * view.outW) / view.zoom;
+      const stageY = (fy * view.outH) / view.zoom;
+      return {
+        dx: Math.floor((stageX - view.camX) / tileSize) - view.playerX,
+        dy: Math.floor((stageY - view.camY) / tileSize) - view.playerY,
+      };
+    }
+    const ratio = devicePixelRatioNow();
+    const outW = Math.max(1, Math.round(box.width * ratio));
+    const outH = Math.max(1, Math.round(box.height * ratio));
+    const { zoom, logW, logH } = fitZoom(outW, outH);
+    return {
+      dx: Math.floor(((fx * outW) / zoom - logW / 2) / tileSize + 0.5),
+      dy: Math.floor(((fy * outH) / zoom - logH / 2) / tileSize + 0.5),
+    };
+  }
+
+  /** Draws one frame of the map, its characters, items and the player, with the overlays on top. */
+  render(map: GameMap, state: GameState, info: FrameInfo = {}): void {
+    const viewport = this.syncViewport();
+    const stage = this.stage;
+    const output = this.canvas.getContext("2d");
+    if (!stage || !output) return;
+    stage.imageSmoothingEnabled = false;
+    const reduced = typeof info.reducedMotion === "boolean" ? info.reducedMotion : this.reducedMotion;
+    const time = finiteOr(info.time, monotonicNow());
+    const tileX = finiteOr(state.x, 0);
+    const tileY = finiteOr(state.y, 0);
+    const px = Math.round(tileX * tileSize + finiteOr(info.walkProgressX, 0) * tileSize);
+    const py = Math.round(tileY * tileSize + finiteOr(info.walkProgressY, 0) * tileSize);
+    const camera = placeCamera(viewport, map.width ?? 0, map.height ?? 0, px, py, finiteOr(info.cameraOffsetY, 0));
+    const view: ViewRecord = { ...viewport, ...camera, playerX: tileX, playerY: tileY };
+    this.lastView = view;
+    const theme = resolveTheme(map.id, map.theme);
+    this.syncMapScenery(map, theme, tileX, tileY, px, py, time, reduced);
+    if (reduced) this.particles = [];
+    else this.updateParticles(map, theme, px, py, time);
+    const frame: FrameContext = {
+      map, state, stage, kit: makePixelKit(stage), view, theme, palette: getThemePalette(theme), time, reduced,
+      animFrame: reduced ? 0 : positiveModulo(Math.floor(time / 320), 4),
+      pulse: reduced ? 0.92 : 0.86 + 0.14 * Math.sin(time / 380),
+      px, py, lights: [], collectedTiles: this.collectedItemTiles(state),
+    };
+    stage.save();
+    frame.kit.rect("#121824", 0, 0, view.logW, view.logH);
+    this.drawTiles(frame);
+    drawMargins(frame);
+    drawWarpMats(frame);
+    if (info.interactTarget) drawInteractionRing(frame, info.interactTarget);
+    this.drawParticles(frame);
+    this.drawActors(frame, info);
+    this.drawRoofs(frame);
+    this.drawLampPosts(frame);
+    drawLights(frame);
+    if (info.interactTarget) drawInteractionMarker(frame, info.interactTarget);
+    stage.restore();
+    output.save();
+    output.imageSmoothingEnabled = false;
+    output.drawImage(stage.canvas, 0, 0, view.logW, view.logH, 0, 0, view.logW * view.zoom, view.logH * view.zoom);
+    output.restore();
+    const weather = info.weather !== undefined ? info.weather : map.weather;
+    drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    drawScreenTransition(output, view.outW, view.outH, finiteOr(info.transitionProgress, 0), finiteOr(info.mapTransition, 0), reduced);
+  }
+
+  private collectedItemTiles(state: GameState): Set<number> {
+    const collected = new Set<number>();
+    for (const [index, ids] of this.itemTiles) {
+      if (ids.some((id) => isGroundItemCollected(state, id))) collected.add(index);
+    }
+    return collected;
+  }
+
+  private drawTiles(frame: FrameContext): void {
+    const { map, view, stage, theme, animFrame } = frame;
+    const width = map.width ?? 0;
+    const height = map.height ?? 0;
+    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, width, height);
+    const rowStart = Math.floor(-view.camY / tileSize);
+    const rowEnd = Math.ceil((view.logH - view.camY) / tileSize);
+    const colStart = Math.floor(-view.camX / tileSize);
+    const colEnd = Math.ceil((view.logW - view.camX) / tileSize);
+    for (let row = rowStart; row < rowEnd; row++) {
+      for (let col = colStart; col < colEnd; col++) {
+        const x = view.camX + col * tileSize;
+        const y = view.camY + row * tileSize;
+        const variant = hashTile(col, row) & 3;
+        const kind = kindAt(col, row);
+        if (kind === undefined) {
+          const border = this.borderTile;
+          const neighbours: TileNeighbours = {
+            n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
+            e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
+          };
+          const sprite = getTileSprite(border, theme, animFrame, neighbours, variant);
+          if (sprite) stage.drawImage(sprite, x, y);
+          continue;
+        }
+        const neighbours: TileNeighbours = {};
+        const n = kindAt(col, row - 1);
+        const s = kindAt(col, row + 1);
+        const e = kindAt(col + 1, row);
+        const w = kindAt(col - 1, row);
+        if (n !== undefined) neighbours.n = n;
+        if (s !== undefined) neighbours.s = s;
+        if (e !== undefined) neighbours.e = e;
+        if (w !== undefined) neighbours.w = w;
+        const sprite = getTileSprite(kind, theme, animFrame, neighbours, variant);
+        if (sprite) stage.drawImage(sprite, x, y);
+        if (shadowReceivers.has(kind)) drawContactShadows(stage, x, y, n, w, kindAt(col - 1, row - 1));
+        addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, neighbours);
+      }
+    }
+  }
+
+  private drawParticles(frame: FrameContext): void {
+    const { stage, kit, view } = frame;
+    for (const p of this.particles) {
+      const alpha = Math.min(1, Math.max(0, (1 - p.age / p.maxAge) * 0.85));
+      stage.globalAlpha = alpha;
+      kit.rect(p.color, view.camX + p.x - p.size / 2, view.camY + p.y - p.size / 2, p.size, p.size);
+    }
+    stage.globalAlpha = 1;
+  }
+
+  private drawActors(frame: FrameContext, info: FrameInfo): void {
+    const { map, state, view, stage, kit, theme, animFrame, reduced, pulse } = frame;
+    const actors: Actor[] = [];
+    for (const npc of map.npcs ?? []) {
+      if (!isNpcVisible(npc, state)) continue;
+      actors.push({
+        x: npc.x * tileSize, y: npc.y * tileSize, spriteId: resolveCharacterSpriteId(npc, state),
+        facing: npc.direction ?? "down", frame: npc.legendarySpeciesId && !reduced ? animFrame : 0,
+      });
+    }
+    for (const item of map.items ?? []) {
+      if (isGroundItemCollected(state, item.id) || map.tiles?.[item.y]?.[item.x] === "item_ball") continue;
+      actors.push({ x: item.x * tileSize, y: item.y * tileSize, spriteId: "item_ball", facing: "down", frame: 0 });
+    }
+    actors.push({
+      x: frame.px, y: frame.py, spriteId: `player_${state.protagonistGender === "girl" ? "girl" : "boy"}`,
+      facing: state.direction ?? "down", frame: playerWalkFrame(info, frame.time),
+    });
+    actors.sort((a, b) => a.y - b.y);
+    for (const actor of actors) {
+      const sx = Math.round(view.camX + actor.x);
+      const sy = Math.round(view.camY + actor.y);
+      if (sx < -32 || sx >= view.logW + 32 || sy < -32 || sy > view.logH + 32) continue;
+      kit.oval("#10172952", sx + 6, sy + 23, 22, 7);
+      kit.oval("#0c12243c", sx + 9, sy + 24, 15, 4);
+      const sprite = getCharacterSprite(actor.spriteId, actor.facing, actor.frame);
+      if (sprite) stage.drawImage(sprite, sx, sy - 16);
+      if (Object.hasOwn(legendGlowColours, actor.spriteId)) {
+        frame.lights.push({ x: sx + 16, y: sy + 8, r: 34, color: legendGlowColours[actor.spriteId], alpha: 0.34 * pulse });
+      } else if (actor.spriteId === "item_ball") {
+        frame.lights.push({ x: sx + 16, y: sy + 18, r: 18, color: "#ffe89e", alpha: 0.24 * pulse });
+      }
+      const col = Math.round(actor.x / tileSize);
+      const row = Math.round(actor.y / tileSize);
+      const under = effectiveKind(frame, col, row, map.width ?? 0, map.height ?? 0);
+      if (under === "tall_grass" || under === "dark_grass") {
+        const grass = getTileSprite(under, theme, animFrame, noNeighbours, hashTile(col, row) & 3);
+        if (grass) stage.drawImage(grass, 3, 20, 26, 11, sx + 3, sy + 20, 26, 11);
+      }
+    }
+  }
+
+  private drawRoofs(frame: FrameContext): void {
+    const { stage, view, theme, pulse } = frame;
+    for (const room of this.outdoorRooms) {
+      if (!(room.alpha > 0.01)) continue;
+      const w = room.x1 - room.x0 + 1;
+      const h = room.y1 - room.y0;
+      const roof = getRoofSprite(room.kind, w, h, room.doorX - room.x0, theme) as HTMLCanvasElement | null;
+      if (!roof) continue;
+      const x = view.camX + room.x0 * tileSize;
+      const y = view.camY + room.y0 * tileSize;
+      if (x + roof.width <= 0 || x >= view.logW || y + roof.height <= 0 || y >= view.logH) continue;
+      stage.globalAlpha = room.alpha;
+      stage.drawImage(roof, x, y);
+      stage.globalAlpha = 1;
+      const roofX = x + Math.floor((w * tileSize) / 2);
+      const roofY = y + Math.floor(h * tileSize * 0.62);
+      const doorX = view.camX + room.doorX * tileSize + 16;
+      const doorY = view.camY + room.y1 * tileSize + 20;
+      if (room.kind === "vexocenter") {
+        const neon = theme === "corvane_city";
+        frame.lights.push({ x: roofX, y: roofY, r: 36, color: neon ? "#ff4a76" : "#ffe6a8", alpha: 0.22 * room.alpha * pulse });
+        frame.lights.push({ x: doorX, y: doorY, r: 34, color: neon ? "#f03e62" : "#ffd48a", alpha: 0.28 * room.alpha });
+      } else {
+        frame.lights.push({ x: roofX, y: roofY, r: 36, color: "#3ed8ff", alpha: 0.24 * room.alpha * pulse });
+        frame.lights.push({ x: doorX, y: doorY, r: 34, color: "#4ee6ff", alpha: 0.28 * room.alpha });
+      }
+    }
+  }
+
+  private drawLampPosts(frame: FrameContext): void {
+    const { stage, view, theme, pulse, lights } = frame;
+    for (const lamp of this.lampPosts) {
+      const x = view.camX + lamp.x * tileSize;
+      const y = view.camY + lamp.y * tileSize;
+      if (x + tileSize <= 0 || x >= view.logW || y + tileSize <= 0 || y >= view.logH) continue;
+      drawLampPost(stage, x, y, lamp.side, theme, pulse, lights);
+    }
+  }
+}
+
+function isInsideRoom(room: OutdoorRoom, x: number, y: number): boolean {
+  const between = x > room.x0 && x < room.x1 && y > room.y0 && y < room.y1;
+  return between || (x === room.doorX && y === room.doorY);
+}
+
+function findItemTiles(map: GameMap): Map<number, string[]> {
+  const found = new Map<number, string[]>();
+  const width = map.width ?? 0;
+  for (const item of map.items ?? []) {
+    if (map.tiles?.[item.y]?.[item.x] !== "item_ball") continue;
+    const index = item.y * width + item.x;
+    found.set(index, [...(found.get(index) ?? []), item.id]);
+  }
+  return found;
+}
+
+// A map tile's kind as drawn: an item_ball tile whose item was picked up is plain grass; outside the map, none.
+function effectiveKind(frame: FrameContext, col: number, row: number, width: number, height: number): string | undefined {
+  if (col < 0 || row < 0 || col >= width || row >= height) return undefined;
+  const kind = frame.map.tiles?.[row]?.[col];
+  if (kind === undefined) return "void";
+  if (kind === "item_ball" && frame.collectedTiles.has(row * width + col)) return "grass";
+  return kind;
+}
+
+/** The player's walk frame: the controller's, else the walk cycle while the drawn player is off its tile. */
+export function playerWalkFrame(info: FrameInfo, time: number): number {
+  if (typeof info.walkFrame === "number" && Number.isFinite(info.walkFrame)) return info.walkFrame;
+  const offX = finiteOr(info.walkProgressX, 0) * tileSize;
+  const offY = finiteOr(info.walkProgressY, 0) * tileSize;
+  // Steps right and down carry negative offsets, so the test is on their size.
+  if (Math.abs(offX) > 0.01 || Math.abs(offY) > 0.01) return walkCycle[positiveModulo(Math.floor(time / 95), 4)];
+  return 0;
+}
+
+function drawContactShadows(
+  stage: CanvasRenderingContext2D, x: number, y: number, north: string | undefined, west: string | undefined, northWest: string | undefined,
+): void {
+  const draw = (shape: ShadowShape, dx: number, dy: number) => {
+    const sprite = shadowSprite(shape);
+    if (sprite) stage.drawImage(sprite, x + dx, y + dy);
+  };
+  const northTall = north !== undefined && tallShadowCasters.has(north);
+  const northLow = north !== undefined && lowShadowCasters.has(north);
+  const westTall = west !== undefined && tallShadowCasters.has(west);
+  const westLow = west !== undefined && lowShadowCasters.has(west);
+  if (northTall) draw("northTall", 0, 0);
+  else if (northLow) draw("northLow", 3, 0);
+  if (westTall) draw("westTall", 0, 0);
+  else if (westLow) draw("westLow", 0, 4);
+  const cornerCasts = northWest !== undefined && (tallShadowCasters.has(northWest) || lowShadowCasters.has(northWest));
+  if (!northTall && !northLow && !westTall && !westLow && cornerCasts) draw("corner", 0, 0);
+}
+
+function roomOpenness(rooms: readonly OutdoorRoom[], col: number, row: number): number {
+  const room = rooms.find((r) => col >= r.x0 && col <= r.x1 && row >= r.y0 && row <= r.y1 - 1);
+  return room ? 1 - room.alpha : 1;
+}
+
+function addTileLight(
+  frame: FrameContext, rooms: readonly OutdoorRoom[], kind: string, col: number, row: number, cx: number, cy: number, nb: TileNeighbours,
+): void {
+  const { pulse, theme, lights } = frame;
+  const add = (x: number, y: number, r: number, color: string, alpha: number) => lights.push({ x, y, r, color, alpha });
+  switch (kind) {
+    case "crystal":
+      add(cx, cy, 34, "#3ed8ff", 0.36 * pulse);
+      return;
+    case "pc_terminal": {
+      const open = roomOpenness(rooms, col, row);
+      if (open > 0.05) add(cx, cy - 3, 28, "#4ee6b8", 0.34 * pulse * open);
+      return;
+    }
+    case "heal_pad": {
+      const open = roomOpenness(rooms, col, row);
+      const royal = theme === "wyrmcoil" || theme === "iskar_castle" || theme === "league";
+      if (open > 0.05) add(cx, cy, 30, royal ? "#f5bc52" : "#4ee6b8", 0.36 * pulse * open);
+      return;
+    }
+    case "item_ball":
+      add(cx, cy, 18, "#ffe89e", 0.24 * pulse);
+      return;
+    case "gym":
+      if (nb.n === "gym" && nb.s !== "gym" && nb.e !== "gym" && nb.w !== "gym") add(cx, cy, 34, "#ffcb6b", 0.38 * pulse);
+      return;
+    case "door":
+      addDoorLight(frame, cx, cy, nb.n, add);
+      return;
+    case "building":
+      if (nb.n !== "building" || nb.s === "building" || nb.s === "door") return;
+      if (theme === "corvane_city") add(cx, cy + 4, 30, (col + row) % 2 === 0 ? "#3ed8ff" : "#e84d8a", 0.26 * pulse);
+      else if (theme === "lumevo") add(cx, cy + 2, 26, "#ffd278", 0.22 * pulse);
+      else if (theme !== "durvessa") add(cx, cy + 2, 24, "#ffda88", 0.2 * pulse);
+      return;
+    default:
+      return;
+  }
+}
+
+function addDoorLight(
+  frame: FrameContext, cx: number, cy: number, north: string | undefined,
+  add: (x: number, y: number, r: number, color: string, alpha: number) => void,
+): void {
+  const { theme, pulse, palette } = frame;
+  if (north === "vexocenter") add(cx, cy + 4, 34, "#ffd08a", 0.36);
+  else if (north === "vexomart") add(cx, cy + 4, 32, "#5ee4ff", 0.34);
+  else if (north === "gym") add(cx, cy + 4, 36, "#ffe08a", 0.34);
+  else if (north === "building") add(cx, cy + 4, 26, palette.lightColor, 0.26);
+  else if (theme === "wyrmcoil" || theme === "iskar_castle" || theme === "league") {
+    add(cx, cy, 32, theme === "iskar_castle" ? "#789eff" : "#f5bc52", 0.3 * pulse);
+  } else if (theme === "corvane_city") add(cx, cy + 2, 30, "#3ed8ff", 0.32 * pulse);
+  else if (theme === "voltrane") add(cx, cy, 26, "#3ed8ff", 0.24 * pulse);
+}
+
+function drawMargins(frame: FrameContext): void {
+  const { stage, kit, view, map } = frame;
+  const mapLeft = view.camX;
+  const mapTop = view.camY;
+  const mapRight = view.camX + (map.width ?? 0) * tileSize;
+  const mapBottom = view.camY + (map.height ?? 0) * tileSize;
+  const dark = "rgba(10, 14, 26, 0.34)";
+  stage.save();
+  if (mapLeft > 0) {
+    kit.rect(dark, 0, 0, mapLeft, view.logH);
+    const fade = Math.min(18, mapLeft);
+    kit.gradH(mapLeft - fade, 0, fade, view.logH, "rgba(10, 14, 26, 0)", "rgba(10, 14, 26, 0.16)");
+  }
+  if (mapRight < view.logW) {
+    const band = view.logW - mapRight;
+    kit.rect(dark, mapRight, 0, band, view.logH);
+    const fade = Math.min(18, band);
+    kit.gradH(mapRight, 0, fade, view.logH, "rgba(10, 14, 26, 0.16)", "rgba(10, 14, 26, 0)");
+  }
+  const spanLeft = Math.max(0, mapLeft);
+  const spanWidth = Math.min(view.logW, mapRight) - spanLeft;
+  if (spanWidth > 0) {
+    if (mapTop > 0) kit.rect(dark, spanLeft, 0, spanWidth, mapTop);
+    if (mapBottom < view.logH) kit.rect(dark, spanLeft, mapBottom, spanWidth, view.logH - mapBottom);
+  }
+  stage.restore();
+}
+
+function drawWarpMats(frame: FrameContext): void {
+  const { map, state, stage, view, theme, animFrame } = frame;
+  const events = state.storyFlags?.events ?? {};
+  for (const warp of map.warps ?? []) {
+    if (warp.requiredEvents && !warp.requiredEvents.every((id) => Object.hasOwn(events, id) && events[id] === true)) continue;
+    const kind = effectiveKind(frame, warp.x, warp.y, map.width ?? 0, map.height ?? 0);
+    if (kind === undefined || !warpMatGroundKinds.has(kind)) continue;
+    const mat = getPlainTileSprite("warp_mat", theme, animFrame);
+    if (mat) stage.drawImage(mat, view.camX + warp.x * tileSize, view.camY + warp.y * tileSize);
+  }
+}
+
+function drawInteractionRing(frame: FrameContext, target: { x: number; y: number }): void {
+  const { stage, view, reduced, time } = frame;
+  const cx = view.camX + target.x * tileSize + 16;
+  const cy = view.camY + target.y * tileSize + 23;
+  stage.save();
+  stage.globalAlpha = reduced ? 0.72 : 0.5 + 0.35 * Math.sin(time / 190);
+  stage.beginPath();
+  stage.ellipse(cx, cy, 12, 5.5, 0, 0, Math.PI * 2);
+  stage.strokeStyle = "#3ed8ff";
+  stage.lineWidth = 1.5;
+  stage.stroke();
+  stage.beginPath();
+  stage.ellipse(cx, cy, 9, 3.8, 0, 0, Math.PI * 2);
+  stage.strokeStyle = "#fff3d6";
+  stage.lineWidth = 1;
+  stage.stroke();
+  stage.restore();
+}
+
+function drawLights(frame: FrameContext): void {
+  const { stage, view, lights } = frame;
+  if (lights.length === 0) return;
+  stage.save();
+  stage.globalCompositeOperation = "lighter";
+  for (const light of lights) {
+    if (light.x + light.r <= 0 || light.x - light.r >= view.logW || light.y + light.r <= 0 || light.y - light.r >= view.logH) continue;
+    const glow = getGlowSprite(light.color, light.r) as HTMLCanvasElement | null;
+    if (!glow) continue;
+    stage.globalAlpha = Math.min(1, Math.max(0, light.alpha));
+    const half = glow.width / 2;
+    stage.drawImage(glow, Math.round(light.x - half), Math.round(light.y - half));
+  }
+  stage.restore();
+}
+
+function drawInteractionMarker(frame: FrameContext, target: { x: number; y: number }): void {
+  const { kit, view, reduced, time } = frame;
+  const x = Math.round(view.camX + target.x * tileSize + 16);
+  const bob = reduced ? 0 : Math.round(Math.sin(time / 170) * 2.5);
+  const y = view.camY + target.y * tileSize - 12 + bob;
+  const dark = "#191f2e";
+  kit.rect("#121828aa", x - 5, y - 5, 10, 10);
+  kit.rect(dark, x - 1, y - 6, 2, 12);
+  kit.rect(dark, x - 3, y - 4, 6, 8);
+  kit.rect(dark, x - 5, y - 2, 10, 4);
+  kit.rect("#f5bc52", x - 3, y - 2, 6, 4);
+  kit.rect("#fff3d6", x - 2, y - 3, 4, 3);
+  kit.rect("#3ed8ff", x - 1, y - 1, 2, 2);
+  kit.rect(dark, x - 3, y + 6, 6, 2);
+  kit.rect(dark, x - 1, y + 8, 2, 2);
+  kit.rect("#fff3d6", x - 2, y + 6, 4, 1);
+  kit.rect("#3ed8ff", x - 1, y + 8, 2, 1);
+}

@@ -1,0 +1,148 @@
+// A page for the battle scene's browser tests and sheets: the painters, the stage and small battle fixtures, on `window`.
+import { installGameData, speciesRecords } from "../../src/data/registry";
+import type { Battle, BattleType, SideKey } from "../../src/rules/battle/battle";
+import type { Creature } from "../../src/rules/creature";
+import * as kit from "../../src/graphics/battle/battle-kit";
+import * as scenes from "../../src/graphics/battle/backdrop-scenes";
+import * as backdrop from "../../src/graphics/battle/backdrop";
+import * as environments from "../../src/graphics/battle/environments";
+import * as moves from "../../src/graphics/battle/move-effects";
+import * as effects from "../../src/graphics/battle/battle-effects";
+import * as feedback from "../../src/graphics/battle/hit-feedback";
+import * as arena from "../../src/graphics/battle/battle-arena";
+
+installGameData({ species: speciesRecords, moves: [] });
+
+/** One creature of a fixture: a species, and optionally its HP, status, rare colouring and ability. */
+export interface CreatureSpec {
+  speciesId: number;
+  hp?: number;
+  status?: string;
+  shiny?: boolean;
+  abilityId?: number;
+  uid?: string;
+}
+
+export interface BattleSpec {
+  type?: BattleType;
+  weather?: Battle["weather"];
+  phase?: Battle["phase"];
+  player: CreatureSpec[];
+  opponent: CreatureSpec[];
+}
+
+let uids = 0;
+
+function makeCreature(spec: CreatureSpec): Creature {
+  // The stage reads only these fields of a creature.
+  return {
+    uid: spec.uid ?? `c${++uids}`, speciesId: spec.speciesId, abilityId: spec.abilityId ?? 1, currentHp: spec.hp ?? 40,
+    isShiny: spec.shiny ?? false, status: spec.status ?? "none", stats: { hp: 40 },
+  } as unknown as Creature;
+}
+
+function makeSide(specs: CreatureSpec[]): Battle["player"] {
+  const party = specs.map(makeCreature);
+  return {
+    party,
+    active: party.map((vexlin) => ({
+      vexlin, statStages: { atk: 0, def: 0, spa: 0, spd: 0, spe: 0, accuracy: 0, evasion: 0 }, volatileStatuses: [],
+      confusionTurns: 0, protectedThisTurn: false, flinched: false, turnsActive: 0,
+    })),
+  };
+}
+
+export function makeBattle(spec: BattleSpec): Battle {
+  return {
+    id: "test", type: spec.type ?? "wild", turn: 1, phase: spec.phase ?? "action_select", weather: spec.weather ?? "none",
+    weatherTurns: 0, events: [], player: makeSide(spec.player), opponent: makeSide(spec.opponent),
+  };
+}
+
+/** A canvas shown at a CSS size inside a stage with plates, as the battle screen holds it. */
+export function makeStageCanvas(width: number, height: number, withPlates = true): HTMLCanvasElement {
+  const stage = document.createElement("div");
+  stage.className = "stage";
+  stage.style.cssText = `width:${width}px;height:${height}px;position:relative;`;
+  const canvas = document.createElement("canvas");
+  canvas.style.cssText = "display:block;";
+  canvas.style.width = `${width}px`;
+  canvas.style.height = `${height}px`;
+  stage.append(canvas);
+  if (withPlates) {
+    const plates = document.createElement("div");
+    plates.className = "plates";
+    stage.append(plates);
+  }
+  document.body.append(stage);
+  return canvas;
+}
+
+/** An FNV-1a digest of a canvas's pixels, to compare repaints byte for byte. */
+export function digestCanvas(canvas: HTMLCanvasElement): string {
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 0x01000193);
+  return `${canvas.width}x${canvas.height}:${(h >>> 0).toString(16)}`;
+}
+
+export function pixelAt(canvas: HTMLCanvasElement, x: number, y: number): number[] {
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  return Array.from(ctx.getImageData(Math.round(x), Math.round(y), 1, 1).data);
+}
+
+/** Waits until every creature picture of a battle has loaded (or failed). */
+export async function loadSprites(battle: Battle): Promise<void> {
+  const sides: SideKey[] = ["player", "opponent"];
+  for (let round = 0; round < 200; round++) {
+    const pending = sides.some((side) =>
+      battle[side].active.some((slot) => {
+        arena.getBattleSprite(slot.vexlin.speciesId, side);
+        const path = `./sprites/${side === "player" ? "back" : "front"}/${slot.vexlin.speciesId}.png`;
+        const image = arena.battleSpriteCache.get(path)?.image as HTMLImageElement | undefined;
+        return image !== undefined && !image.complete;
+      }));
+    if (!pending) return;
+    await new Promise((ok) => setTimeout(ok, 10));
+  }
+}
+
+/** Puts a synthetic 96 x 96 picture holding one filled box in the stage's picture cache for a species and side. */
+export function injectSprite(speciesId: number, side: SideKey, box: { x: number; y: number; w: number; h: number; colour: string }): void {
+  const canvas = document.createElement("canvas");
+  canvas.width = 96;
+  canvas.height = 96;
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  ctx.fillStyle = box.colour;
+  ctx.fillRect(box.x, box.y, box.w, box.h);
+  arena.battleSpriteCache.set(`./sprites/${side === "player" ? "back" : "front"}/${speciesId}.png`, { image: canvas });
+}
+
+/** The box and count of the pixels of a canvas that hold exactly one colour. */
+export function findColour(canvas: HTMLCanvasElement, rgb: [number, number, number]): { count: number; left: number; top: number; right: number; bottom: number } {
+  const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+  const data = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  let count = 0;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -1;
+  let bottom = -1;
+  for (let i = 0; i < data.length; i += 4) {
+    if (data[i] !== rgb[0] || data[i + 1] !== rgb[1] || data[i + 2] !== rgb[2] || data[i + 3] !== 255) continue;
+    const x = (i / 4) % canvas.width;
+    const y = Math.floor(i / 4 / canvas.width);
+    count++;
+    left = Math.min(left, x);
+    top = Math.min(top, y);
+    right = Math.max(right, x);
+    bottom = Math.max(bottom, y);
+  }
+  return { count, left, top, right, bottom };
+}
+
+const battleTest = { kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
+export type BattleTest = typeof battleTest;
+
+(window as unknown as { battleTest: BattleTest }).battleTest = battleTest;
+document.title = "ready";

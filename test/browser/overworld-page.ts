@@ -1,0 +1,153 @@
+// A page for the overworld browser tests: renderer, sprites and transitions on real canvases, driven from `window`.
+import { characterCacheSize, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
+import { OverworldRenderer, type FrameInfo } from "../../src/graphics/overworld/overworld-renderer";
+import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
+import { createNewGameState, type GameState } from "../../src/rules/game-state";
+import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
+import { getMap } from "../../src/world/map-registry";
+
+// A small town: grass with a path, a pond, tall grass and a stamped healing room.
+const townRows = [
+  "TTTTTTTTTTTT",
+  "T,,,,,,,,,,T",
+  "T,#######,,T",
+  "T,#H___C#,;T",
+  "T,#_____#,;T",
+  "T,##D####,,T",
+  "T,,,.,,,,~~T",
+  "T,,,.,,b,~~T",
+  "T,,,.....,,T",
+  "TTTTTTTTTTTT",
+];
+
+interface TownOptions {
+  tweak?: Array<[x: number, y: number, char: string]>;
+  npcs?: NpcInput[];
+  items?: Array<[id: string, x: number, y: number]>;
+  warps?: MapDefinition["warps"];
+  theme?: string;
+}
+
+function town(options: TownOptions = {}): GameMap {
+  const rows = townRows.map((row) => Array.from(row));
+  for (const [x, y, char] of options.tweak ?? []) rows[y][x] = char;
+  return makeGameMap({
+    id: "test_town",
+    rows: rows.map((row) => row.join("")),
+    warps: options.warps ?? [],
+    npcs: (options.npcs ?? []).map(makeNpc),
+    items: (options.items ?? []).map(([id, x, y]) => makeGroundItem(id, x, y, "potion")),
+    theme: options.theme ?? "brisel",
+  });
+}
+
+function stateAt(x: number, y: number, events: string[] = [], collected: string[] = []): GameState {
+  const state = createNewGameState("Rita", "boy");
+  state.x = x;
+  state.y = y;
+  for (const id of events) state.storyFlags.events[id] = true;
+  for (const id of collected) state.storyFlags.collectedItems[id] = true;
+  return state;
+}
+
+const canvas = document.createElement("canvas");
+document.body.style.margin = "0";
+document.body.append(canvas);
+
+function sizeCanvas(cssW: number, cssH: number): void {
+  canvas.style.cssText = `display:block;width:${cssW}px;height:${cssH}px`;
+}
+
+// FNV-1a over the canvas's pixels: equal frames give equal texts.
+function hashPixels(source: HTMLCanvasElement): string {
+  const data = source.getContext("2d")!.getImageData(0, 0, source.width, source.height).data;
+  let h = 0x811c9dc5;
+  for (let i = 0; i < data.length; i++) h = Math.imul(h ^ data[i], 16777619);
+  return `${source.width}x${source.height}:${(h >>> 0).toString(16)}`;
+}
+
+function renderTown(options: TownOptions, state: GameState, info: FrameInfo, renderer = new OverworldRenderer(canvas)): string {
+  renderer.render(town(options), state, info);
+  return hashPixels(canvas);
+}
+
+function spritePixels(id: string, facing: string, frame: number): number[] {
+  const sprite = getCharacterSprite(id, facing, frame) as HTMLCanvasElement;
+  return Array.from(sprite.getContext("2d")!.getImageData(0, 0, 32, 48).data);
+}
+
+function probeTransition(width: number, height: number, progress: number, fade: number, reduced: boolean, points: Array<[number, number]>): number[][] {
+  const surface = document.createElement("canvas");
+  surface.width = width;
+  surface.height = height;
+  const ctx = surface.getContext("2d")!;
+  ctx.fillStyle = "#ffffff";
+  ctx.fillRect(0, 0, width, height);
+  drawScreenTransition(ctx, width, height, progress, fade, reduced);
+  return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
+}
+
+const overworldTest = {
+  sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
+  makeRenderer: () => new OverworldRenderer(canvas),
+  canvasSize: () => [canvas.width, canvas.height],
+  /** Renders a real map twice in a row on one renderer and answers both frames. */
+  renderMap(mapId: string, x: number, y: number, times: number[], info: FrameInfo = {}): string[] {
+    const renderer = new OverworldRenderer(canvas);
+    return times.map((time) => {
+      renderer.render(getMap(mapId), stateAt(x, y), { ...info, time });
+      return hashPixels(canvas);
+    });
+  },
+  /** Renders maps with parts missing, unknown ids and facings; answers the errors raised. */
+  renderOddities(): string[] {
+    const errors: string[] = [];
+    const renderer = new OverworldRenderer(canvas);
+    const odd = [
+      { id: "bare" } as unknown as GameMap,
+      { id: "holes", width: 4, height: 3, tiles: [["grass"], undefined, ["lava", "water"]] } as unknown as GameMap,
+      { ...town({ theme: "no_such_theme" }), id: "odd_theme" },
+      town({ npcs: [{ id: "who", namePt: "?", x: 3, y: 7, spriteId: "not_a_sprite", direction: "sideways" as never }] }),
+    ];
+    const state = stateAt(4, 7);
+    (state as { direction: string }).direction = "diagonal";
+    for (const map of odd) {
+      try {
+        renderer.render(map, state, { time: 100, interactTarget: { x: 3, y: 7 } });
+      } catch (error) {
+        errors.push(`${map.id}: ${String(error)}`);
+      }
+    }
+    return errors;
+  },
+  /** The roof opacities after frames at the given times with the player at the given tiles. */
+  roofFade(steps: Array<[x: number, y: number, time: number]>, reducedMotion?: boolean): number[] {
+    const renderer = new OverworldRenderer(canvas);
+    return steps.map(([x, y, time]) => {
+      renderer.render(town(), stateAt(x, y), { time, reducedMotion });
+      return Math.round(renderer.outdoorRooms[0].alpha * 1000) / 1000;
+    });
+  },
+  stageAfterResize(): { smoothing: boolean | undefined; size: number[]; stage: number[] } {
+    const renderer = new OverworldRenderer(canvas);
+    sizeCanvas(390, 844);
+    renderer.render(town(), stateAt(4, 7), { time: 0 });
+    sizeCanvas(300, 200);
+    renderer.render(town(), stateAt(4, 7), { time: 16 });
+    const stage = renderer.stage!;
+    return { smoothing: stage.imageSmoothingEnabled, size: [canvas.width, canvas.height], stage: [stage.canvas.width, stage.canvas.height] };
+  },
+  /** The particles alive after walking right along row 8 from column 4 to 8, one pixel a frame, over the given ground. */
+  walkParticles(ground: string): string[] {
+    const renderer = new OverworldRenderer(canvas);
+    const map = town({ tweak: [4, 5, 6, 7, 8].map((x) => [x, 8, ground] as [number, number, string]) });
+    for (let step = 0; step <= 4 * 32; step++) {
+      const tile = 4 + Math.ceil(step / 32);
+      renderer.render(map, stateAt(tile, 8), { time: step * 16, walkProgressX: 4 + step / 32 - tile });
+    }
+    return renderer.particles.map((p) => p.kind);
+  },
+};
+
+(window as unknown as { overworldTest: typeof overworldTest }).overworldTest = overworldTest;
+document.title = "ready";

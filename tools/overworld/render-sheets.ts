@@ -1,0 +1,60 @@
+// Renders the overworld sprite sheets and every map with its characters to PNG files for looking at.
+// Usage: npx vite-node tools/overworld/render-sheets.ts [outDir] (default /tmp/overworld-look).
+import { mkdirSync, writeFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { bundlePage } from "../../test/browser/bundle-page";
+import { launchBrowser } from "../../test/browser/harness";
+
+type SheetWindow = {
+  sheets: {
+    people(): string[];
+    legends(): string[];
+    spriteSheet(ids: string[], scale: number): string;
+    mapIds(): string[];
+    wholeMap(mapId: string, time: number): string;
+    screenshot(mapId: string, cssW: number, cssH: number, info: object): string;
+  };
+};
+
+const outDir = process.argv[2] ?? "/tmp/overworld-look";
+mkdirSync(outDir, { recursive: true });
+const script = await bundlePage(resolve(import.meta.dirname, "sheet-page.ts"));
+const browser = await launchBrowser();
+const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
+page.on("pageerror", (err) => console.error(String(err)));
+await page.setContent("<!doctype html><title>wait</title><body></body>");
+await page.addScriptTag({ content: script, type: "module" });
+await page.waitForFunction(() => document.title === "ready");
+
+function save(name: string, dataUrl: string): void {
+  writeFileSync(join(outDir, name), Buffer.from(dataUrl.split(",")[1], "base64"));
+  console.log(join(outDir, name));
+}
+
+const people = await page.evaluate(() => (window as unknown as SheetWindow).sheets.people());
+for (let start = 0; start < people.length; start += 11) {
+  const ids = people.slice(start, start + 11);
+  save(`people-${start / 11 + 1}.png`, await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 2), [ids] as const));
+}
+const legends = await page.evaluate(() => (window as unknown as SheetWindow).sheets.legends());
+save("legends.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 2), [legends] as const));
+const closeUps = ["player_boy", "player_girl", "solvyrn", "galvor"];
+save("close-ups.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 5), [closeUps] as const));
+const only = process.argv[3];
+const mapIds = await page.evaluate(() => (window as unknown as SheetWindow).sheets.mapIds());
+mkdirSync(join(outDir, "maps"), { recursive: true });
+for (const id of mapIds.filter((m) => !only || m.includes(only))) {
+  save(join("maps", `${id}.png`), await page.evaluate(([m]) => (window as unknown as SheetWindow).sheets.wholeMap(m, 0), [id] as const));
+}
+await page.setViewportSize({ width: 390, height: 844 });
+const shots: Array<[string, object]> = [
+  ["brisel_town", {}],
+  ["corvane_city", {}],
+  ["route_1", { interactTarget: null }],
+  ["wyrmcoil_tower", { weather: "rain" }],
+  ["sunscar_desert", {}],
+];
+for (const [id, info] of shots.filter(([m]) => mapIds.includes(m))) {
+  save(`phone-${id}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
+}
+await browser.close();
