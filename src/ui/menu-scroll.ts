@@ -14,19 +14,23 @@ export function keepScroll(root: ParentNode, selector: string): () => void {
 }
 
 /**
- * Notes the focus id of the focused control inside root; the restorer focuses the enabled control that carries
- * it again, else the first enabled button of the same column, so a rebuilt screen keeps the keyboard's place.
+ * Notes where the focused control of root stands: its column and its place among that column's enabled controls.
+ * The restorer focuses the control with the same focus id in that column, else the one now at that place,
+ * so a rebuilt two-column screen keeps the keyboard's place.
  */
 export function keepFocus(root: HTMLElement): () => void {
   const active = document.activeElement;
   if (!(active instanceof HTMLElement) || !root.contains(active)) return () => undefined;
   const focusId = active.closest<HTMLElement>("[data-focus-id]")?.dataset.focusId;
-  const columns = [...root.querySelectorAll(".menu-column")];
-  const column = columns.findIndex((element) => element.contains(active));
+  const controls = (scope: ParentNode): HTMLElement[] =>
+    [...scope.querySelectorAll<HTMLButtonElement>("button, select")].filter((element) => !element.disabled);
+  const column = [...root.querySelectorAll(".menu-column")].findIndex((element) => element.contains(active));
+  const scopeOf = (): ParentNode => (column >= 0 ? root.querySelectorAll(".menu-column")[column] : undefined) ?? root;
+  const place = controls(scopeOf()).indexOf(active);
   return () => {
-    const same = focusId !== undefined ? root.querySelector<HTMLButtonElement>(`[data-focus-id="${CSS.escape(focusId)}"]`) : null;
-    const scope = root.querySelectorAll(".menu-column")[column] ?? root;
-    const target = same && !same.disabled ? same : scope.querySelector<HTMLElement>("button:not(:disabled), select");
+    const enabled = controls(scopeOf());
+    const same = enabled.find((element) => focusId !== undefined && element.dataset.focusId === focusId);
+    const target = same ?? enabled[Math.min(Math.max(0, place), enabled.length - 1)];
     target?.focus({ preventScroll: true });
   };
 }
