@@ -4,7 +4,7 @@ import type { BagEntry } from "../rules/game-state";
 import { buildIcon } from "./icons";
 import { makeButton, makeElement } from "./element-kit";
 import { categoryIcons, makeIconSpan } from "./display-widgets";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 export interface BagPocket {
   id: string;
@@ -40,7 +40,7 @@ export function itemTags(item: Readonly<Item>): string[] {
   return tags;
 }
 
-function pocketButton(menus: GameMenus, pocket: BagPocket): HTMLButtonElement {
+function pocketButton(menus: MenuHost, pocket: BagPocket): HTMLButtonElement {
   const count = pocketEntries(menus.s.bag, pocket.id).length;
   const shown = pocket.id === menus.category;
   const classes = ["bag-pocket"];
@@ -58,7 +58,7 @@ function pocketButton(menus: GameMenus, pocket: BagPocket): HTMLButtonElement {
   return button;
 }
 
-function itemCard(menus: GameMenus, entry: BagEntry, item: Readonly<Item>): HTMLButtonElement {
+function itemCard(menus: MenuHost, entry: BagEntry, item: Readonly<Item>): HTMLButtonElement {
   const usable = item.usableInField === true;
   const card = makeButton("", () => {
     if (usable) menus.useItemOnParty(entry.itemId, "Mochila");
@@ -75,7 +75,7 @@ function itemCard(menus: GameMenus, entry: BagEntry, item: Readonly<Item>): HTML
   return card;
 }
 
-export function renderBagTab(menus: GameMenus, body: HTMLElement): void {
+export function renderBagTab(menus: MenuHost, body: HTMLElement): void {
   const row = makeElement("div", "", "bag-pockets");
   row.setAttribute("role", "tablist");
   row.setAttribute("aria-label", "Bolsos da mochila");

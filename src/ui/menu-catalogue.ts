@@ -12,7 +12,7 @@ import {
   type SpeciesOrigin,
 } from "./menu-catalogue-data";
 import { formatShare } from "./menu-numbers";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 /** A progress bar with the seen fill under the caught fill. */
 export function buildCatalogueProgress(caught: number, seen: number, total: number): HTMLElement {
@@ -30,7 +30,7 @@ export function buildCatalogueProgress(caught: number, seen: number, total: numb
   return bar;
 }
 
-function header(menus: GameMenus): HTMLElement {
+function header(menus: MenuHost): HTMLElement {
   const { caught, seen } = countRegional(menus.s.vexolog);
   const base = Math.max(1, regionalSpeciesCount);
   const head = makeElement("header", "", "vexolog-head");
@@ -78,7 +78,7 @@ function buildDetail(species: Readonly<Species>, origin: SpeciesOrigin): HTMLEle
   return detail;
 }
 
-function speciesCard(menus: GameMenus, species: Readonly<Species>, origin: SpeciesOrigin): HTMLDetailsElement {
+function speciesCard(menus: MenuHost, species: Readonly<Species>, origin: SpeciesOrigin): HTMLDetailsElement {
   const mark = catalogueMark(menus.s.vexolog, species.id);
   const card = makeElement("details", "", `vexolog-card is-${mark}`);
   card.dataset.origin = origin;
@@ -105,7 +105,7 @@ function speciesCard(menus: GameMenus, species: Readonly<Species>, origin: Speci
 }
 
 /** Rebuilds the list only, so the search field keeps its focus. */
-function refreshList(menus: GameMenus, list: HTMLElement, counter: HTMLElement): void {
+function refreshList(menus: MenuHost, list: HTMLElement, counter: HTMLElement): void {
   forgetDetachedThumbs(list);
   menus.vexologMounted.clear();
   const exclusives = getExclusives();
@@ -121,7 +121,7 @@ function refreshList(menus: GameMenus, list: HTMLElement, counter: HTMLElement):
   counter.textContent = `${shown.length} ${shown.length === 1 ? "resultado" : "resultados"}`;
 }
 
-export function renderCatalogueTab(menus: GameMenus, body: HTMLElement): void {
+export function renderCatalogueTab(menus: MenuHost, body: HTMLElement): void {
   const list = makeElement("div", "", "vexolog-list");
   const counter = makeElement("span", "", "vexolog-counter tabular");
   counter.setAttribute("aria-live", "polite");

@@ -10,7 +10,7 @@ import { buildIcon } from "./icons";
 import { askConfirmation } from "./confirm-modal";
 import { formatPlayTime, makeButton, makeElement, makeSelect, makeSpriteImage } from "./element-kit";
 import { saveSlotNames } from "./title-screen";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 const optionsTab = "Opções & Gravação";
 
@@ -54,11 +54,11 @@ function mapName(mapId: string): string {
 }
 
 /** Opens the options tab again, only while it is shown and the menu is in the page. */
-function refresh(menus: GameMenus): void {
+function refresh(menus: MenuHost): void {
   if (menus.activeTab === optionsTab && menus.node.isConnected) menus.open(optionsTab);
 }
 
-function settingsCard(menus: GameMenus): HTMLElement {
+function settingsCard(menus: MenuHost): HTMLElement {
   const settings = menus.s.settings;
   const card = makeElement("section", "", "options-card settings-card");
   const title = makeElement("h3", "", "options-card-title");
@@ -139,7 +139,7 @@ function makeSlider(value: number, change: (value: number) => void): HTMLElement
   return wrap;
 }
 
-async function saveToSlot(menus: GameMenus, slot: SaveSlotId, summary: SlotSummary | undefined): Promise<void> {
+async function saveToSlot(menus: MenuHost, slot: SaveSlotId, summary: SlotSummary | undefined): Promise<void> {
   if (summary) {
     const body = `«${saveSlotNames[slot]}» já contém o progresso de ${summary.playerName} (${mapName(summary.mapId)}). Vais substituí-lo pelo jogo atual.`;
     if (!(await askConfirmation("Substituir gravação?", body, "Substituir"))) return;
@@ -155,7 +155,7 @@ async function saveToSlot(menus: GameMenus, slot: SaveSlotId, summary: SlotSumma
   refresh(menus);
 }
 
-async function loadFromSlot(menus: GameMenus, slot: SaveSlotId): Promise<void> {
+async function loadFromSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
   const body = `Vais continuar a partir de «${saveSlotNames[slot]}». O progresso não guardado desta sessão será perdido.`;
   if (!(await askConfirmation("Carregar este jogo?", body, "Carregar")) || menus.destroyed) return;
   const state = loadGame(slot);
@@ -163,7 +163,7 @@ async function loadFromSlot(menus: GameMenus, slot: SaveSlotId): Promise<void> {
   else menus.notify(optionTexts.unreadable);
 }
 
-async function deleteSlot(menus: GameMenus, slot: SaveSlotId): Promise<void> {
+async function deleteSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
   const body = `«${saveSlotNames[slot]}» será apagada permanentemente. Esta ação não pode ser desfeita.`;
   if (!(await askConfirmation("Apagar gravação?", body, "Apagar", true))) return;
   let deleted = false;
@@ -176,7 +176,7 @@ async function deleteSlot(menus: GameMenus, slot: SaveSlotId): Promise<void> {
   refresh(menus);
 }
 
-function slotCard(menus: GameMenus, slot: SaveSlotId, summary: SlotSummary | undefined): HTMLElement {
+function slotCard(menus: MenuHost, slot: SaveSlotId, summary: SlotSummary | undefined): HTMLElement {
   const card = makeElement("article", "", summary ? "save-card" : "save-card is-empty");
   const head = makeElement("div", "", "save-card-head");
   head.append(makeElement("strong", saveSlotNames[slot], "save-card-name"));
@@ -244,7 +244,7 @@ export function downloadText(text: string, fileName: string, mediaType: string):
   }
 }
 
-function exportGame(menus: GameMenus): void {
+function exportGame(menus: MenuHost): void {
   let text: string | undefined;
   try {
     text = exportSave(menus.s);
@@ -265,7 +265,7 @@ export async function readImportedFile(file: Blob): Promise<GameState | null> {
   }
 }
 
-async function importChosen(menus: GameMenus, input: HTMLInputElement): Promise<void> {
+async function importChosen(menus: MenuHost, input: HTMLInputElement): Promise<void> {
   const file = input.files?.[0];
   input.value = "";
   if (!file) return;
@@ -279,7 +279,7 @@ async function importChosen(menus: GameMenus, input: HTMLInputElement): Promise<
   if (await askConfirmation("Importar gravação?", body, "Importar") && !menus.destroyed) menus.load(state);
 }
 
-function transferRow(menus: GameMenus): HTMLElement {
+function transferRow(menus: MenuHost): HTMLElement {
   const row = makeElement("div", "", "transfer-row");
   const exportButton = makeButton("", () => exportGame(menus), "ghost-btn transfer-export");
   exportButton.append(buildIcon("download"), makeElement("span", "Exportar JSON"));
@@ -295,7 +295,7 @@ function transferRow(menus: GameMenus): HTMLElement {
   return row;
 }
 
-function savesCard(menus: GameMenus): HTMLElement {
+function savesCard(menus: MenuHost): HTMLElement {
   const card = makeElement("section", "", "options-card saves-card");
   const title = makeElement("h3", "", "options-card-title");
   title.append(buildIcon("save"), makeElement("span", "Ficheiros de gravação"));
@@ -306,6 +306,6 @@ function savesCard(menus: GameMenus): HTMLElement {
   return card;
 }
 
-export function renderOptionsTab(menus: GameMenus, body: HTMLElement): void {
+export function renderOptionsTab(menus: MenuHost, body: HTMLElement): void {
   body.append(settingsCard(menus), savesCard(menus));
 }

@@ -16,7 +16,7 @@ import {
   makeIconSpan, statShortLabels,
 } from "./display-widgets";
 import { padNumber } from "./menu-catalogue-data";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 /** Items that restore the PP of one move: used on the first move that is not full. */
 const ppRestoringItems = new Set(["ether", "max_ether"]);
@@ -48,7 +48,7 @@ function conditionPill(creature: Creature): HTMLElement | null {
   return pill;
 }
 
-function partyCard(menus: GameMenus, creature: Creature, index: number): HTMLButtonElement {
+function partyCard(menus: MenuHost, creature: Creature, index: number): HTMLButtonElement {
   const selected = index === menus.selected;
   const classes = ["party-card"];
   if (selected) classes.push("selected");
@@ -93,7 +93,7 @@ function partyCard(menus: GameMenus, creature: Creature, index: number): HTMLBut
   return card;
 }
 
-export function renderPartyTab(menus: GameMenus, body: HTMLElement, item: string | null): void {
+export function renderPartyTab(menus: MenuHost, body: HTMLElement, item: string | null): void {
   const party = menus.s.party;
   if (!(menus.selected < party.length)) menus.selected = Math.max(0, party.length - 1);
   if (item !== null) body.append(waitingBanner(menus, item));
@@ -114,7 +114,7 @@ export function renderPartyTab(menus: GameMenus, body: HTMLElement, item: string
   body.append(layout);
 }
 
-function waitingBanner(menus: GameMenus, itemId: string): HTMLElement {
+function waitingBanner(menus: MenuHost, itemId: string): HTMLElement {
   const banner = makeElement("div", "", "item-banner");
   banner.setAttribute("role", "status");
   const name = findItem(itemId)?.namePt ?? "o objeto";
@@ -179,7 +179,7 @@ function moveCell(slot: MoveSlot | undefined): HTMLElement {
   return cell;
 }
 
-export function buildPartyDetail(menus: GameMenus, itemId: string | null): HTMLElement {
+export function buildPartyDetail(menus: MenuHost, itemId: string | null): HTMLElement {
   const creature = menus.s.party[menus.selected];
   const panel = makeElement("section", "", "party-detail");
   if (!creature) return panel;
@@ -245,7 +245,7 @@ export function buildPartyDetail(menus: GameMenus, itemId: string | null): HTMLE
   return panel;
 }
 
-function itemActions(menus: GameMenus, creature: Creature, itemId: string): HTMLElement {
+function itemActions(menus: MenuHost, creature: Creature, itemId: string): HTMLElement {
   const actions = makeElement("div", "", "party-actions");
   const item = findItem(itemId);
   if (item?.moveId !== undefined && creature.moves.length === 4) {
@@ -265,7 +265,7 @@ function itemActions(menus: GameMenus, creature: Creature, itemId: string): HTML
   return actions;
 }
 
-function normalActions(menus: GameMenus, creature: Creature): HTMLElement {
+function normalActions(menus: MenuHost, creature: Creature): HTMLElement {
   const actions = makeElement("div", "", "party-actions");
   const party = menus.s.party;
   if (party.length > 1) {
@@ -299,7 +299,7 @@ function normalActions(menus: GameMenus, creature: Creature): HTMLElement {
 }
 
 /** Uses the waiting item on the selected creature, reports the rule's message and returns to the party tab. */
-export function useItemOnPartyTarget(menus: GameMenus, chosenSlot?: number): void {
+export function useItemOnPartyTarget(menus: MenuHost, chosenSlot?: number): void {
   const itemId = menus.pendingItem;
   if (itemId === null) return;
   const creature = menus.s.party[menus.selected];

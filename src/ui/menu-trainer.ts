@@ -11,7 +11,7 @@ import { describeStoryPath } from "./credits";
 import { countCaught, countRegional, regionalSpeciesCount } from "./menu-catalogue-data";
 import { buildCatalogueProgress } from "./menu-catalogue";
 import { formatCount, formatMoney } from "./menu-numbers";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 export type StoryPath = "truth" | "ideals" | "neutral";
 
@@ -139,6 +139,6 @@ export function buildAdventureLog(state: GameState): HTMLElement {
   return log;
 }
 
-export function renderTrainerCard(menus: GameMenus, body: HTMLElement): void {
+export function renderTrainerCard(menus: MenuHost, body: HTMLElement): void {
   body.append(licence(menus.s), badgeCase(menus.s), menus.adventureLog());
 }

@@ -12,6 +12,7 @@ import { renderOptionsTab } from "./menu-options";
 import { renderStorageBoxes } from "./storage-boxes";
 import { renderShop } from "./shop";
 import { keepScroll } from "./menu-scroll";
+import type { MenuHost, MenuLoad, MenuNotify } from "./menu-host";
 
 export { keepScroll };
 
@@ -29,8 +30,7 @@ export const menuTabs: readonly MenuTab[] = Object.freeze([
   { id: "Opções & Gravação", label: "Opções", icon: "options" },
 ]);
 
-export type MenuNotify = (text: string) => void;
-export type MenuLoad = (state: GameState) => void;
+export type { MenuNotify, MenuLoad };
 
 /** Where focus goes after a render when the focused element is gone, in order. */
 const focusFallbacks = [
@@ -52,7 +52,7 @@ function isOutsideBox(rect: DOMRect, box: { top: number; bottom: number }): bool
   return rect.top < box.top || rect.bottom > box.bottom;
 }
 
-export class GameMenus {
+export class GameMenus implements MenuHost {
   readonly node: HTMLElement = document.createElement("section");
   activeTab = "Equipa";
   renderedTab: string | null = null;

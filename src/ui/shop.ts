@@ -7,7 +7,7 @@ import { makeButton, makeElement } from "./element-kit";
 import { categoryIcons, makeIconSpan } from "./display-widgets";
 import { formatMoney } from "./menu-numbers";
 import { keepFocus, keepScroll } from "./menu-scroll";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 /** The city of the rare-goods merchant, whose shop wears its own look. */
 const rareMarketMapId = "corvane_city";
@@ -57,7 +57,7 @@ function itemHead(item: Readonly<Item>, chip: string, chipClass: string): HTMLEl
   return head;
 }
 
-function buyColumn(menus: GameMenus, itemIds: readonly string[]): HTMLElement {
+function buyColumn(menus: MenuHost, itemIds: readonly string[]): HTMLElement {
   const state = menus.s;
   const column = makeElement("section", "", "menu-column shop-buy");
   const head = makeElement("div", "", "column-head");
@@ -92,7 +92,7 @@ function buyColumn(menus: GameMenus, itemIds: readonly string[]): HTMLElement {
   return column;
 }
 
-function sellColumn(menus: GameMenus, itemIds: readonly string[]): HTMLElement {
+function sellColumn(menus: MenuHost, itemIds: readonly string[]): HTMLElement {
   const state = menus.s;
   const column = makeElement("section", "", "menu-column shop-sell");
   const head = makeElement("div", "", "column-head");
@@ -119,7 +119,7 @@ function sellColumn(menus: GameMenus, itemIds: readonly string[]): HTMLElement {
   return column;
 }
 
-export function renderShop(menus: GameMenus, itemIds: readonly string[]): void {
+export function renderShop(menus: MenuHost, itemIds: readonly string[]): void {
   menus.releaseVexologObserved();
   const restore = menus.node.classList.contains("shop-screen") ? keepScroll(menus.node, ".menu-column") : null;
   const refocus = keepFocus(menus.node);

@@ -9,7 +9,7 @@ import { makeButton, makeElement, makeSelect, makeSpriteImage } from "./element-
 import { buildHpBar, buildOptionalGenderMark, buildPartyPipRow } from "./display-widgets";
 import { formatShare } from "./menu-numbers";
 import { keepFocus, keepScroll } from "./menu-scroll";
-import type { GameMenus } from "./menus";
+import type { MenuHost } from "./menu-host";
 
 export const storageTexts = {
   lastAble: "Precisas de pelo menos um Vexlin apto na equipa.",
@@ -59,7 +59,7 @@ function heading(icon: string, text: string): HTMLElement {
   return head;
 }
 
-function partyColumn(menus: GameMenus): HTMLElement {
+function partyColumn(menus: MenuHost): HTMLElement {
   const state = menus.s;
   const column = makeElement("section", "", "menu-column storage-party");
   const head = makeElement("div", "", "column-head");
@@ -78,7 +78,7 @@ function partyColumn(menus: GameMenus): HTMLElement {
   return column;
 }
 
-function boxSwitcher(menus: GameMenus): HTMLElement {
+function boxSwitcher(menus: MenuHost): HTMLElement {
   const state = menus.s;
   const count = state.pcBoxes.length;
   const go = (index: number): void => {
@@ -101,7 +101,7 @@ function boxSwitcher(menus: GameMenus): HTMLElement {
   return switcher;
 }
 
-function boxColumn(menus: GameMenus): HTMLElement {
+function boxColumn(menus: MenuHost): HTMLElement {
   const state = menus.s;
   const box = state.pcBoxes[state.currentBox] ?? [];
   const column = makeElement("section", "", "menu-column storage-box");
@@ -136,7 +136,7 @@ function boxColumn(menus: GameMenus): HTMLElement {
   return column;
 }
 
-export function renderStorageBoxes(menus: GameMenus): void {
+export function renderStorageBoxes(menus: MenuHost): void {
   menus.releaseVexologObserved();
   const restore = menus.node.classList.contains("storage-screen") ? keepScroll(menus.node, ".menu-column") : null;
   const refocus = keepFocus(menus.node);
