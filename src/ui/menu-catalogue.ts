@@ -5,7 +5,7 @@ import type { Species } from "../data/types";
 import { buildIcon } from "./icons";
 import { makeElement, makeSelect } from "./element-kit";
 import { buildStatBars, buildTypeRow, makeIconSpan, statKeys } from "./display-widgets";
-import { createCatalogueThumb, forgetDetachedThumbs } from "./catalogue-thumbnails";
+import { createCatalogueThumb } from "./catalogue-thumbnails";
 import {
   catalogueFilterLabels, catalogueFilters, catalogueMark, countRegional, findOrigin, normaliseQuery,
   originLabel, originTooltips, padNumber, regionalSpeciesCount, selectCatalogueSpecies, type CatalogueMark,
@@ -104,25 +104,50 @@ function speciesCard(menus: MenuHost, species: Readonly<Species>, origin: Specie
   return card;
 }
 
-/** Rebuilds the list only, so the search field keeps its focus. */
-function refreshList(menus: MenuHost, list: HTMLElement, counter: HTMLElement): void {
-  forgetDetachedThumbs(list);
-  menus.vexologMounted.clear();
+/** The list of one render of the tab: each species' card once made, and the message shown when none passes. */
+interface CatalogueList {
+  element: HTMLElement;
+  cards: Map<number, HTMLDetailsElement>;
+  empty: HTMLElement;
+}
+
+function makeCatalogueList(): CatalogueList {
+  const empty = makeElement("div", "", "menu-empty vexolog-empty");
+  empty.append(makeIconSpan("search", "menu-empty-icon"), makeElement("p", "Nenhum Vexlin encontrado com esse filtro."));
+  empty.hidden = true;
+  const element = makeElement("div", "", "vexolog-list");
+  element.append(empty);
+  return { element, cards: new Map(), empty };
+}
+
+/**
+ * Refreshes the list only, so the search field keeps its focus. One pass over every species in descending number:
+ * a card that passes is made the first time it is needed, in number order; the others are hidden, so a keystroke
+ * costs attribute changes rather than 649 new cards, and pending thumbnails wait until their card shows.
+ */
+function refreshList(menus: MenuHost, list: CatalogueList, counter: HTMLElement): void {
   const exclusives = getExclusives();
-  const shown = selectCatalogueSpecies(listSpecies(), menus.filter, normaliseQuery(menus.searchQuery), menus.s.vexolog, exclusives);
-  const cards = document.createDocumentFragment();
-  for (const species of shown) cards.append(speciesCard(menus, species, findOrigin(species.id, exclusives)));
-  if (shown.length === 0) {
-    const empty = makeElement("div", "", "menu-empty vexolog-empty");
-    empty.append(makeIconSpan("search", "menu-empty-icon"), makeElement("p", "Nenhum Vexlin encontrado com esse filtro."));
-    cards.append(empty);
+  const all = listSpecies();
+  const shown = new Set(selectCatalogueSpecies(all, menus.filter, normaliseQuery(menus.searchQuery), menus.s.vexolog, exclusives).map((entry) => entry.id));
+  let following: Element = list.empty;
+  for (let index = all.length - 1; index >= 0; index--) {
+    const species = all[index];
+    let card = list.cards.get(species.id);
+    if (!card && shown.has(species.id)) {
+      card = speciesCard(menus, species, findOrigin(species.id, exclusives));
+      list.cards.set(species.id, card);
+      list.element.insertBefore(card, following);
+    }
+    if (!card) continue;
+    card.hidden = !shown.has(species.id);
+    following = card;
   }
-  list.replaceChildren(cards);
-  counter.textContent = `${shown.length} ${shown.length === 1 ? "resultado" : "resultados"}`;
+  list.empty.hidden = shown.size > 0;
+  counter.textContent = `${shown.size} ${shown.size === 1 ? "resultado" : "resultados"}`;
 }
 
 export function renderCatalogueTab(menus: MenuHost, body: HTMLElement): void {
-  const list = makeElement("div", "", "vexolog-list");
+  const list = makeCatalogueList();
   const counter = makeElement("span", "", "vexolog-counter tabular");
   counter.setAttribute("aria-live", "polite");
 
@@ -149,6 +174,6 @@ export function renderCatalogueTab(menus: MenuHost, body: HTMLElement): void {
 
   const toolbar = makeElement("div", "", "vexolog-toolbar");
   toolbar.append(search, filter, counter);
-  body.append(header(menus), toolbar, list);
+  body.append(header(menus), toolbar, list.element);
   refreshList(menus, list, counter);
 }

@@ -180,11 +180,11 @@ describe("the in-game menu in Chromium", () => {
       await page.locator(".vexolog-search-input").tap();
       await page.keyboard.type("#25", { delay: 10 });
       await expect(page.evaluate(() => document.activeElement?.className)).resolves.toBe("vexolog-search-input");
-      const numbers = await page.locator(".vexolog-number").allTextContents();
+      const numbers = await page.locator(".vexolog-card:not([hidden]) .vexolog-number").allTextContents();
       expect(numbers).toEqual(["#025", "#125", "#225", "#250", "#251", "#252", "#253", "#254", "#255", "#256", "#257", "#258", "#259", "#325", "#425", "#525", "#625"]);
       await expect(page.locator(".vexolog-counter").textContent()).resolves.toBe("17 resultados");
       await page.locator(".vexolog-filter").selectOption({ label: "Vexolog de Miraveth" });
-      await expect(page.locator(".vexolog-number").allTextContents()).resolves.toEqual(["#525", "#625"]);
+      await expect(page.locator(".vexolog-card:not([hidden]) .vexolog-number").allTextContents()).resolves.toEqual(["#525", "#625"]);
       await page.locator(".vexolog-search-input").fill("   ");
       await expect(page.locator(".vexolog-counter").textContent()).resolves.toBe("156 resultados");
     });
@@ -194,9 +194,9 @@ describe("the in-game menu in Chromium", () => {
       await tab("Vexolog de Miraveth").tap();
       await page.locator(".vexolog-filter").selectOption({ label: "Só capturados" });
       // Every caught species, the one outside the regional range included.
-      await expect(page.locator(".vexolog-card").count()).resolves.toBe(9);
+      await expect(page.locator(".vexolog-card:not([hidden])").count()).resolves.toBe(9);
       await page.locator(".vexolog-search-input").fill("zzz");
-      await expect(page.locator(".vexolog-empty").textContent()).resolves.toBe("Nenhum Vexlin encontrado com esse filtro.");
+      await expect(page.locator(".vexolog-empty:not([hidden])").textContent()).resolves.toBe("Nenhum Vexlin encontrado com esse filtro.");
       await expect(page.locator(".vexolog-counter").textContent()).resolves.toBe("0 resultados");
     });
 
