@@ -161,6 +161,22 @@ describe("the in-game menu in Chromium", () => {
       await expect(kit(page).eval((k) => k.menus.back())).resolves.toBe(false);
     });
 
+    it("keeps the scroll offset when its own tab is pressed again, and drops a waiting item", async () => {
+      await open();
+      await page.evaluate(() => {
+        (window as unknown as Kit).menusPage.menus.pendingItem = "potion";
+        document.querySelector(".menu-body")!.scrollTop = 300;
+      });
+      // Pressed in the page: a driven tap would first scroll the card into view itself.
+      await page.evaluate(() => document.querySelectorAll<HTMLElement>(".party-card")[4].click());
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(300);
+      await page.evaluate(() => document.querySelector<HTMLElement>(".menu-tab.is-active")!.click());
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(300);
+      await expect(kit(page).eval((k) => k.menus.pendingItem)).resolves.toBeNull();
+      await tab("Mochila").tap();
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(0);
+    });
+
     it("disables balls and key items and tags them", async () => {
       await open();
       await tab("Mochila").tap();
@@ -479,6 +495,20 @@ describe("the in-game menu in Chromium", () => {
       await expect(kit(page).eval((k) => k.state.money)).resolves.toBe(0);
       await expect(page.locator(".shop-buy .shop-item.is-unaffordable").count()).resolves.toBe(2);
       await expect(page.locator(".shop-buy .short-note").first().textContent()).resolves.toBe("Dinheiro insuficiente");
+    });
+
+    it("keeps the screen's scroll offset after a sale", async () => {
+      await open("shop", await kit(page).eval((k) => k.tierStock(3)));
+      const before = await page.evaluate(async () => {
+        const scroller = document.querySelector<HTMLElement>(".menu-columns")!;
+        await new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50)));
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.scrollTop;
+      });
+      expect(before).toBeGreaterThan(0);
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".shop-sell .shop-item")].find((item) => item.textContent?.includes("Contraveneno"))?.click());
+      await expect(kit(page).eval((k) => k.state.bag.find((e: { itemId: string }) => e.itemId === "antidote").quantity)).resolves.toBe(2);
+      await expect(page.evaluate(() => document.querySelector<HTMLElement>(".menu-columns")!.scrollTop)).resolves.toBe(before);
     });
 
     it("wears the rare market's look in its city", async () => {
