@@ -154,7 +154,10 @@ describe("the in-game menu in Chromium", () => {
     it("returns to the same pocket when the waiting item is cancelled", async () => {
       await open();
       await tab("Mochila").tap();
-      await page.locator(".bag-pocket[data-focus-id='bag-cat-medicine']").tap();
+      const pocket = page.locator(".bag-pocket[data-focus-id='bag-cat-medicine']");
+      await pocket.focus();
+      await page.keyboard.press("Enter");
+      await expect(page.evaluate(() => (document.activeElement as HTMLElement).dataset.focusId)).resolves.toBe("bag-cat-medicine");
       await page.locator(".bag-item").first().tap();
       await expect(kit(page).eval((k) => k.menus.back())).resolves.toBe(true);
       await expect(page.locator(".bag-pocket.selected").getAttribute("data-focus-id")).resolves.toBe("bag-cat-medicine");
@@ -261,6 +264,52 @@ describe("the in-game menu in Chromium", () => {
         return seen.size;
       });
       expect(shown).toBeGreaterThan(3);
+    });
+
+    it("redraws painted thumbnails at a new pixel ratio and only resizes those still waiting", async () => {
+      await open();
+      await tab("Vexolog de Miraveth").tap();
+      await page.waitForFunction(() => {
+        const first = document.querySelector<HTMLCanvasElement>(".vexolog-thumb")!;
+        return first.getContext("2d")!.getImageData(48, 48, 1, 1).data[3] > 0 || first.getContext("2d")!.getImageData(0, 0, 96, 96).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setDeviceMetricsOverride", { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
+      try {
+        await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>(".vexolog-thumb")!.width === 144);
+        const sizes = await page.evaluate(() => {
+          const canvases = [...document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")];
+          const first = canvases[0];
+          const painted = first.getContext("2d")!.getImageData(0, 0, 144, 144).data.some((v, i) => i % 4 === 3 && v > 0);
+          return { first: [first.width, first.height], last: canvases.at(-1)!.width, painted };
+        });
+        // The last card is far below: it still waits, now at the new size.
+        expect(sizes).toEqual({ first: [144, 144], last: 144, painted: true });
+      } finally {
+        await cdp.send("Emulation.clearDeviceMetricsOverride");
+      }
+    });
+
+    it("leaves a thumbnail blank when its picture fails, and loads it again the next time", async () => {
+      await page.route("**/sprites/front/495.png", (route) => route.abort());
+      await open();
+      await tab("Vexolog de Miraveth").tap();
+      const painted = (index: number) => page.evaluate((at) => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[at];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      }, index);
+      await page.waitForFunction(() => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[0];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
+      await page.waitForTimeout(200);
+      await expect(painted(1)).resolves.toBe(false);
+      await page.unroute("**/sprites/front/495.png");
+      await tab("Vexolog de Miraveth").tap();
+      await page.waitForFunction(() => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[1];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
     });
   });
 
