@@ -3,7 +3,7 @@ import type { GameState } from "../rules/game-state";
 import { atlasLinks, atlasPlaces, type AtlasPlace } from "../world/atlas";
 import { isEventSet } from "../world/dialogue";
 import { checkMapAccess, type AccessResult } from "../world/map-gates";
-import { findCurrentObjective } from "../world/objectives";
+import { findCurrentObjective, type Objective } from "../world/objectives";
 import { mapDisplayNames } from "../data/world-lists";
 import {
   addGradientStops, atlasLabels, biomeGlows, buildCompassRose, buildSmoothClosedPath, buildSmoothOpenPath, isBridgePlace,
@@ -249,46 +249,33 @@ function buildModel(state: GameState): AtlasModel {
   };
 }
 
-export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => void): AtlasElement {
-  const model = buildModel(state);
-  const objective = findCurrentObjective(state);
-  const layout = makeElement("section", "", "map-layout") as AtlasElement;
+type Choose = (placeId: string) => void;
 
-  const map = makeSvgElement("svg", {
-    viewBox: "10 0 92 100", class: "atlas", role: "group",
-    "aria-label": "Atlas de Miraveth. Toca ou usa Tab e Enter numa localidade para ver os detalhes.",
-  });
-  buildDefinitions(map, model);
-  buildGeography(map, model);
-  buildLinks(map, model);
-  buildGuideArc(map, model);
-  buildNodes(map, model);
-  const ring = buildBeacons(map, model);
-
+function buildHitAreas(map: SVGSVGElement, model: AtlasModel, choose: Choose): Array<[SVGCircleElement, AtlasPlace]> {
   const hits = svg("g", { class: "atlas-hits" }, map);
-  const hitAreas: Array<[SVGCircleElement, AtlasPlace]> = [];
-  for (const place of model.visible) {
+  return model.visible.map((place) => {
     const nearest = nearestNeighbourDistance(place, model.visible);
     const radius = Number.isFinite(nearest) ? Math.min(3.2, 0.48 * nearest) : 3.2;
-    const name = place.namePt;
-    const label = `${name}${isOpen(model, place.id) ? "" : " (bloqueado)"}${place.id === state.mapId ? ", estás aqui" : ""}`;
+    const label = `${place.namePt}${isOpen(model, place.id) ? "" : " (bloqueado)"}${place.id === model.state.mapId ? ", estás aqui" : ""}`;
     const hit = svg("circle", {
       cx: place.x, cy: place.y, r: roundTwoDecimals(radius), class: "atlas-hit", tabindex: 0, role: "button", "aria-label": label,
     }, hits);
-    svg("title", {}, hit).textContent = name;
+    svg("title", {}, hit).textContent = place.namePt;
     hit.addEventListener("click", (event) => {
       event.stopPropagation();
-      renderPlaceDetail(place.id);
+      choose(place.id);
     });
     hit.addEventListener("keydown", (event) => {
       if (event.key !== "Enter" && event.key !== " " && event.key !== "z") return;
       event.preventDefault();
       event.stopPropagation();
-      if (!event.repeat) renderPlaceDetail(place.id);
+      if (!event.repeat) choose(place.id);
     });
-    hitAreas.push([hit, place]);
-  }
+    return [hit, place] as [SVGCircleElement, AtlasPlace];
+  });
+}
 
+function buildLabels(map: SVGSVGElement, model: AtlasModel, choose: Choose): void {
   const labels = svg("g", { class: "atlas-labels" }, map);
   for (const entry of atlasLabels) {
     const place = model.placesById.get(entry.placeId);
@@ -299,10 +286,13 @@ export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => v
     text.dataset.mapId = place.id;
     text.addEventListener("click", (event) => {
       event.stopPropagation();
-      renderPlaceDetail(place.id);
+      choose(place.id);
     });
   }
+}
 
+/** A press elsewhere on the map chooses the nearest place within reach, measured in map units. */
+function chooseNearestOnPress(map: SVGSVGElement, model: AtlasModel, choose: Choose): void {
   map.addEventListener("click", (event) => {
     const matrix = map.getScreenCTM();
     if (!matrix) return;
@@ -313,84 +303,79 @@ export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => v
       const d = Math.hypot(place.x - point.x, place.y - point.y);
       if (d < bestDistance) [best, bestDistance] = [place, d];
     }
-    if (best) renderPlaceDetail(best.id);
+    if (best) choose(best.id);
   });
+}
 
-  const mapColumn = makeElement("div", "", "map-canvas-col");
-  mapColumn.append(map, buildLegend());
-
-  const info = makeElement("div", "", "map-info-col");
-  const objectiveCard = makeElement("div", "", "map-objective-card");
+function buildObjectiveCard(model: AtlasModel, objective: Objective, choose: Choose): HTMLElement {
+  const card = makeElement("div", "", "map-objective-card");
   const top = makeElement("div", "", "map-obj-top");
   top.append(iconText("map-obj-eyebrow", "compass", "Objetivo atual"), makeElement("span", objective.phaseLabelPt, "phase-pill"));
-  const detailText = isEventSet(state, "starter_chosen") ? objective.detailPt : "Abre o presente no quarto em Vila Brisel.";
+  const detailText = isEventSet(model.state, "starter_chosen") ? objective.detailPt : "Abre o presente no quarto em Vila Brisel.";
   const targetName = mapDisplayNames[objective.targetMapId] ?? objective.targetMapId;
   const where = makeElement("div", "", "map-obj-where");
   where.append(iconText("map-obj-place", "star", targetName));
   if (model.objectivePlace) {
     const target = model.objectivePlace.id;
-    const focus = makeButton("", () => renderPlaceDetail(target), "ghost-btn mini-btn map-focus-btn");
+    const focus = makeButton("", () => choose(target), "ghost-btn mini-btn map-focus-btn");
     focus.setAttribute("aria-label", `Focar ${targetName} no mapa`);
     focus.append(buildIcon("compass"), makeElement("span", "Focar"));
     where.append(focus);
   }
-  objectiveCard.append(top, makeElement("h3", objective.titlePt), makeElement("p", detailText), where);
+  card.append(top, makeElement("h3", objective.titlePt), makeElement("p", detailText), where);
+  return card;
+}
 
-  const pickerLabel = makeElement("label", "", "map-picker-label");
-  const picker = makeSelect(atlasPlaces.map((place) => place.id), state.mapId,
-    (id) => mapDisplayNames[id] ?? model.placesById.get(id)?.namePt ?? id, (id) => renderPlaceDetail(id));
-  picker.className = "map-picker";
-  picker.setAttribute("aria-label", "Selecionar localidade");
-  pickerLabel.append(iconText("map-picker-caption", "search", "Explorar localidade"), picker);
+function buildDetailHead(place: AtlasPlace, isHere: boolean, isObjective: boolean): HTMLElement {
+  const kind = shownKindOf(place);
+  const bridge = isBridgePlace(place.id);
+  const head = makeElement("div", "", "map-detail-head");
+  const title = makeElement("div", "", "map-detail-title");
+  const kindBox = makeElement("span", "", `map-kind-icon kind-${kind}`);
+  kindBox.append(buildIcon(bridge ? "map" : placeKindIcons[kind]));
+  title.append(kindBox, makeElement("h3", place.namePt));
+  const chips = makeElement("div", "", "map-detail-chips");
+  chips.append(chip("kind-chip", bridge ? "Ponte" : placeKindLabels[kind]));
+  if (isHere) chips.append(chip("here-chip", "Estás aqui", "compass"));
+  if (isObjective) chips.append(chip("obj-chip", "Objetivo", "star"));
+  if (place.flyable) chips.append(chip("fly-chip", "Voo", "fly"));
+  head.append(title, chips);
+  return head;
+}
 
-  const detail = makeElement("div", "", "map-detail-card");
-  detail.setAttribute("aria-live", "polite");
-  info.append(objectiveCard, pickerLabel, detail);
-  layout.append(mapColumn, info);
-
-  function renderPlaceDetail(placeId: string): void {
-    const place = model.placesById.get(placeId);
-    if (!place) return;
-    picker.selectedIndex = atlasPlaces.indexOf(place);
-    ring.setAttribute("transform", `translate(${place.x} ${place.y})`);
-    ring.classList.add("is-placed");
-    const open = isOpen(model, place.id);
-    const isHere = place.id === state.mapId;
-    const isObjective = place.id === objective.targetMapId;
-    const kind = shownKindOf(place);
-    const bridge = isBridgePlace(place.id);
-
-    const head = makeElement("div", "", "map-detail-head");
-    const title = makeElement("div", "", "map-detail-title");
-    const kindBox = makeElement("span", "", `map-kind-icon kind-${kind}`);
-    kindBox.append(buildIcon(bridge ? "map" : placeKindIcons[kind]));
-    title.append(kindBox, makeElement("h3", place.namePt));
-    const chips = makeElement("div", "", "map-detail-chips");
-    chips.append(chip("kind-chip", bridge ? "Ponte" : placeKindLabels[kind]));
-    if (isHere) chips.append(chip("here-chip", "Estás aqui", "compass"));
-    if (isObjective) chips.append(chip("obj-chip", "Objetivo", "star"));
-    if (place.flyable) chips.append(chip("fly-chip", "Voo", "fly"));
-    head.append(title, chips);
-
-    const accessLine = open ? iconText("map-access is-open", "check", "Zona acessível", "p") : iconText("map-access is-locked", "lock", "Zona bloqueada", "p");
-    const content: HTMLElement[] = [head, makeElement("p", place.descriptionPt, "map-detail-desc"), accessLine];
-    const result = model.access.get(place.id);
-    if (!open) {
-      if (result && !result.allowed && result.reasonPt) content.push(makeElement("p", result.reasonPt, "map-lock-note"));
-    } else if (place.flyable && state.storyFlags.flyUnlocked) {
-      if (isHere) content.push(makeElement("p", "Já estás nesta localidade.", "map-hint-note"));
-      else {
-        const fly = makeButton("", () => onFly(place.id), "primary map-fly-btn");
-        fly.append(buildIcon("fly"), makeElement("span", `Voar até ${place.namePt}`));
-        content.push(fly);
-      }
-    } else if (place.flyable) {
-      content.push(iconText("map-hint-note", "lock", "Vence o Ginásio de Zephrin para desbloquear MO02 Voar.", "p"));
+/** The detail card's content for one place: what it is, whether it is open, and why not or how to fly there. */
+function buildPlaceDetail(model: AtlasModel, objective: Objective, place: AtlasPlace, onFly: Choose): HTMLElement[] {
+  const open = isOpen(model, place.id);
+  const isHere = place.id === model.state.mapId;
+  const accessLine = open
+    ? iconText("map-access is-open", "check", "Zona acessível", "p")
+    : iconText("map-access is-locked", "lock", "Zona bloqueada", "p");
+  const content: HTMLElement[] = [
+    buildDetailHead(place, isHere, place.id === objective.targetMapId),
+    makeElement("p", place.descriptionPt, "map-detail-desc"),
+    accessLine,
+  ];
+  const result = model.access.get(place.id);
+  if (!open) {
+    if (result && !result.allowed && result.reasonPt) content.push(makeElement("p", result.reasonPt, "map-lock-note"));
+  } else if (place.flyable && model.state.storyFlags.flyUnlocked) {
+    if (isHere) content.push(makeElement("p", "Já estás nesta localidade.", "map-hint-note"));
+    else {
+      const fly = makeButton("", () => onFly(place.id), "primary map-fly-btn");
+      fly.append(buildIcon("fly"), makeElement("span", `Voar até ${place.namePt}`));
+      content.push(fly);
     }
-    detail.replaceChildren(...content);
+  } else if (place.flyable) {
+    content.push(iconText("map-hint-note", "lock", "Vence o Ginásio de Zephrin para desbloquear MO02 Voar.", "p"));
   }
+  return content;
+}
 
-  // Hit areas aim at 22 screen pixels of radius, never overlapping a neighbour's.
+/**
+ * Sizes the hit areas to 22 screen pixels of radius (never over a neighbour's) now and whenever the map's size
+ * changes; answers the release of its listeners, which also runs by itself at the first size notice after the map left.
+ */
+function watchHitSizing(map: SVGSVGElement, model: AtlasModel, hitAreas: ReadonlyArray<[SVGCircleElement, AtlasPlace]>): () => void {
   const neighbourDistances = hitAreas.map(([, place]) => nearestNeighbourDistance(place, model.visible));
   function sizeHitAreas(): void {
     const matrix = map.getScreenCTM();
@@ -406,6 +391,7 @@ export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => v
   let wasInPage = false;
   let frame = 0;
   let released = false;
+  let tries = 0;
   const observer = typeof ResizeObserver === "function" ? new ResizeObserver(() => onSizeNotice()) : null;
   function onSizeNotice(): void {
     if (map.isConnected) {
@@ -422,10 +408,7 @@ export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => v
     window.removeEventListener("resize", onSizeNotice);
     cancelAnimationFrame(frame);
   }
-  observer?.observe(map);
-  window.addEventListener("resize", onSizeNotice);
-  let tries = 0;
-  const firstSizing = (): void => {
+  function firstSizing(): void {
     frame = 0;
     if (map.isConnected) {
       wasInPage = true;
@@ -434,11 +417,60 @@ export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => v
       tries += 1;
       frame = requestAnimationFrame(firstSizing);
     }
-  };
+  }
+  observer?.observe(map);
+  window.addEventListener("resize", onSizeNotice);
   frame = requestAnimationFrame(firstSizing);
+  return release;
+}
+
+export function buildAtlasScreen(state: GameState, onFly: (placeId: string) => void): AtlasElement {
+  const model = buildModel(state);
+  const objective = findCurrentObjective(state);
+  const layout = makeElement("section", "", "map-layout") as AtlasElement;
+  const choose: Choose = (placeId) => renderPlaceDetail(placeId);
+
+  const map = makeSvgElement("svg", {
+    viewBox: "10 0 92 100", class: "atlas", role: "group",
+    "aria-label": "Atlas de Miraveth. Toca ou usa Tab e Enter numa localidade para ver os detalhes.",
+  });
+  buildDefinitions(map, model);
+  buildGeography(map, model);
+  buildLinks(map, model);
+  buildGuideArc(map, model);
+  buildNodes(map, model);
+  const ring = buildBeacons(map, model);
+  const hitAreas = buildHitAreas(map, model, choose);
+  buildLabels(map, model, choose);
+  chooseNearestOnPress(map, model, choose);
+
+  const mapColumn = makeElement("div", "", "map-canvas-col");
+  mapColumn.append(map, buildLegend());
+
+  const pickerLabel = makeElement("label", "", "map-picker-label");
+  const picker = makeSelect(atlasPlaces.map((place) => place.id), state.mapId,
+    (id) => mapDisplayNames[id] ?? model.placesById.get(id)?.namePt ?? id, choose);
+  picker.className = "map-picker";
+  picker.setAttribute("aria-label", "Selecionar localidade");
+  pickerLabel.append(iconText("map-picker-caption", "search", "Explorar localidade"), picker);
+
+  const detail = makeElement("div", "", "map-detail-card");
+  detail.setAttribute("aria-live", "polite");
+  const info = makeElement("div", "", "map-info-col");
+  info.append(buildObjectiveCard(model, objective, choose), pickerLabel, detail);
+  layout.append(mapColumn, info);
+
+  function renderPlaceDetail(placeId: string): void {
+    const place = model.placesById.get(placeId);
+    if (!place) return;
+    picker.selectedIndex = atlasPlaces.indexOf(place);
+    ring.setAttribute("transform", `translate(${place.x} ${place.y})`);
+    ring.classList.add("is-placed");
+    detail.replaceChildren(...buildPlaceDetail(model, objective, place, onFly));
+  }
 
   layout.renderPlaceDetail = renderPlaceDetail;
-  layout.destroy = release;
+  layout.destroy = watchHitSizing(map, model, hitAreas);
   renderPlaceDetail(state.mapId);
   return layout;
 }

@@ -14,6 +14,26 @@ export function closeTopModal(): boolean {
   return true;
 }
 
+/** Drops the click that ends a press, so a press that closed a card never also presses what lay under it. */
+function swallowNextClick(): void {
+  const swallow = (event: Event): void => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    stop();
+  };
+  const afterRelease = (): void => void window.setTimeout(stop, 350);
+  const fallback = window.setTimeout(stop, 5000);
+  function stop(): void {
+    window.clearTimeout(fallback);
+    document.removeEventListener("click", swallow, true);
+    document.removeEventListener("pointerup", afterRelease, true);
+    document.removeEventListener("pointercancel", afterRelease, true);
+  }
+  document.addEventListener("click", swallow, true);
+  document.addEventListener("pointerup", afterRelease, true);
+  document.addEventListener("pointercancel", afterRelease, true);
+}
+
 export function askConfirmation(title: string, body: string, confirmLabel = "Confirmar", danger = false): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const host = document.getElementById("app") ?? document.body;
@@ -88,7 +108,11 @@ export function askConfirmation(title: string, body: string, confirmLabel = "Con
     modalStack.push(cancel);
     document.addEventListener("keydown", onKey, true);
     backdrop.addEventListener("pointerdown", (event) => {
-      if (event.target === backdrop) cancel();
+      if (event.target !== backdrop) return;
+      // The card leaves at the press: its mouse events and its click would land on the screen behind.
+      event.preventDefault();
+      swallowNextClick();
+      cancel();
     });
     host.append(backdrop);
     (danger ? cancelButton : confirmButton).focus({ preventScroll: true });

@@ -15,7 +15,7 @@ export interface CreditLine {
 }
 
 export const creditLines: readonly CreditLine[] = Object.freeze([
-  { captionPt: "Edição", textPt: "Miraveth — Edição das Duas Luas, Corvane e Alvane" },
+  { captionPt: "Edição", textPt: "Miraveth — Edições Corvane e Alvane" },
   { captionPt: "Inspiração", textPt: "Os jogos de colecionar, treinar e trocar criaturas que encantaram gerações de jogadores" },
   { captionPt: "Localização", textPt: "Tradução e adaptação integral para português europeu" },
   { captionPt: "Direção de arte", textPt: "Pixel art procedural e ícones vetoriais desenhados de raiz para Miraveth" },

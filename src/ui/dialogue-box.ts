@@ -158,6 +158,8 @@ export class DialogueBox {
     }
     if (line.result) this.apply(line.result);
     if (choice?.result) this.apply(choice.result);
+    // A result action may close the box (a new game, the back button): nothing more runs then.
+    if (this.closed) return;
     const nextId = choice?.nextLineId || line.nextLineId;
     if (nextId) {
       const target = this.lines.findIndex((candidate) => candidate.id === nextId);
@@ -210,17 +212,7 @@ export class DialogueBox {
     this.node.classList.remove("is-complete");
     this.complete = false;
 
-    const main = makeElement("div", "", "dialogue-main");
-    const head = makeElement("div", "", "dialogue-head");
-    head.append(makeElement("strong", line.speakerPt || "Miraveth", "dialogue-speaker"));
-    const text = makeElement("p", "", "dialogue-text");
-    const footer = makeElement("div", "", "dialogue-footer");
-    const next = makeButton("", () => this.advance(), "dialogue-next");
-    const chevron = makeElement("span", "", "dialogue-chevron");
-    chevron.append(buildIcon("chevron_down"));
-    next.append(document.createTextNode("Continuar"), chevron);
-    footer.append(next);
-    main.append(head, text, footer);
+    const { main, head, text, footer, next } = this.buildTextBlock(line);
     const portrait = this.portrait(portraitId);
     for (const clickable of [text, head, portrait]) clickable.addEventListener("click", () => this.advance());
 
@@ -250,6 +242,22 @@ export class DialogueBox {
         this.finishLine(line, text, footer);
       }
     }, interval);
+  }
+
+  /** The speaker's name, the text paragraph and the footer with Continuar. */
+  private buildTextBlock(line: DialogueLine): { main: HTMLElement; head: HTMLElement; text: HTMLElement; footer: HTMLElement; next: HTMLButtonElement } {
+    const main = makeElement("div", "", "dialogue-main");
+    const head = makeElement("div", "", "dialogue-head");
+    head.append(makeElement("strong", line.speakerPt || "Miraveth", "dialogue-speaker"));
+    const text = makeElement("p", "", "dialogue-text");
+    const footer = makeElement("div", "", "dialogue-footer");
+    const next = makeButton("", () => this.advance(), "dialogue-next");
+    const chevron = makeElement("span", "", "dialogue-chevron");
+    chevron.append(buildIcon("chevron_down"));
+    next.append(document.createTextNode("Continuar"), chevron);
+    footer.append(next);
+    main.append(head, text, footer);
+    return { main, head, text, footer, next };
   }
 
   private finishLine(line: DialogueLine, text: HTMLElement, footer: HTMLElement): void {

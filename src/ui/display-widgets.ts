@@ -61,7 +61,6 @@ export function buildTypePill(type: TypeKey, size: WidgetSize, short = false): H
   const pill = makeElement("span", short ? info.shortPt : info.namePt, size === "plain" ? "type-pill" : `type-pill ${size}`);
   pill.style.backgroundColor = info.color;
   pill.style.color = info.textColor;
-  if (short) pill.title = info.namePt;
   return pill;
 }
 

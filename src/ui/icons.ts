@@ -106,8 +106,8 @@ export const iconShapes: Readonly<Record<string, IconShape>> = Object.freeze({
     makeIconCircle(12, 12, 1.3, solidIconFill),
   ],
   fly: [
-    ...faintAndOutlined("M2.5 10.5c3-1.3 6-.8 8.6 1.6 1.6-3.2 4.8-5.6 10.4-6.1-2 4.2-4.6 7.1-8.2 8.6l-.9 3.6-2.1-2.6c-3.1.4-6.1-1.6-7.8-5.1z"),
-    makeIconPath("M11.1 12.1c1.5.6 3.1.6 4.6-.4"),
+    ...faintAndOutlined("M2 9.5c3.6-1.6 7.2-.8 10 2.5 2.8-3.3 6.4-4.1 10-2.5-3.3.9-5.8 2.9-7.3 5.6-.8 1.5-1.7 2.4-2.7 2.4s-1.9-.9-2.7-2.4C7.8 12.4 5.3 10.4 2 9.5z"),
+    makeIconPath("M6.6 11.4c2.2.6 4 1.9 5.4 3.8 1.4-1.9 3.2-3.2 5.4-3.8"),
   ],
   search: [makeIconCircle(10.5, 10.5, 6), makeIconPath("M15 15l5.5 5.5")],
   sparkles: [

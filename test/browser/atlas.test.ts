@@ -209,4 +209,31 @@ describe("the world atlas in Chromium", () => {
     expect(await counts()).toEqual([0, 2]);
     expect(errors).toEqual([]);
   });
+
+  it("keeps every place inside the coast as drawn, and the channel bridges over the water", async () => {
+    await openAtlas(6, "vennet_city");
+    const outside = await page.evaluate(() => {
+      const coast = document.querySelector(".atlas-land .mainland") as SVGPathElement;
+      const places = [...document.querySelectorAll(".atlas-hit")].map((hit) => [hit.getAttribute("aria-label"), Number(hit.getAttribute("cx")), Number(hit.getAttribute("cy"))] as const);
+      return places.filter(([, x, y]) => !coast.isPointInFill(new DOMPoint(x, y))).map(([label]) => label);
+    });
+    expect(outside).toEqual(["Ponte de Yorvesk", "Ponte Railen (bloqueado)"]);
+  });
+
+  it("paints a level bridge deck in its warm gradient", async () => {
+    await openAtlas(allSteps, "lumevo_city", sixBadges);
+    const spot = await page.evaluate(() => {
+      const map = document.querySelector("svg.atlas") as SVGSVGElement;
+      // The deck from Yorvesk (28, 54) to its bridge (34, 54) lies exactly level over the channel.
+      const at = new DOMPoint(31, 54).matrixTransform(map.getScreenCTM()!);
+      return { x: Math.round(at.x), y: Math.round(at.y) };
+    });
+    const shot = await page.screenshot({ clip: { x: spot.x - 1, y: spot.y - 1, width: 3, height: 3 } });
+    const { PNG } = await import("pngjs");
+    const png = PNG.sync.read(shot);
+    const [r, g, b] = png.data.subarray(16, 19); // the middle pixel
+    expect(r).toBeGreaterThan(180);
+    expect(g).toBeGreaterThan(120);
+    expect(b).toBeLessThan(120);
+  });
 });

@@ -1,9 +1,9 @@
-// Bundles the battle scene's test page and opens it in Chromium beside the built game, with the creature pictures served from www/.
+// Bundles the battle scene's test page and opens it in Chromium on a routed origin, with the creature pictures served from www/.
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
 import { build, type Rollup } from "vite";
-import { launchBrowser, serveDist } from "./harness";
+import { launchBrowser } from "./harness";
 import type { BattleTest } from "./battle-page";
 
 export type { BattleTest };
@@ -37,10 +37,11 @@ const spritesDir = resolve(import.meta.dirname, "../../www/sprites");
 
 export async function startBattleSession(): Promise<BattleSession> {
   const script = await bundleBattlePage();
-  const server = await serveDist();
   const browser = await launchBrowser();
   const errors: string[] = [];
-  const pageUrl = server.url + "battle-scene-test.html";
+  // Every request of the page is answered by a route, so no server is needed.
+  const origin = "http://battle.test/";
+  const pageUrl = origin + "battle-scene-test.html";
   const contexts: BrowserContext[] = [];
   const session: BattleSession = {
     browser,
@@ -57,8 +58,8 @@ export async function startBattleSession(): Promise<BattleSession> {
         contentType: "text/html",
         body: '<!doctype html><meta charset="utf-8"><body style="margin:0;background:#000"><script type="module" src="./battle-scene-test.js"></script>',
       }));
-      await context.route(server.url + "battle-scene-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
-      await context.route(server.url + "sprites/**", async (route) => {
+      await context.route(origin + "battle-scene-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
+      await context.route(origin + "sprites/**", async (route) => {
         const path = decodeURIComponent(new URL(route.request().url()).pathname).replace(/^\/sprites\//, "");
         const file = resolve(spritesDir, path);
         if (!file.startsWith(spritesDir)) return route.fulfill({ status: 403 });
@@ -78,7 +79,6 @@ export async function startBattleSession(): Promise<BattleSession> {
     async close() {
       for (const context of contexts) await context.close();
       await browser.close();
-      await server.close();
     },
   };
   return session;

@@ -37,6 +37,29 @@ describe("backdrops", () => {
     expect(new Set(Object.values(result).map(([first]) => first)).size).toBe(17);
   });
 
+  it("come out the same painted in slices across calls as in one go", async () => {
+    const result = await page.evaluate(() => {
+      const t = (window as unknown as BattleWindow).battleTest;
+      const { backdropCache, battleEnvironments, prepareBackdrop } = t.environments;
+      backdropCache.clear();
+      return ["forest", "city", "voltrane"].map((key) => {
+        const env = battleEnvironments[key];
+        let calls = 1;
+        // A zero budget runs one slice per call.
+        while (!prepareBackdrop(document, env, 0)) calls++;
+        const whole = document.createElement("canvas");
+        whole.width = 1280;
+        whole.height = 720;
+        t.backdrop.paintBackdrop(whole.getContext("2d") as CanvasRenderingContext2D, env);
+        return { key, calls, same: t.digestCanvas(backdropCache.get(env) as HTMLCanvasElement) === t.digestCanvas(whole) };
+      });
+    });
+    for (const { key, calls, same } of result) {
+      expect(same, key).toBe(true);
+      expect(calls, key).toBeGreaterThan(4);
+    }
+  });
+
   it("keep a few environments cached, emptying the oldest first", async () => {
     const result = await page.evaluate(() => {
       const t = (window as unknown as BattleWindow).battleTest;

@@ -18,6 +18,9 @@ export async function bundleModule(entry: string): Promise<string> {
   return chunk.code;
 }
 
+/** The same, for callers that pass an absolute entry path. */
+export const bundlePage = bundleModule;
+
 /** A blank page running the bundle; page errors are collected in `errors`. */
 export async function openBundlePage(
   browser: Browser, code: string, viewport = { width: 800, height: 600 },
@@ -30,17 +33,4 @@ export async function openBundlePage(
   await page.addScriptTag({ content: code, type: "module" });
   await page.waitForFunction(() => document.title === "ready");
   return { page, errors };
-}
-
-/** A small test or tool page from one entry file, as a single script text for Chromium. */
-export async function bundlePage(entry: string): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root,
-    build: { write: false, minify: false, lib: { entry, formats: ["es"], fileName: "page" } },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error(`The page ${entry} did not bundle.`);
-  return chunk.code;
 }

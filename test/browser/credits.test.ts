@@ -113,6 +113,10 @@ describe("the hall of fame in Chromium", () => {
     expect(visited).toContain("credit-roll");
     expect(visited).toContain("primary credits-cta");
     expect(visited).not.toContain("credit-pause-btn");
+    // The still roll scrolls by hand: from the keyboard once it has the focus.
+    await page.locator("#credit-roll").focus();
+    await page.keyboard.press("End");
+    await page.waitForFunction(() => (document.getElementById("credit-roll")?.scrollTop ?? 0) > 0);
     expect(errors).toEqual([]);
     await context.close();
   });

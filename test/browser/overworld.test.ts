@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { bundlePage } from "./bundle-page";
+import { bundleModule } from "./bundle-page";
 import { launchBrowser } from "./harness";
 
 type Probe = number[];
@@ -28,7 +28,7 @@ describe("the overworld in Chromium", () => {
   const errors: string[] = [];
 
   beforeAll(async () => {
-    const script = await bundlePage(resolve(import.meta.dirname, "overworld-page.ts"));
+    const script = await bundleModule(resolve(import.meta.dirname, "overworld-page.ts"));
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     page.on("pageerror", (err) => errors.push(String(err)));

@@ -3,6 +3,7 @@ import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { badgeList } from "../../src/data/badges";
 import { createCreature } from "../../src/rules/creature";
+import { createSeededSource, setRandomSource } from "../../src/rules/random";
 import { createNewGameState } from "../../src/rules/game-state";
 import { buildIcon, iconShapes } from "../../src/ui/icons";
 import { makeSvgId } from "../../src/ui/vector-kit";
@@ -19,6 +20,8 @@ import { buildAtlasScreen, type AtlasElement } from "../../src/ui/atlas";
 import type { DialogueLine } from "../../src/world/dialogue";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
+// The sample creatures come out the same on every load, so sheets and tests see one picture.
+setRandomSource(createSeededSource(2026));
 
 
 function section(title: string): HTMLElement {
@@ -207,13 +210,34 @@ const uiKit = {
   /** Builds one gallery sheet; answers whether it is a scrolling page (captured whole) or one screen. */
   showSheet(name: string): boolean {
     if (name === "kit") buildKitGallery();
+    if (name === "icons-large") {
+      const grid = makeElement("div", "", "gallery-icons");
+      grid.style.cssText = "grid-template-columns:repeat(8,1fr);font-size:64px";
+      for (const icon of Object.keys(iconShapes)) grid.append(buildIcon(icon));
+      section("Ícones ampliados").append(grid);
+    }
     if (name === "dialogue") showDialogueSheet(false);
     if (name === "dialogue-choices") showDialogueSheet(true);
     if (name === "credits") showCreditsSheet("truth", 6);
     if (name === "credits-ideals") showCreditsSheet("ideals", 3);
+    if (name === "credits-end") {
+      showCreditsSheet("truth", 6);
+      const screen = document.querySelector(".credits");
+      screen?.scrollTo(0, screen.scrollHeight);
+    }
+    if (name === "modal" || name === "modal-danger") {
+      showDialogueSheet(false);
+      const danger = name === "modal-danger";
+      void askConfirmation(
+        danger ? "Apagar a gravação?" : "Guardar o jogo?",
+        danger ? "A gravação «Rita» no ficheiro 2 vai ser apagada. Não há forma de a recuperar." : "O ficheiro 1 vai ser substituído pelo jogo atual.",
+        danger ? "Apagar" : "Guardar",
+        danger,
+      );
+    }
     if (name === "atlas") showAtlasSheet(false);
     if (name === "atlas-late") showAtlasSheet(true);
-    return name === "kit";
+    return name === "kit" || name === "icons-large";
   },
   /** The last answer of each confirmation asked through `ask`, by its call order. */
   answers: [] as boolean[],

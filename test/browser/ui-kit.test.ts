@@ -316,4 +316,25 @@ describe("the interface kit in Chromium", () => {
     expect(row.kinds).toEqual(["party-pip pip-healthy", "party-pip pip-healthy", "party-pip pip-fainted", "party-pip pip-empty", "party-pip pip-empty", "party-pip pip-empty"]);
     expect(row.label).toBe("3 de 6 lugares ocupados");
   });
+
+  it("a press on the backdrop cancels the card without pressing the control behind it", async () => {
+    await page.evaluate(() => {
+      const behind = document.createElement("button");
+      behind.id = "behind";
+      behind.style.cssText = "position:fixed;left:0;top:0;width:120px;height:60px";
+      behind.addEventListener("click", () => ((window as unknown as { pressed: number }).pressed = ((window as unknown as { pressed?: number }).pressed ?? 0) + 1));
+      document.getElementById("app")?.append(behind); // a control of the screen under the card
+      (window as unknown as Kit).uiKit.ask("Apagar?", "Não há volta.", "Apagar", true);
+    });
+    await page.mouse.click(30, 30);
+    await page.evaluate(() => (window as unknown as Kit).uiKit.ask("Outra vez?", "b", "Sim", true));
+    await page.touchscreen.tap(30, 30);
+    await page.waitForTimeout(100);
+    expect(await answers()).toEqual([false, false]);
+    expect(await page.evaluate(() => (window as unknown as { pressed?: number }).pressed ?? 0)).toBe(0);
+    expect(await focusedText()).toBe("Abrir"); // the focus went back to the opener, not to the control under the press
+    await page.waitForTimeout(400);
+    await page.mouse.click(30, 30); // once the card is gone, the control answers again
+    expect(await page.evaluate(() => (window as unknown as { pressed?: number }).pressed ?? 0)).toBe(1);
+  });
 });

@@ -2,7 +2,7 @@
 // Usage: npx vite-node tools/overworld/render-sheets.ts [outDir] (default /tmp/overworld-look).
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
-import { bundlePage } from "../../test/browser/bundle-page";
+import { bundleModule } from "../../test/browser/bundle-page";
 import { launchBrowser } from "../../test/browser/harness";
 
 type SheetWindow = {
@@ -18,7 +18,7 @@ type SheetWindow = {
 
 const outDir = process.argv[2] ?? "/tmp/overworld-look";
 mkdirSync(outDir, { recursive: true });
-const script = await bundlePage(resolve(import.meta.dirname, "sheet-page.ts"));
+const script = await bundleModule(resolve(import.meta.dirname, "sheet-page.ts"));
 const browser = await launchBrowser();
 const page = await browser.newPage({ viewport: { width: 800, height: 600 }, deviceScaleFactor: 2 });
 page.on("pageerror", (err) => console.error(String(err)));
@@ -38,7 +38,7 @@ for (let start = 0; start < people.length; start += 11) {
 }
 const legends = await page.evaluate(() => (window as unknown as SheetWindow).sheets.legends());
 save("legends.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 2), [legends] as const));
-const closeUps = ["player_boy", "player_girl", "solvyrn", "galvor"];
+const closeUps = ["solmoth", "ferrox", "storvan", "dremlet", "glacyrn"];
 save("close-ups.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 5), [closeUps] as const));
 const only = process.argv[3];
 const mapIds = await page.evaluate(() => (window as unknown as SheetWindow).sheets.mapIds());
@@ -52,9 +52,15 @@ const shots: Array<[string, object]> = [
   ["corvane_city", {}],
   ["route_1", { interactTarget: null }],
   ["wyrmcoil_tower", { weather: "rain" }],
-  ["sunscar_desert", {}],
+  ["sandreth_town", { weather: "sandstorm" }],
+  ["alvane_forest", {}],
+  ["voltrane_cave", { interactTarget: { x: 5, y: 5 } }],
+  ["brisel_town", { transitionProgress: 0.1 }],
+  ["brisel_town", { transitionProgress: 0.5 }],
+  ["brisel_town", { transitionProgress: 0.85 }],
 ];
 for (const [id, info] of shots.filter(([m]) => mapIds.includes(m))) {
-  save(`phone-${id}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
+  const tag = Object.keys(info).length > 0 ? `-${Object.entries(info).map(([k, v]) => `${k}-${JSON.stringify(v).replace(/[^a-z0-9.]/gi, "")}`).join("-")}` : "";
+  save(`phone-${id}${tag}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
 }
 await browser.close();

@@ -52,10 +52,12 @@ const phoneCanvas = document.createElement("canvas");
 document.body.append(phoneCanvas);
 const phone = new OverworldRenderer(phoneCanvas);
 
+/** A phone frame of a map; an interaction target, when given, is moved to the tile above the player. */
 function screenshot(mapId: string, cssW: number, cssH: number, info: FrameInfo): string {
   phoneCanvas.style.cssText = `position:fixed;left:0;top:0;width:${cssW}px;height:${cssH}px`;
   const map = getMap(mapId);
   const state = lookState(mapId, true);
+  if (info.interactTarget) info = { ...info, interactTarget: { x: state.x, y: state.y - 1 } };
   phone.render(map, state, { time: 0, ...info });
   phone.render(map, state, { time: 1000, ...info });
   return phoneCanvas.toDataURL("image/png");

@@ -1,4 +1,4 @@
-// Renders the interface components' gallery to PNG at a phone size (390x844, DPR 2) and a desktop size, for looking at.
+// Renders the interface components' gallery to PNG at a phone size (390x844, DPR 2), the phone turned, and a desktop size.
 import { mkdir } from "node:fs/promises";
 import { launchBrowser, serveDist } from "../../test/browser/harness";
 import { bundleUiKitPage, openUiKitPage, routeUiKitPage } from "../../test/browser/ui-kit-harness";
@@ -15,6 +15,7 @@ async function main(): Promise<void> {
   const script = await bundleUiKitPage();
   const sizes = [
     { name: "phone", viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 },
+    { name: "landscape", viewport: { width: 844, height: 390 }, deviceScaleFactor: 2 },
     { name: "desktop", viewport: { width: 1280, height: 800 }, deviceScaleFactor: 1 },
   ];
   try {

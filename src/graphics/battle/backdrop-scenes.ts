@@ -68,10 +68,16 @@ export function paintMeadowScene(ctx: Ctx, env: BattleEnvironment): void {
 }
 
 export function paintWoodlandScene(ctx: Ctx, env: BattleEnvironment): void {
+  for (const _ of paintWoodlandSlices(ctx, env));
+}
+
+/** The woodland a few trees at a time: its 90 trees of 8 crowns each are the heaviest scenery to paint. */
+export function* paintWoodlandSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const blossom = env.air === "petals";
   const trunks = blossom ? ["#acb5ad", "#8c8d90", "#6a6775"] : [env.far, env.near, "#1d4140"];
   const crowns = blossom ? ["#ffe6ec5c", "#efa1b7bf", "#ffd0daf0"] : [withAlpha(env.far, "b5"), "#498566b5", "#1b4940ed"];
   paintRollingHills(ctx, env);
+  yield;
   for (let r = 0; r < 3; r++) {
     const count = r === 2 ? 14 : 38;
     for (let i = 0; i < count; i++) {
@@ -86,8 +92,10 @@ export function paintWoodlandScene(ctx: Ctx, env: BattleEnvironment): void {
         const cy = foot - h + (hashNoise(n + 11 * i) - 0.5) * 0.4 * h;
         fillFlatGlow(ctx, cx, cy, 7 + 0.47 * h, crowns[r]);
       }
+      if (i % 8 === 7) yield;
     }
     fillFlatGlow(ctx, 530, 218 - 16 * r, 460, withAlpha(env.light, "43"));
+    yield;
   }
   for (const x of [414, 466, 566, 775, 804]) fillLightShaft(ctx, { x, y: 12 }, { x: x - 145, y: 265 }, 31, "#fff5cb");
 }
@@ -240,7 +248,15 @@ function paintBuilding(ctx: Ctx, env: BattleEnvironment, s: number, a: number): 
 }
 
 export function paintSkylineScene(ctx: Ctx, env: BattleEnvironment): void {
-  for (let a = 0; a < 2; a++) for (let s = 0; s < 31; s++) paintBuilding(ctx, env, s, a);
+  for (const _ of paintSkylineSlices(ctx, env));
+}
+
+/** The skyline a row of buildings at a time. */
+export function* paintSkylineSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
+  for (let a = 0; a < 2; a++) {
+    for (let s = 0; s < 31; s++) paintBuilding(ctx, env, s, a);
+    yield;
+  }
   if (env.air !== "harbor") return;
   fillFlatGlow(ctx, 590, 253, 520, withAlpha(env.light, "aa"));
   for (let j = 0; j < 120; j++) {
@@ -248,6 +264,12 @@ export function paintSkylineScene(ctx: Ctx, env: BattleEnvironment): void {
     ctx.fillRect(960 * hashNoise(j + 31), 247 + 23 * hashNoise(j + 88), 3 + 25 * hashNoise(j), 0.8);
   }
 }
+
+/** Scene painters that can be painted in slices, by their plain painter. */
+export const sceneSlices: ReadonlyMap<BattleEnvironment["scene"], (ctx: Ctx, env: BattleEnvironment) => Generator<void, void, void>> = new Map([
+  [paintWoodlandScene, paintWoodlandSlices],
+  [paintSkylineScene, paintSkylineSlices],
+]);
 
 /** The amusement park's big wheel, turning clockwise at 0.17 radians a second; t in seconds. */
 export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: number): void {

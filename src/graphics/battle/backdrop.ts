@@ -5,8 +5,9 @@ import {
 } from "./battle-kit";
 import {
   drawCrystalDrift, drawTurningWheel, paintArenaHallScene, paintCaveScene, paintGatewayScene, paintSummitHallScene,
-  paintThroneHallScene,
+  paintThroneHallScene, sceneSlices,
 } from "./backdrop-scenes";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -17,11 +18,7 @@ const roofedScenes: ReadonlySet<BattleEnvironment["scene"]> = new Set([
 
 const moonAirs = new Set(["aurora", "neon", "midway"]);
 
-function modulo(value: number, modulus: number): number {
-  return ((value % modulus) + modulus) % modulus;
-}
-
-function paintSky(ctx: Ctx, env: BattleEnvironment): void {
+function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const sky = ctx.createLinearGradient(0, 0, 0, horizonY + 20);
   sky.addColorStop(0, env.sky);
   sky.addColorStop(0.45, env.sky);
@@ -31,6 +28,7 @@ function paintSky(ctx: Ctx, env: BattleEnvironment): void {
   ctx.fillRect(0, 0, backdropWidth, backdropHeight);
   fillGlow(ctx, 740, 92, 250, withAlpha(env.accent, "69"));
   if (roofedScenes.has(env.scene)) return;
+  yield;
   const moon = env.air !== undefined && moonAirs.has(env.air);
   const disc = moon ? "#b8e6ff" : env.accent;
   fillGlow(ctx, 740, 87, moon ? 74 : 119, withAlpha(disc, "99"));
@@ -44,6 +42,7 @@ function paintSky(ctx: Ctx, env: BattleEnvironment): void {
     const r = 42 + 137 * hashNoise(k + 90);
     fillFlatGlow(ctx, x + 4, y + 7, r, withAlpha(env.far, "69"));
     fillFlatGlow(ctx, x, y, r, withAlpha(env.light, "72"));
+    if (k % 16 === 15) yield;
   }
 }
 
@@ -59,7 +58,7 @@ function paintGround(ctx: Ctx, env: BattleEnvironment): void {
   fillFlatGlow(ctx, 570, 323, 485, withAlpha(env.rim, "78"));
 }
 
-function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
+function* paintGroundTexture(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   const top = horizonY + 35;
   ctx.save();
   ctx.beginPath();
@@ -79,6 +78,7 @@ function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
     }
     ctx.fillStyle = every5 ? withAlpha(env.near, "57") : withAlpha(env.accent, "18");
     ctx.fill();
+    yield;
   }
   if (env.platform === "wood" || env.platform === "energy") {
     ctx.beginPath();
@@ -119,21 +119,36 @@ function paintGroundTexture(ctx: Ctx, env: BattleEnvironment): void {
 
 /** Paints the whole static backdrop of an environment into a 1280 x 720 target. */
 export function paintBackdrop(ctx: Ctx, env: BattleEnvironment): void {
+  for (const _ of paintBackdropSlices(ctx, env));
+}
+
+/**
+ * The same painting in slices of a few milliseconds each, so that a backdrop can be painted across frames without
+ * stalling the music; the context's state is restored once the last slice has run.
+ */
+export function* paintBackdropSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   ctx.save();
-  ctx.scale(1280 / backdropWidth, 720 / backdropHeight);
-  paintSky(ctx, env);
-  ctx.save();
-  env.scene(ctx, env);
-  ctx.restore();
-  paintGround(ctx, env);
-  paintGroundTexture(ctx, env);
-  const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
-  vignette.addColorStop(0, "#0a101b00");
-  vignette.addColorStop(0.58, "#0a101b18");
-  vignette.addColorStop(1, "#0a101baa");
-  ctx.fillStyle = vignette;
-  ctx.fillRect(0, 0, backdropWidth, backdropHeight);
-  ctx.restore();
+  try {
+    ctx.scale(1280 / backdropWidth, 720 / backdropHeight);
+    yield* paintSky(ctx, env);
+    yield;
+    ctx.save();
+    const slices = sceneSlices.get(env.scene);
+    if (slices) yield* slices(ctx, env);
+    else env.scene(ctx, env);
+    ctx.restore();
+    yield;
+    paintGround(ctx, env);
+    yield* paintGroundTexture(ctx, env);
+    const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
+    vignette.addColorStop(0, "#0a101b00");
+    vignette.addColorStop(0.58, "#0a101b18");
+    vignette.addColorStop(1, "#0a101baa");
+    ctx.fillStyle = vignette;
+    ctx.fillRect(0, 0, backdropWidth, backdropHeight);
+  } finally {
+    ctx.restore();
+  }
 }
 
 const platformDepths: Readonly<Record<string, number>> = { sand: 0.23, energy: 0.35, ice: 0.55 };
@@ -300,8 +315,8 @@ function inDesignSpace(paint: (ctx: Ctx, env: BattleEnvironment, t: number) => v
 const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>([
   ["petals", (ctx, _env, width, height, t) => {
     for (let k = 0; k < 22; k++) {
-      const x = modulo(hashNoise(k + 11) + 0.024 * t, 1) * width;
-      const y = (0.25 + modulo(hashNoise(k) + 0.046 * t, 0.7)) * height;
+      const x = positiveModulo(hashNoise(k + 11) + 0.024 * t, 1) * width;
+      const y = (0.25 + positiveModulo(hashNoise(k) + 0.046 * t, 0.7)) * height;
       ctx.beginPath();
       ctx.ellipse(x, y, 2.7, 1.2, k + t, 0, fullTurn);
       ctx.fillStyle = k % 3 === 0 ? "#fff8ce99" : "#ffe3db88";
@@ -320,7 +335,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["sparks", inDesignSpace((ctx, _env, t) => drawCrystalDrift(ctx, t))],
   ["clouds", (ctx, _env, width, height, t) => {
     for (let k = 0; k < 4; k++) {
-      const x = (modulo(hashNoise(k) + 0.019 * t, 1.5) - 0.25) * width;
+      const x = (positiveModulo(hashNoise(k) + 0.019 * t, 1.5) - 0.25) * width;
       const y = height * (0.26 + 0.059 * k);
       ctx.save();
       ctx.translate(x, y);
@@ -333,7 +348,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
     ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
     fillGlow(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
     for (let k = 0; k < 25; k++) {
-      const p = modulo(hashNoise(k + 2) + 0.12 * t, 1);
+      const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
       ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
       ctx.fillStyle = k % 3 === 0 ? "#ff8cd9" : "#62e9ff";
       ctx.fillRect(width * hashNoise(k), (0.59 - 0.46 * p) * height, 1.3, 2.8);
@@ -382,9 +397,9 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["harbor", (ctx, env, width, height, t) => {
     ctx.fillStyle = env.accent;
     for (let k = 0; k < 28; k++) {
-      const p = modulo(hashNoise(k + 42) + 0.32 * t, 1);
+      const p = positiveModulo(hashNoise(k + 42) + 0.32 * t, 1);
       ctx.globalAlpha = 0.72 * Math.sin(Math.PI * p);
-      const x = modulo(width * hashNoise(k) + 3 * t, width || 1);
+      const x = positiveModulo(width * hashNoise(k) + 3 * t, width || 1);
       ctx.fillRect(x, height * lerp(0.459, 0.488, hashNoise(k + 4)), 2 + 15 * hashNoise(k + 8), 0.7);
     }
   }],
@@ -418,8 +433,8 @@ export function drawBattleWeather(ctx: Ctx, weather: string, width: number, heig
   ctx.beginPath();
   for (let k = 0; k < count; k++) {
     const n = 0.44 + 0.53 * hashNoise(k + 39);
-    const x = modulo(hashNoise(k) + t * n * sx, 1) * width;
-    const y = modulo(hashNoise(k + 2) + t * n * sy, 1) * height;
+    const x = positiveModulo(hashNoise(k) + t * n * sx, 1) * width;
+    const y = positiveModulo(hashNoise(k + 2) + t * n * sy, 1) * height;
     if (kind === "rain") {
       ctx.moveTo(x, y);
       ctx.lineTo(x + 4, y + 12 * n + 6);

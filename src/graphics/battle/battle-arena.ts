@@ -16,6 +16,7 @@ import {
   measureSpriteBounds, paintSpriteSilhouette,
 } from "./hit-feedback";
 import { drawMoveEffect, impactProgress } from "./move-effects";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 /** One animation on the battle stage; the controller makes it and raises `progress` from 0 to 1. */
 export interface BattleAnimation {
@@ -187,11 +188,28 @@ interface Frame {
   layouts: Record<SideKey, BattlerLayout[]>;
 }
 
+/** A backdrop already scaled to the device pixels of one stage size, for frames without zoom. */
+interface ScaledBackdrop {
+  env: BattleEnvironment;
+  surface: HTMLCanvasElement;
+}
+
+/**
+ * Margins of the pre-scaled backdrop, in logical units: the backdrop moves 0.55 as far as the camera, whose sway and
+ * strongest push reach about 13.4 units across and 4.6 up or down.
+ */
+const scaledMarginX = 8;
+const scaledMarginY = 4;
+
 export class BattleArena {
   leaveBattle?: MutationObserver;
   scratch?: CanvasRenderingContext2D;
   motion?: MediaQueryList;
   canvas: HTMLCanvasElement;
+  /** Painted platforms at device resolution, by environment and size; one stage size at a time. */
+  private platforms = new Map<string, HTMLCanvasElement>();
+  private platformsEnv?: BattleEnvironment;
+  private scaledBackdrop?: ScaledBackdrop;
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -218,10 +236,13 @@ export class BattleArena {
     return entry.rim;
   }
 
-  /** Paints the backdrop of a battle about to start, so its first frame only copies it; call it during the entry transition. */
-  prepareBackdrop(battle: Pick<Battle, "type">, theme?: string): boolean {
+  /**
+   * Paints the backdrop of a battle kind on a theme ahead of its first frame, for at most about `budgetMs` per call:
+   * call it on each frame of the battle-entry transition (or while walking the map) until it answers true.
+   */
+  prepareBackdrop(battleType: string | undefined, theme?: string, budgetMs = 8): boolean {
     const doc = this.canvas.ownerDocument;
-    return doc ? prepareBackdrop(doc, chooseBattleEnvironment(battle.type, theme)) : false;
+    return doc ? prepareBackdrop(doc, chooseBattleEnvironment(battleType, theme), budgetMs) : false;
   }
 
   fitStage(): void {
@@ -295,7 +316,7 @@ export class BattleArena {
         const multi = count > 1;
         const rx = multi ? Math.min(layout.size * 0.65, 0.095 * frame.width) : Math.min(layout.size * 0.88, 0.165 * frame.width);
         const ry = frame.height * (multi ? 0.047 : 0.065) * (side === "opponent" ? 0.84 : 1);
-        drawPlatform(ctx, frame.env, layout, rx, ry, side === "opponent");
+        this.drawCachedPlatform(ctx, frame, layout, rx, ry, side === "opponent");
       });
       battle[side].active.forEach((slot, index) => this.drawBattler(ctx, frame, side, index, slot));
     }
@@ -362,6 +383,7 @@ export class BattleArena {
     // The backdrop moves 0.55 as far as the camera, painted oversized so that no edge shows.
     const dx = 0.55 * frame.cameraX;
     const dy = 0.55 * frame.cameraY;
+    if (Math.abs(dx) <= scaledMarginX && Math.abs(dy) <= scaledMarginY && this.drawScaledBackdrop(ctx, frame, dx, dy)) return;
     const mx = Math.abs(dx) + 1.6;
     const my = Math.abs(dy) + 0.8;
     const paintWidth = width + (2 * mx) / q;
@@ -372,6 +394,77 @@ export class BattleArena {
     drawCachedBackdrop(ctx, frame.env, paintWidth, paintHeight);
     drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
+  }
+
+  /**
+   * Copies a backdrop scaled once to this stage's device pixels, instead of rescaling the 1280 x 720 picture every
+   * frame: at a whole-pixel offset without zoom, scaled by the zoom during a punch. False when no copy can be made.
+   */
+  private drawScaledBackdrop(ctx: CanvasRenderingContext2D, frame: Frame, dx: number, dy: number): boolean {
+    const { q, width, height } = frame;
+    const paintWidth = width + 2 * scaledMarginX;
+    const paintHeight = height + 2 * scaledMarginY;
+    const deviceWidth = Math.round(paintWidth * frame.xFactor);
+    const deviceHeight = Math.round(paintHeight * frame.yFactor);
+    let scaled = this.scaledBackdrop;
+    if (!scaled || scaled.env !== frame.env || scaled.surface.width !== deviceWidth || scaled.surface.height !== deviceHeight) {
+      const surface = this.canvas.ownerDocument?.createElement("canvas");
+      const target = surface?.getContext("2d");
+      if (!surface || !target) return false;
+      surface.width = deviceWidth;
+      surface.height = deviceHeight;
+      target.imageSmoothingEnabled = true;
+      target.imageSmoothingQuality = "high";
+      drawCachedBackdrop(target, frame.env, deviceWidth, deviceHeight);
+      scaled = { env: frame.env, surface };
+      this.scaledBackdrop = scaled;
+    }
+    const surface = scaled.surface;
+    if (q === 1) {
+      this.blit(ctx, () => {
+        ctx.drawImage(surface, Math.round((dx - scaledMarginX) * frame.xFactor), Math.round((dy - scaledMarginY) * frame.yFactor));
+      });
+    }
+    ctx.save();
+    ctx.translate((width * (1 - q)) / 2 + dx, (height * (1 - q)) / 2 + dy);
+    ctx.scale(q, q);
+    ctx.translate(-scaledMarginX, -scaledMarginY);
+    if (q !== 1) ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
+    drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
+    ctx.restore();
+    return true;
+  }
+
+  /** A platform painted once per size at device resolution, then copied; the copy sits where the platform would be drawn. */
+  private drawCachedPlatform(ctx: CanvasRenderingContext2D, frame: Frame, layout: BattlerLayout, rx: number, ry: number, lit: boolean): void {
+    if (this.platformsEnv !== frame.env) {
+      this.platforms.clear();
+      this.platformsEnv = frame.env;
+    }
+    // The shadow reaches 1.27 out and 1.81 down, the tufts 1.26 up, in the platform's unit space.
+    const left = 1.3 * rx;
+    const up = 1.3 * ry;
+    const logicalWidth = 2.6 * rx;
+    const logicalHeight = 3.15 * ry;
+    const key = [rx, ry, lit, frame.xFactor, frame.yFactor].map((v) => (typeof v === "number" ? v.toFixed(3) : v)).join(",");
+    let surface = this.platforms.get(key);
+    if (!surface) {
+      const made = this.canvas.ownerDocument?.createElement("canvas");
+      const target = made?.getContext("2d");
+      if (!made || !target) {
+        drawPlatform(ctx, frame.env, layout, rx, ry, lit);
+        return;
+      }
+      made.width = Math.max(1, Math.ceil(logicalWidth * frame.xFactor));
+      made.height = Math.max(1, Math.ceil(logicalHeight * frame.yFactor));
+      target.scale(frame.xFactor, frame.yFactor);
+      drawPlatform(target, frame.env, { x: left, y: up }, rx, ry, lit);
+      // One size per slot and stage: a stage resize starts afresh.
+      if (this.platforms.size > 8) this.platforms.clear();
+      this.platforms.set(key, made);
+      surface = made;
+    }
+    ctx.drawImage(surface, layout.x - left, layout.y - up, surface.width / frame.xFactor, surface.height / frame.yFactor);
   }
 
   private drawAnimationEffect(ctx: CanvasRenderingContext2D, frame: Frame): void {
@@ -509,7 +602,7 @@ export class BattleArena {
     ctx.strokeStyle = aura;
     ctx.lineWidth = 1.25;
     for (let k = 0; k < 3; k++) {
-      const f = (((time / 1550 + k / 3) % 1) + 1) % 1;
+      const f = positiveModulo(time / 1550 + k / 3, 1);
       ctx.globalAlpha = opacity * (1 - f) * 0.63;
       traceEllipse(ctx, x, feetY - z * (0.09 + 0.58 * f), z * (0.32 + 0.16 * f), 0.095 * z);
       ctx.stroke();

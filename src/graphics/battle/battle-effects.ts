@@ -4,6 +4,7 @@ import {
   traceEllipse, tracePolygon, traceStar, withAlpha,
 } from "./battle-kit";
 import { traceTypeGlyph } from "./move-effects";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -105,7 +106,7 @@ export function drawStatusEffect(ctx: Ctx, status: string, point: Point, size: n
     ctx.stroke();
   }
   for (let k = 0; k < count; k++) {
-    const c = (((timeMs / 1300 + hashNoise(k + 24)) % 1) + 1) % 1;
+    const c = positiveModulo(timeMs / 1300 + hashNoise(k + 24), 1);
     const angle = 2.399 * k;
     const radius = burst ? 0.13 + 0.47 * p : 0.29;
     const x = point.x + Math.cos(angle + 0.5 * c) * radius * size;

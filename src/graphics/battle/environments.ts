@@ -6,7 +6,7 @@ import {
   paintArenaHallScene, paintCaveScene, paintGatewayScene, paintMeadowScene, paintPeaksScene, paintSkylineScene,
   paintSpireScene, paintSummitHallScene, paintThroneHallScene, paintWoodlandScene,
 } from "./backdrop-scenes";
-import { paintBackdrop } from "./backdrop";
+import { paintBackdrop, paintBackdropSlices } from "./backdrop";
 
 /** The amusement city: the skyline with the big wheel's glow and stand; the wheel itself turns in the ambient air. */
 export function paintWheelParkScene(ctx: CanvasRenderingContext2D, env: BattleEnvironment): void {
@@ -107,29 +107,56 @@ function rememberBackdrop(env: BattleEnvironment, surface: HTMLCanvasElement): v
   }
 }
 
-/** The environment's painted backdrop, painting it into the cache when missing; nothing when no surface can be made. */
+/** Backdrops being painted a slice at a time, until they join the cache. */
+const pendingBackdrops = new Map<BattleEnvironment, { surface: HTMLCanvasElement; slices: Generator<void, void, void> }>();
+
+function startBackdrop(doc: Document, env: BattleEnvironment): { surface: HTMLCanvasElement; slices: Generator<void, void, void> } | undefined {
+  const pending = pendingBackdrops.get(env);
+  if (pending) return pending;
+  const surface = doc.createElement("canvas");
+  surface.width = backdropCacheWidth;
+  surface.height = backdropCacheHeight;
+  const target = surface.getContext("2d");
+  if (!target) return undefined;
+  const job = { surface, slices: paintBackdropSlices(target, env) };
+  pendingBackdrops.set(env, job);
+  return job;
+}
+
+/** The environment's painted backdrop, finishing its painting when missing; nothing when no surface can be made. */
 function cachedBackdrop(doc: Document, env: BattleEnvironment): HTMLCanvasElement | undefined {
   const found = backdropCache.get(env);
   if (found) {
     rememberBackdrop(env, found);
     return found;
   }
-  const surface = doc.createElement("canvas");
-  surface.width = backdropCacheWidth;
-  surface.height = backdropCacheHeight;
-  const target = surface.getContext("2d");
-  if (!target) return undefined;
-  paintBackdrop(target, env);
-  rememberBackdrop(env, surface);
-  return surface;
+  const job = startBackdrop(doc, env);
+  if (!job) return undefined;
+  for (const _ of job.slices);
+  pendingBackdrops.delete(env);
+  rememberBackdrop(env, job.surface);
+  return job.surface;
 }
 
 /**
- * Paints an environment's backdrop ahead of its first battle frame (during the battle-entry transition), so that frame
- * only copies it. Answers whether the backdrop is ready.
+ * Paints an environment's backdrop ahead of its first battle frame, a slice at a time for at most about `budgetMs`
+ * per call (call it on each frame of the battle-entry transition, or while walking a map), so that no frame stalls
+ * the music. Answers whether the backdrop is ready in the cache.
  */
-export function prepareBackdrop(doc: Document, env: BattleEnvironment): boolean {
-  return cachedBackdrop(doc, env) !== undefined;
+export function prepareBackdrop(doc: Document, env: BattleEnvironment, budgetMs = Infinity, clock: () => number = () => performance.now()): boolean {
+  if (backdropCache.has(env)) return true;
+  const job = startBackdrop(doc, env);
+  if (!job) return false;
+  const start = clock();
+  // At least one slice per call, so that any budget makes progress.
+  do {
+    if (job.slices.next().done) {
+      pendingBackdrops.delete(env);
+      rememberBackdrop(env, job.surface);
+      return true;
+    }
+  } while (clock() - start < budgetMs);
+  return false;
 }
 
 /** Draws the environment's backdrop stretched over (0, 0)..(width, height) of the context's current coordinates. */

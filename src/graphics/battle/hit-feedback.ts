@@ -2,6 +2,7 @@
 import {
   type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlow, fullTurn, hashNoise, traceStar,
 } from "./battle-kit";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -105,7 +106,7 @@ export function drawShinySparkles(ctx: Ctx, point: Point, size: number, timeMs: 
   const base = ctx.globalAlpha;
   ctx.save();
   for (let k = 0; k < 7; k++) {
-    const c = (((timeMs / 1850 + hashNoise(k)) % 1) + 1) % 1;
+    const c = positiveModulo(timeMs / 1850 + hashNoise(k), 1);
     const angle = 2.399 * k - 0.53 * c;
     const x = point.x + Math.cos(angle) * 0.51 * size;
     const y = point.y + Math.sin(angle) * 0.47 * size - 9 * c;

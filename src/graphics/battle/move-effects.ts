@@ -3,6 +3,7 @@ import {
   type Point, clampUnit, easeOutCubic, fillGlow, fullTurn, hashNoise, lerp, strokeForkedBolt, strokeJaggedLine,
   traceCircle, traceEllipse, tracePolygon, traceStar, withAlpha,
 } from "./battle-kit";
+import { positiveModulo } from "../overworld/pixel-kit";
 
 type Ctx = CanvasRenderingContext2D;
 
@@ -205,7 +206,7 @@ export function drawTypeStream(ctx: Ctx, type: string, from: Point, head: Point,
   ctx.lineWidth = scale;
   for (let g = 0; g < 10; g++) {
     ctx.save();
-    ctx.translate((((g / 10 + 4 * progress) % 1) + 1) % 1 * length, Math.sin(g + 32 * progress) * v);
+    ctx.translate(positiveModulo(g / 10 + 4 * progress, 1) * length, Math.sin(g + 32 * progress) * v);
     ctx.fillStyle = g % 3 === 0 ? look.light : look.color;
     traceTypeGlyph(ctx, type, (2 + 5 * hashNoise(g)) * strength * scale, g);
     ctx.restore();

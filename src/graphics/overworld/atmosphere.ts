@@ -1,4 +1,5 @@
 // Atmosphere overlays of the overworld: tint, glare, light shafts, haze, shade, vignette, sand and weather particles.
+import { createPixelContext } from "../../world/game-map";
 import { getThemePalette } from "./themes";
 
 type Rgb = readonly [number, number, number];
@@ -109,21 +110,62 @@ export function drawAtmosphere(
   const t = reduced || !Number.isFinite(time) ? 0 : time;
   const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
   const dark = darkThemes.has(theme);
-  ctx.save();
-  drawAmbientTint(ctx, width, height, theme);
   const glare = (!dark && weather !== "rain") || theme === "indoor" || theme === "league";
-  if (glare) drawGlare(ctx, width, height, theme);
   const forest = forestThemes.has(theme);
-  if (forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm")) {
-    drawShafts(ctx, width, height, theme, t, s, forest, reduced);
+  const shafts = forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm");
+  const layerKey = `${width}x${height}/${theme}/${glare ? "glare" : ""}/${shafts ? "shafts" : ""}`;
+  ctx.save();
+  if (glare || shafts) {
+    // The glare adds light, so the layers either side of it are drawn apart.
+    drawStaticLayer(ctx, `tint/${layerKey}`, width, height, (c) => drawAmbientTint(c, width, height, theme));
+    if (glare) {
+      ctx.globalCompositeOperation = "lighter";
+      drawStaticLayer(ctx, `glare/${layerKey}`, width, height, (c) => drawGlare(c, width, height, theme));
+      ctx.globalCompositeOperation = "source-over";
+    }
+    if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced);
+    drawStaticLayer(ctx, `shade/${layerKey}`, width, height, (c) => drawShadeLayers(c, width, height, theme, dark));
+  } else {
+    drawStaticLayer(ctx, `all/${layerKey}`, width, height, (c) => {
+      drawAmbientTint(c, width, height, theme);
+      drawShadeLayers(c, width, height, theme, dark);
+    });
   }
-  drawHaze(ctx, width, height, theme, dark);
-  drawShade(ctx, width, height, theme, dark);
-  drawVignette(ctx, width, height, theme, dark);
   const sandstorm = weather === "sandstorm";
   if (sandstorm || (theme === "desert" && weather !== "rain")) drawSandSweep(ctx, width, height, t, sandstorm ? 0.18 : 0.07);
   drawParticles(ctx, width, height, particleFlags(theme, weather), t, s, reduced);
   ctx.restore();
+}
+
+// Full-screen gradients cost several milliseconds each on a software canvas and never change for
+// one size and theme, so each group is painted once onto a transparent layer and copied after.
+// Each layer is a whole screen of pixels: keep only what one place needs (three layers, two shaft shapes).
+const layerCacheLimit = 3;
+const shaftCacheLimit = 2;
+const staticLayerCache = new Map<string, CanvasImageSource>();
+
+function drawStaticLayer(
+  ctx: CanvasRenderingContext2D, key: string, width: number, height: number, paint: (target: CanvasRenderingContext2D) => void,
+): void {
+  let layer = staticLayerCache.get(key);
+  if (!layer) {
+    const target = createPixelContext(width, height);
+    if (!target) {
+      paint(ctx);
+      return;
+    }
+    paint(target);
+    if (staticLayerCache.size >= layerCacheLimit) staticLayerCache.clear();
+    layer = target.canvas;
+    staticLayerCache.set(key, layer);
+  }
+  ctx.drawImage(layer, 0, 0);
+}
+
+function drawShadeLayers(ctx: CanvasRenderingContext2D, width: number, height: number, theme: string, dark: boolean): void {
+  drawHaze(ctx, width, height, theme, dark);
+  drawShade(ctx, width, height, theme, dark);
+  drawVignette(ctx, width, height, theme, dark);
 }
 
 function drawAmbientTint(ctx: CanvasRenderingContext2D, width: number, height: number, theme: string): void {
@@ -168,26 +210,55 @@ function drawShafts(
   reduced: boolean,
 ): void {
   const count = forest ? 4 : 3;
-  const colour: Rgb = theme === "alvane_forest" ? [255, 240, 245] : theme === "forest" ? [242, 255, 198] : [255, 242, 198];
-  const base = theme === "alvane_forest" ? 0.1 : theme === "forest" ? 0.12 : 0.085;
   for (let k = 0; k < count; k++) {
     const sway = Math.sin(t / 2200 + 1.7 * k) * 24 * s;
     const flicker = reduced ? 0.85 : 0.72 + 0.28 * Math.sin(t / 1500 + 2.1 * k);
     const x = width * (forest ? 0.12 + 0.24 * k : 0.06 + 0.31 * k) + sway;
     const topWidth = (forest ? 42 + 22 * (k % 2) : 62 + 26 * (k % 2)) * s;
-    const gradient = ctx.createLinearGradient(x, 0, x + 0.24 * width, 0.92 * height);
-    gradient.addColorStop(0, rgba(colour, base * flicker));
-    gradient.addColorStop(0.62, rgba(colour, base * 0.48 * flicker));
-    gradient.addColorStop(1, "rgba(255, 255, 255, 0)");
-    ctx.beginPath();
-    ctx.moveTo(x, 0);
-    ctx.lineTo(x + topWidth, 0);
-    ctx.lineTo(x + topWidth + 0.26 * width, height);
-    ctx.lineTo(x + 0.22 * width, height);
-    ctx.closePath();
-    ctx.fillStyle = gradient;
-    ctx.fill();
+    const shaft = shaftSprite(width, height, theme, topWidth);
+    if (shaft) {
+      // A shaft only slides and flickers, so one painted shaft serves every frame, at whole output pixels.
+      ctx.globalAlpha = flicker;
+      ctx.drawImage(shaft, Math.round(x), 0);
+      ctx.globalAlpha = 1;
+    } else {
+      paintShaft(ctx, x, width, height, theme, topWidth, flicker);
+    }
   }
+}
+
+const shaftSpriteCache = new Map<string, CanvasImageSource>();
+
+function shaftSprite(width: number, height: number, theme: string, topWidth: number): CanvasImageSource | null {
+  const key = `${width}x${height}/${theme}/${topWidth}`;
+  const cached = shaftSpriteCache.get(key);
+  if (cached) return cached;
+  const target = createPixelContext(Math.ceil(topWidth + 0.26 * width) + 1, height);
+  if (!target) return null;
+  paintShaft(target, 0, width, height, theme, topWidth, 1);
+  if (shaftSpriteCache.size >= shaftCacheLimit) shaftSpriteCache.clear();
+  shaftSpriteCache.set(key, target.canvas);
+  return target.canvas;
+}
+
+// One slanting shaft with its left top corner at x: a gradient from the shaft colour to nothing.
+function paintShaft(
+  ctx: CanvasRenderingContext2D, x: number, width: number, height: number, theme: string, topWidth: number, flicker: number,
+): void {
+  const colour: Rgb = theme === "alvane_forest" ? [255, 240, 245] : theme === "forest" ? [242, 255, 198] : [255, 242, 198];
+  const base = theme === "alvane_forest" ? 0.1 : theme === "forest" ? 0.12 : 0.085;
+  const gradient = ctx.createLinearGradient(x, 0, x + 0.24 * width, 0.92 * height);
+  gradient.addColorStop(0, rgba(colour, base * flicker));
+  gradient.addColorStop(0.62, rgba(colour, base * 0.48 * flicker));
+  gradient.addColorStop(1, "rgba(255, 255, 255, 0)");
+  ctx.beginPath();
+  ctx.moveTo(x, 0);
+  ctx.lineTo(x + topWidth, 0);
+  ctx.lineTo(x + topWidth + 0.26 * width, height);
+  ctx.lineTo(x + 0.22 * width, height);
+  ctx.closePath();
+  ctx.fillStyle = gradient;
+  ctx.fill();
 }
 
 function drawHaze(ctx: CanvasRenderingContext2D, width: number, height: number, theme: string, dark: boolean): void {

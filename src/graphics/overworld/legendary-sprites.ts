@@ -359,7 +359,13 @@ function paintTapir(pose: Pose): void {
   kit.oval(p.shade, 6, 17, 20, 19);
   kit.oval(p.body, 6, 17, 20, 16);
   kit.rect("#ffffff99", 10, 19, 5, 2);
-  for (const [x, y] of [[8, 28], [20, 29]] as const) {
+  // A short drooping trunk below the eyes, the same from the front and the side.
+  kit.rect(outline, 13, 25, 6, 8);
+  kit.rect(outline, 14, 33, 4, 1);
+  kit.rect(p.light, 14, 25, 4, 8);
+  kit.rect(p.body, 17, 26, 1, 6);
+  kit.rect(p.shade, 15, 31, 2, 1);
+  for (const [x, y] of [[7, 29], [21, 30]] as const) {
     kit.oval(p.accent, x, y, 5, 5);
     kit.rect("#f5d0ec", x + 2, y + 2, 1, 1);
   }
