@@ -349,6 +349,22 @@ describe("the in-game menu in Chromium", () => {
     });
   });
 
+  it("shows a game before the first creature: the party's hint, six free slots and locked badges", async () => {
+    await page.evaluate(() => {
+      const k = (window as unknown as Kit).menusPage;
+      k.state.party = [];
+      k.state.storyFlags.badgeIds = [];
+    });
+    await open();
+    await expect(page.locator(".menu-body .menu-empty").textContent()).resolves.toBe("Escolhe o teu primeiro Vexlin em Vila Brisel.");
+    await expect(page.locator(".menu-tab-count").first().textContent()).resolves.toBe("0/6");
+    await tab("Cartão de Treinador").tap();
+    await expect(page.locator(".log-label").textContent()).resolves.toBe("Equipa ativa · 0/6");
+    await expect(page.locator(".log-slot.is-free").count()).resolves.toBe(6);
+    await expect(page.locator(".badge-medal.is-locked").count()).resolves.toBe(8);
+    await expect(page.locator(".badge-case .count-pill").textContent()).resolves.toBe("0/8");
+  });
+
   describe("options", () => {
     it("writes each setting into the state and applies sound, volumes and vibration at once", async () => {
       await page.evaluate(() => {
