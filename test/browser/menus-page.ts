@@ -96,7 +96,9 @@ const page: MenusPage = {
     const panel = makeElement("main", "", "panel");
     const head = makeElement("div", "", "panel-head");
     const heading = screen === "menu" ? "Menu" : screen === "pc" ? "PC da Kavrina" : "Loja Vexlin";
-    head.append(makeElement("h2", heading), makeButton("Voltar", () => page.close(), "ghost-btn panel-back"));
+    head.append(makeElement("h2", heading), makeButton("Voltar", () => page.close(), "panel-back"));
+    // The overworld shell's panel: a heading over a body that holds the component.
+    const body = makeElement("div", "", "panel-body");
     const notify = (text: string): void => {
       page.toasts.push(text);
       toast.textContent = text;
@@ -105,7 +107,8 @@ const page: MenusPage = {
       page.loaded.push(state);
       page.close();
     }, stock);
-    panel.append(head, menus.node);
+    body.append(menus.node);
+    panel.append(head, body);
     app.replaceChildren(panel, toast);
     page.menus = menus;
   },
