@@ -8,6 +8,7 @@ import { createNewGameState, type Direction, type GameState } from "../rules/gam
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";
 import { buildTitleScreen } from "../ui/title-screen";
+import { isEventSet } from "../world/dialogue";
 import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
 import type { StoryEffect } from "../world/story-effects";
@@ -151,7 +152,9 @@ export class GameApp implements Controller {
     this.dialogueDismiss = null;
     this.battle = null;
     audioEngine.applySettings(this.state.settings);
-    this.overworld();
+    // A game stored between the final battle and the end of the credits goes back to the credits.
+    if (isEventSet(this.state, "castle_vorgath_defeated") && !isEventSet(this.state, "credits_seen")) this.showCredits(false);
+    else this.overworld();
   }
 
   /** Shows the text in the toast for 2,500 ms; a newer text replaces it and restarts the time. */

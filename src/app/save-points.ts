@@ -1,10 +1,11 @@
 // Save points: the autosave written at fixed moments of play, the quick save, and the way into the credits.
 import { audioEngine } from "../audio/audio-engine";
 import type { GameState } from "../rules/game-state";
-import { isPendingResult, quickSave, quickSaveTexts, saveGame, type MaybePending, type QuickSaveResult, type SaveResult } from "../save/save-store";
-import { buildHallOfFame } from "../ui/credits";
+import { isPendingResult, quickSave, quickSaveTexts, saveGame, type QuickSaveResult } from "../save/save-store";
 import type { Controller } from "./controller";
 import { vibrate } from "./native-bridge";
+
+export { showCredits } from "./credits-flow";
 
 export const saveFailedText = "Não foi possível guardar o jogo.";
 
@@ -13,9 +14,38 @@ export function persistAutosave(state: GameState): void {
   try {
     const result = saveGame("autosave", state);
     if (isPendingResult(result)) result.then(undefined, () => undefined);
-  } catch (error) {
-    console.error("The autosave failed:", error);
+  } catch {
+    // An autosave that cannot be written is simply not there; the next save point tries again.
   }
+}
+
+/** How long a deferred autosave waits for a frame before it is written anyway (a hidden page draws none). */
+export const deferredAutosaveMs = 500;
+
+/**
+ * The autosave of an arrival, written after the next frame has been drawn, so that writing the whole
+ * game never stalls the frame that shows the new place. A new game or the credits begun meanwhile drop it.
+ */
+export function persistAutosaveAfterFrame(
+  app: Controller,
+  schedule: { frame: (run: () => void) => unknown; later: (run: () => void, ms: number) => unknown; cancel: (id: unknown) => void } = {
+    frame: (run) => requestAnimationFrame(run),
+    later: (run, ms) => setTimeout(run, ms),
+    cancel: (id) => clearTimeout(id as number),
+  },
+): void {
+  const token = app.creditsToken;
+  let written = false;
+  const write = (): void => {
+    if (written) return;
+    written = true;
+    schedule.cancel(fallback);
+    if (token !== app.creditsToken || app.screen === "credits" || app.screen === "title") return;
+    app.persistAutosave(app.state);
+  };
+  const fallback = schedule.later(write, deferredAutosaveMs);
+  // A timer set inside the frame's callback runs once that frame has been painted.
+  schedule.frame(() => schedule.later(write, 0));
 }
 
 export function quickSaveAction(app: Controller): void {
@@ -40,24 +70,4 @@ export function quickSaveAction(app: Controller): void {
   } catch {
     app.notify(saveFailedText);
   }
-}
-
-/** The hall of fame and credits, shown once the save before them has answered; continuing goes back to play. */
-export function showCredits(app: Controller, fromPlay = false, saved?: MaybePending<SaveResult>): void {
-  app.creditsToken += 1;
-  const token = app.creditsToken;
-  app.closeOverlay();
-  app.clearAreaBanner();
-  app.screen = "credits";
-  const show = (result?: SaveResult): void => {
-    if (token !== app.creditsToken || app.screen !== "credits") return;
-    if (fromPlay && result && !result.ok && result.errorPt) app.notify(result.errorPt);
-    audioEngine.playTrack("credits");
-    app.root.replaceChildren(buildHallOfFame(app.state, () => {
-      app.land("brisel_town");
-      app.overworld();
-    }), app.toast);
-  };
-  if (saved !== undefined && isPendingResult(saved)) saved.then(show, () => show());
-  else show(saved);
 }

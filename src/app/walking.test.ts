@@ -38,7 +38,7 @@ function fixtureMap(overrides: Partial<Parameters<typeof makeGameMap>[0]> = {}):
 function fakeController(map: GameMap, state: GameState) {
   const calls: string[] = [];
   const app = {
-    state, screen: "overworld", busy: false, dialogue: null, walk: null, held: "up", lastBump: 0, mapTransition: 0,
+    state, screen: "overworld", busy: false, dialogue: null, walk: null, held: "up", lastBump: 0, mapTransition: 0, creditsToken: 0,
     get map() { return map; },
     say: (text: string) => calls.push(`say:${text}`),
     music: () => calls.push("music"),
@@ -148,11 +148,23 @@ describe("an arrival", () => {
     const sfx = vi.spyOn(audioEngine, "playSfx").mockImplementation(() => undefined);
     const state = makeTestState({ mapId: "test_meadow", x: 1, y: 3, party: [makeTestCreature(1)] });
     const { app, calls } = fakeController(fixtureMap(), state);
-    arrive(app, 4321, () => 0);
-    expect({ x: state.x, y: state.y, direction: state.direction, held: app.held, fade: app.mapTransition })
-      .toEqual({ x: 5, y: 3, direction: "left", held: null, fade: 4321 });
-    expect(sfx).toHaveBeenCalledWith("warp");
-    expect(calls).toEqual(["music", "header", "controls", "autosave"]);
+    vi.useFakeTimers();
+    const frames: Array<() => void> = [];
+    vi.stubGlobal("requestAnimationFrame", (run: () => void) => frames.push(run));
+    try {
+      arrive(app, 4321, () => 0);
+      expect({ x: state.x, y: state.y, direction: state.direction, held: app.held, fade: app.mapTransition })
+        .toEqual({ x: 5, y: 3, direction: "left", held: null, fade: 4321 });
+      expect(sfx).toHaveBeenCalledWith("warp");
+      // The save waits until the frame that shows the arrival has been drawn.
+      expect(calls).toEqual(["music", "header", "controls"]);
+      frames.forEach((run) => run());
+      vi.advanceTimersByTime(0);
+      expect(calls).toEqual(["music", "header", "controls", "autosave"]);
+    } finally {
+      vi.useRealTimers();
+      vi.unstubAllGlobals();
+    }
   });
 
   it("on a trigger runs its scene and never rolls for a creature, and a seen once-only trigger lets the roll happen", () => {

@@ -9,6 +9,7 @@ import type { WildEncounter } from "../world/story-effects";
 import { isWalkable } from "../world/tiles";
 import type { Controller } from "./controller";
 import { directionSteps } from "./directions";
+import { persistAutosaveAfterFrame } from "./save-points";
 
 /** Milliseconds of one step, walking and running. */
 export const walkDurationMs = 165;
@@ -159,7 +160,7 @@ export function arrive(app: Controller, now = performance.now(), random: () => n
     app.header();
     app.controls();
     if (state.mapId !== left) app.showAreaBanner();
-    app.persistAutosave(state);
+    persistAutosaveAfterFrame(app);
     return;
   }
   const trigger = findTrigger(map, state, state.x, state.y);

@@ -224,6 +224,31 @@ describe("walking and talking on the built page", () => {
     await page.context().close();
   });
 
+  it("the mother's gift applies when her lines end, rebuilding the header; closed with back it gives nothing", async () => {
+    const atMother = game((s) => {
+      withStarter(s);
+      s.party[0].currentHp = 1;
+      Object.assign(s, { mapId: "brisel_town", x: 3, y: 12, direction: "up" });
+    });
+    const { page, errors } = await play(atMother);
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".dialogue");
+    expect(await back(page)).toBe(true);
+    let after = await saved(page);
+    expect({ shoes: after.storyFlags.runningShoes, hp: after.party[0].currentHp }).toEqual({ shoes: false, hp: 1 });
+    expect(await page.locator(".hud-run").count()).toBe(0);
+
+    await page.keyboard.press("Enter");
+    await page.waitForSelector(".dialogue");
+    for (let i = 0; i < 12 && (await page.locator(".dialogue").count()) > 0; i++) await page.keyboard.press("z");
+    expect(await page.locator(".dialogue").count()).toBe(0);
+    after = await saved(page);
+    expect({ shoes: after.storyFlags.runningShoes, full: after.party[0].currentHp === after.party[0].stats.hp }).toEqual({ shoes: true, full: true });
+    expect(await page.locator(".hud-run").count()).toBe(1);
+    expect(errors).toEqual([]);
+    await page.context().close();
+  });
+
   it("opens and closes every overlay, with the focus on a control of its own and back where it came from", async () => {
     const { page, errors } = await play(game((s) => { withStarter(s); Object.assign(s, { mapId: "brisel_town", x: 7, y: 12, direction: "up" }); }));
     // The storage terminal, by A.
