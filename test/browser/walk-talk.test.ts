@@ -363,7 +363,9 @@ describe("walking and talking on the built page", () => {
     await page.keyboard.press("Escape");
     await page.waitForSelector("main.panel-menu");
     await page.evaluate(() => {
+      // Only the buttons below in the panel's body: the menu's own controls would join the walk.
       const body = document.querySelector(".panel-body")!;
+      body.replaceChildren();
       const hidden = document.createElement("button");
       hidden.hidden = true;
       hidden.className = "hidden-one";
