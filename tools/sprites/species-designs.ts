@@ -92,13 +92,17 @@ function withWings(model: CreatureModel, d: Design): CreatureModel {
   return { parts: [...b.parts, ...model.parts], stamps: model.stamps };
 }
 
+/** The creature model of a design that has no hand-set figure. */
+export function buildModel(d: Design): CreatureModel {
+  // Each line gets its own build across, so lines of one plan seldom share a silhouette.
+  const across = d.genes(500).range(0.84, 1.16) * (d.branch ? d.branchGenes(500).range(0.9, 1.1) : 1) * (d.squeeze ?? 1);
+  return stretchModel(withWings(planBuilders[d.plan](d), d), across);
+}
+
 export function drawDesign(d: Design): SpritePictures {
   const showcase = findShowcase(d);
   if (showcase) return composePictures(showcase.model, showcase.palette, showcase.outline, showcase.sizePx);
-  // Each line gets its own build across, so lines of one plan seldom share a silhouette.
-  const across = d.genes(500).range(0.84, 1.16) * (d.branch ? d.branchGenes(500).range(0.9, 1.1) : 1) * (d.squeeze ?? 1);
-  const model = stretchModel(withWings(planBuilders[d.plan](d), d), across);
-  return composePictures(model, d.palette, d.outline, d.sizePx);
+  return composePictures(buildModel(d), d.palette, d.outline, d.sizePx);
 }
 
 /** Silhouettes overlapping more than this (shared pixels over all pixels) count as one design drawn twice. */

@@ -93,7 +93,7 @@ function crystal(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const h = g.range(22, 28) * (0.85 + 0.3 * grow);
   const w = h * g.range(0.28, 0.36);
-  const sides = 1 + Math.round(grow * 2);
+  const sides = stageForm(d) === "young" ? 0 : 1 + Math.round(grow * 2) + (stageForm(d) === "grown" ? 1 : 0);
   const slots = chooseFeatureSlots(d);
   // Side crystals lean out from low on the main one; the main crystal is a prism with a pointed top.
   const tilt = g.range(0.15, 0.35);

@@ -16,7 +16,9 @@ function chooseForm(d: Design): Form {
   const metamorph = d.lineTypes.includes("flying") && d.place.lineLength >= 2 && g.chance(0.75);
   const winged = g.weighted<Form>([["moth", 3], ["bee", 2]]);
   const many = d.lineTypes.some((t) => t === "poison" || t === "ground" || t === "dark");
-  const walker = g.weighted<Form>([["beetle", 4], ["mantis", 1 + 3 * Math.max(0, d.traits.power)], ["spider", d.types.includes("poison") || d.types.includes("dark") ? 3 : 1], ["centipede", many ? 1.5 : 0.5]]);
+  // Weighed by the whole line's types only, so every stage of a line keeps one kind of body.
+  const fierce = d.lineTypes.some((t) => t === "fighting" || t === "steel" || t === "dragon");
+  const walker = g.weighted<Form>([["beetle", 4], ["mantis", fierce ? 3 : 1.5], ["spider", d.lineTypes.includes("poison") || d.lineTypes.includes("dark") ? 3 : 1], ["centipede", many ? 1.2 : 0.3]]);
   const grubFirst = g.chance(0.7);
   if (metamorph) {
     if (flying) return winged;
@@ -243,7 +245,8 @@ function centipede(b: ModelBuilder, d: Design, look: FaceLook): void {
     b.tube([[x, y, leg * 1.2], [x + rr * 0.6, (y + foot) / 2 + r * 0.3, leg], [x + rr * 0.85, foot, leg * 0.8]], i * 0.1 - 0.3, "dark", { side: -1 });
     b.ellipse(x, y, rr * 1.05, rr * 0.92, i * 0.1, banded && i % 2 ? "body2" : "body", { tag: `seg${i}` });
     b.ellipse(x, y + rr * 0.45, rr * 0.7, rr * 0.28, i * 0.1, "accent", { clip: `seg${i}`, line: false });
-    if (form === "grown" && i < n - 1) b.poly(spikePoints(x, y + rr * 0.75, Math.PI / 2 - 0.3, rr * 0.9, rr * 0.25), i * 0.1 - 0.02, "horn");
+    // Spines along the back, longer at each stage.
+    if (i < n - 1) b.poly(spikePoints(x, y + rr * 0.75, Math.PI / 2 - 0.3, rr * (form === "grown" ? 0.9 : form === "middle" ? 0.65 : 0.45), rr * 0.25), i * 0.1 - 0.02, "horn");
     b.tube([[x, y - rr * 0.3, leg * 1.2], [x - rr * 0.55, (y + foot) / 2, leg], [x - rr * 0.8, foot, leg * 0.8]], i * 0.1 + 0.05, "dark", { side: 1 });
     front = [x, y, rr];
   }
