@@ -42,6 +42,8 @@ export interface Design {
   /** The line branches at this species or before it, so some shared choices are redrawn per branch. */
   branch: boolean;
   sizePx: number;
+  /** Extra narrowing across, below 1 only when a wide picture must stand taller to outgrow its parent. */
+  squeeze?: number;
   palette: Palette;
   outline: Rgb;
 }
@@ -75,11 +77,12 @@ const planHeightFactor: Record<PlanKey, number> = {
 export function chooseSize(species: Species, place: LinePlace, plan: PlanKey): number {
   const bst = baseStatTotal(species);
   let h: number;
+  // Battle crops to the opaque box and scales in whole steps, so small first stages still need some height to read.
   if (species.id >= 637 && species.id <= 646) h = 86 + (bst - 570) / 15;
-  else if (place.lineLength === 1) h = 32 + ((bst - 250) * 50) / 350;
+  else if (place.lineLength === 1) h = 40 + ((bst - 250) * 48) / 350;
   else {
     const frac = place.stage / (place.lineLength - 1);
-    h = 34 + frac * 42 + (bst - (300 + frac * 200)) * 0.05;
+    h = 44 + frac * 42 + (bst - (300 + frac * 200)) * 0.05;
   }
   h *= planHeightFactor[plan];
   const [lo, hi] = species.id >= 637 && species.id <= 646 ? [84, 92] : [24, 88];
@@ -110,6 +113,8 @@ const planWeightsByType: Record<TypeKey, PlanWeights> = {
 
 /** The line's body plan, from its first species' type, the types met along the line and hovering. */
 export function choosePlan(root: Species, lineTypes: ReadonlySet<TypeKey>, hoverAtRoot: boolean, rng: SeededStream): PlanKey {
+  // A line that is ever a bug is drawn as one from the start: segments, legs, antennae.
+  if (lineTypes.has("bug")) return "insect";
   const weights: PlanWeights = { ...planWeightsByType[root.types[0]] };
   const add = (plan: PlanKey, w: number): void => {
     weights[plan] = (weights[plan] ?? 0) + w;
@@ -143,4 +148,14 @@ function typeSalt(type: TypeKey): number {
   let h = 0;
   for (const ch of type) h = (h * 31 + ch.charCodeAt(0)) | 0;
   return h;
+}
+
+/** Where a species stands in its line, for plans that change shape as a line grows rather than only in size. */
+export type StageForm = "young" | "middle" | "grown" | "single";
+
+export function stageForm(d: Pick<Design, "place">): StageForm {
+  const { stage, lineLength } = d.place;
+  if (lineLength === 1) return "single";
+  if (stage === 0) return "young";
+  return stage >= lineLength - 1 ? "grown" : "middle";
 }

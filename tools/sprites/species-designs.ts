@@ -4,7 +4,7 @@ import type { Species, TypeKey } from "../../src/data/types";
 import { composePictures, type SpritePictures } from "./compose";
 import { chooseSize, choosePlan, designPalette, isHovering, measureTraits, type Design, type PlanKey } from "./design";
 import { buildLinePlaces } from "./evolution-lines";
-import { stretchModel, type CreatureModel } from "./model";
+import { measureModel, ModelBuilder, stretchModel, type CreatureModel } from "./model";
 import { buildBiped } from "./plans/biped";
 import { buildBird } from "./plans/bird";
 import { buildBlob } from "./plans/blob";
@@ -17,6 +17,7 @@ import { buildInsect } from "./plans/insect";
 import { buildPlant } from "./plans/plant";
 import { buildQuadruped } from "./plans/quadruped";
 import { buildSerpent } from "./plans/serpent";
+import { addBackWings, needsWings } from "./plans/wings";
 import { makeSeededStream } from "./seeded-hash";
 import { findShowcase } from "./showcase/showcase-designs";
 
@@ -77,13 +78,31 @@ export function buildDesigns(species: readonly Species[], redraws: ReadonlyMap<n
   });
 }
 
+/** Plans whose own shapes carry wings or float; the others get a pair added when the species flies. */
+const plansWithFlight: ReadonlySet<PlanKey> = new Set<PlanKey>(["bird", "dragon", "biped", "insect", "floater", "quadruped", "golem", "serpent"]);
+
+function withWings(model: CreatureModel, d: Design): CreatureModel {
+  if (plansWithFlight.has(d.plan) || !needsWings(d)) return model;
+  const ext = measureModel(model);
+  const h = ext.maxY - Math.min(0, ext.minY);
+  const axis = (ext.minX + ext.maxX) / 2;
+  const b = new ModelBuilder();
+  // Rooted at the middle of the body, far behind it, so the shoulders stay hidden and the picture stays in one piece.
+  addBackWings(b, d, { x: axis + (ext.maxX - ext.minX) * 0.12, y: ext.minY + h * 0.5, axis, length: h * 0.75, z: -5, lift: d.growth });
+  return { parts: [...b.parts, ...model.parts], stamps: model.stamps };
+}
+
+/** The creature model of a design that has no hand-set figure. */
+export function buildModel(d: Design): CreatureModel {
+  // Each line gets its own build across, so lines of one plan seldom share a silhouette.
+  const across = d.genes(500).range(0.84, 1.16) * (d.branch ? d.branchGenes(500).range(0.9, 1.1) : 1) * (d.squeeze ?? 1);
+  return stretchModel(withWings(planBuilders[d.plan](d), d), across);
+}
+
 export function drawDesign(d: Design): SpritePictures {
   const showcase = findShowcase(d);
   if (showcase) return composePictures(showcase.model, showcase.palette, showcase.outline, showcase.sizePx);
-  // Each line gets its own build across, so lines of one plan seldom share a silhouette.
-  const across = d.genes(500).range(0.84, 1.16) * (d.branch ? d.branchGenes(500).range(0.9, 1.1) : 1);
-  const model = stretchModel(planBuilders[d.plan](d), across);
-  return composePictures(model, d.palette, d.outline, d.sizePx);
+  return composePictures(buildModel(d), d.palette, d.outline, d.sizePx);
 }
 
 /** Silhouettes overlapping more than this (shared pixels over all pixels) count as one design drawn twice. */
@@ -94,14 +113,59 @@ export function drawDistinctPictures(species: readonly Species[]): { designs: De
   const redraws = new Map<number, number>();
   let designs = buildDesigns(species, redraws);
   const pictures = new Map(designs.map((d) => [d.id, drawDesign(d)]));
-  for (let round = 0; round < 12; round++) {
+  for (let round = 0; round < 40; round++) {
     const owners = findRepeatedDesigns(designs, pictures);
     if (owners.size === 0) break;
     for (const owner of owners) redraws.set(owner, (redraws.get(owner) ?? 0) + 1);
     designs = buildDesigns(species, redraws);
     for (const d of designs) if (owners.has(d.place.rootId) || (d.place.branchId !== null && owners.has(d.place.branchId))) pictures.set(d.id, drawDesign(d));
   }
-  return { designs, pictures };
+  return { designs: keepLinesGrowing(designs, pictures), pictures };
+}
+
+function frontWidth(p: SpritePictures): number {
+  let min = p.front.width, max = -1;
+  p.front.pixels.forEach((c, i) => {
+    if (c === -1) return;
+    const x = i % p.front.width;
+    min = Math.min(min, x);
+    max = Math.max(max, x);
+  });
+  return max - min + 1;
+}
+
+function frontHeight(p: SpritePictures): number {
+  let top = p.front.height;
+  p.front.pixels.forEach((c, i) => {
+    if (c !== -1) top = Math.min(top, Math.floor(i / p.front.width));
+  });
+  return p.front.height - top;
+}
+
+/**
+ * A wide last stage can look big by its width yet stand lower than the stage before it; such a picture is drawn
+ * again a little bigger until it is at least as tall as its parent, so no creature shrinks when it evolves.
+ */
+function keepLinesGrowing(designs: readonly Design[], pictures: Map<number, SpritePictures>): Design[] {
+  const out = new Map(designs.map((d) => [d.id, d]));
+  const byStage = [...designs].sort((a, b) => a.place.stage - b.place.stage || a.id - b.id);
+  for (const d of byStage) {
+    if (d.place.parentId === null || findShowcase(d)) continue;
+    const parent = pictures.get(d.place.parentId);
+    if (!parent) continue;
+    let design = d;
+    for (let tries = 0; tries < 12; tries++) {
+      const own = pictures.get(d.id)!;
+      const gap = frontHeight(parent) - frontHeight(own);
+      if (gap <= 0) break;
+      // Bigger while there is room across; narrower once the width holds it down.
+      const wide = frontWidth(own) >= 86;
+      design = wide ? { ...design, squeeze: (design.squeeze ?? 1) * 0.9 } : { ...design, sizePx: design.sizePx + gap };
+      pictures.set(d.id, drawDesign(design));
+    }
+    out.set(d.id, design);
+  }
+  return designs.map((d) => out.get(d.id)!);
 }
 
 /** Roots (or branch starts) of the later species in each pair of too-alike fronts. */

@@ -1,6 +1,6 @@
 // Upright two-legged creatures facing the viewer: sprites, brawlers, tall mystics, stout tots.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { featherWingPoints, hornTube, leafPoints, spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature, addTailFeature } from "../type-features";
@@ -20,10 +20,15 @@ export function buildBiped(d: Design): CreatureModel {
   const fighter = d.types.includes("fighting");
   let build = g.weighted<Build>([["chibi", 3 - 2 * grow], ["standard", 3], ["brute", 1 + 3 * Math.max(0, power + bulk) + (fighter ? 3 : 0)], ["lanky", 1 + 3 * Math.max(0, speed + mind)]]);
   if (grow < 0.3 && build !== "chibi" && g.chance(0.5)) build = "chibi";
+  // Along a line the build changes: a round tot first, a lean or hulking adult last.
+  const form = stageForm(d);
+  if (form === "young") build = "chibi";
+  else if (form === "middle" && build === "chibi") build = "standard";
+  else if (form === "grown") build = fighter || power + bulk > speed + mind + 0.25 ? "brute" : "lanky";
   const torsoW = g.range(8, 11) * (build === "brute" ? 1.35 : build === "lanky" ? 0.8 : 1) * (1 + 0.2 * bulk);
   const torsoH = g.range(9, 12) * (build === "lanky" ? 1.25 : 1) * (0.85 + 0.3 * grow);
   const headR = g.range(7.5, 9.5) * (build === "chibi" ? 1.35 : build === "brute" ? 0.85 : 1) * (1.15 - 0.25 * grow);
-  const legLen = g.range(4, 9) * (build === "lanky" ? 1.7 : build === "chibi" ? 0.55 : 1) * (0.7 + 0.5 * grow);
+  const legLen = g.range(4, 9) * (build === "lanky" ? 1.7 : build === "chibi" ? 0.55 : 1) * (0.7 + 0.5 * grow) * (form === "grown" ? 1.3 : 1);
   const legR = g.range(2.6, 3.6) * (build === "brute" ? 1.35 : build === "lanky" ? 0.8 : 1);
   const armR = legR * (build === "brute" ? 1.05 : 0.78);
   const armLen = torsoH * g.range(0.9, 1.25) * (build === "lanky" ? 1.2 : 1);

@@ -1,6 +1,6 @@
 // Soft round creatures facing the viewer: slimes, puddings, mounds and stacked blobs.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature } from "../type-features";
@@ -15,11 +15,17 @@ export function buildBlob(d: Design): CreatureModel {
   const grow = d.growth;
   let form = g.weighted<Form>([["dome", 3], ["pear", 2], ["stack", 1 + 2 * grow], ["wide", 1 + 2 * Math.max(0, d.traits.bulk)]]);
   if (d.branch) form = d.branchGenes(6).pick<Form>(["dome", "pear", "stack", "wide"]);
-  const rx = g.range(12, 15) * (form === "wide" ? 1.35 : form === "pear" ? 0.85 : 1) * (0.9 + 0.2 * grow);
-  const ry = g.range(10, 13) * (form === "pear" ? 1.3 : form === "wide" ? 0.8 : 1);
-  const drips = g.int(0, 3) + Math.round(grow * 2);
-  const nubs = g.chance(0.55);
-  const feet = g.chance(0.4);
+  // A young blob is a bare drop; the middle stage puts out nubs; the last grows a second lobe, arms and feet.
+  const stage = stageForm(d);
+  const young = stage === "young", grown = stage === "grown";
+  if (grown && form === "dome") form = "stack";
+  const rx = g.range(12, 15) * (form === "wide" ? 1.35 : form === "pear" ? 0.85 : 1) * (0.9 + 0.2 * grow) * (young ? 0.85 : 1);
+  const ry = g.range(10, 13) * (form === "pear" ? 1.3 : form === "wide" ? 0.8 : 1) * (young ? 1.1 : 1);
+  const drips = young ? g.int(0, 1) : g.int(0, 3) + Math.round(grow * 2);
+  const nubRoll = g.chance(0.55), feetRoll = g.chance(0.4);
+  const nubs = !young && !grown && (nubRoll || stage === "middle");
+  const arms = grown;
+  const feet = !young && (feetRoll || grown);
   const core = g.chance(d.types.includes("psychic") || d.types.includes("electric") || d.types.includes("ghost") ? 0.6 : 0.2);
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);
@@ -45,6 +51,12 @@ export function buildBlob(d: Design): CreatureModel {
     topY += r2 * 1.3;
   }
   if (nubs) for (const s of [-1, 1]) b.ellipse(s * rx * 0.98, cy - ry * 0.15, rx * 0.22, ry * 0.18, 0.3, "body", { side: s, rot: s * 0.4 });
+  if (arms) {
+    for (const s of [-1, 1]) {
+      b.tube([[s * rx * 0.8, cy, rx * 0.16], [s * rx * 1.2, cy + ry * 0.25, rx * 0.13], [s * rx * 1.3, cy + ry * 0.65, rx * 0.12]], 0.3, "body", { side: s });
+      b.ellipse(s * rx * 1.3, cy + ry * 0.75, rx * 0.2, rx * 0.18, 0.31, "body2", { side: s });
+    }
+  }
   if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: topY - 1, size: rx * 0.55 * (0.8 + 0.4 * grow), z: -0.2, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   else if (g.chance(0.5)) b.poly(spikePoints(0, topY - 1.5, Math.PI / 2 + 0.4, rx * 0.45, rx * 0.14, -rx * 0.2), -0.2, "body", { line: false });
   const faceY = form === "stack" ? cy + ry * 0.15 : cy + ry * 0.12;

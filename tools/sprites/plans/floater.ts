@@ -1,6 +1,6 @@
 // Creatures that float, drawn from their lowest tip upwards: sheets, orbs, crystals, jellies, wisps and magnets.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { crystalPoints, flamePoints, leafPoints, ringHalfPoints, spikePoints, wavyEdge } from "../shapes";
 import { addHeadFeature, addTailFeature } from "../type-features";
@@ -58,9 +58,17 @@ function orb(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const r = g.range(10, 13) * (0.9 + 0.2 * grow) * (1 + 0.15 * d.traits.bulk);
   const cy = r * 1.55;
-  const ring = g.chance(0.5);
-  const satellites = g.int(0, 2) + Math.round(grow);
+  const form = stageForm(d);
+  // A young orb is bare; the middle stage grows fins at its sides; the last wears a ring and a crown of spines.
+  const ringRoll = g.chance(0.5);
+  const ring = form === "grown" || (form !== "young" && ringRoll);
+  const satelliteRoll = g.int(0, 2);
+  const satellites = form === "young" ? Math.min(1, satelliteRoll) : satelliteRoll + Math.round(grow);
   const slots = chooseFeatureSlots(d);
+  if (form === "middle" || form === "grown") {
+    for (const s of [-1, 1]) b.poly(leafPoints(s * r * 0.8, cy - r * 0.1, Math.PI / 2 - s * (form === "grown" ? 1.2 : 1.6), r * (form === "grown" ? 1.1 : 0.9), r * 0.3, -s * r * 0.2), -0.3, "body2", { side: s });
+  }
+  if (form === "grown") for (let i = -2; i <= 2; i++) b.poly(spikePoints(i * r * 0.3, cy + r * (0.92 - Math.abs(i) * 0.1), Math.PI / 2 - i * 0.35, r * (i === 0 ? 0.8 : 0.5), r * 0.13), -0.2, "accent");
   // A tassel hangs to the ground; a tilted ring passes behind and in front of the sphere.
   b.tube([[0, cy - r * 0.8, r * 0.16], [r * 0.15, r * 0.3, r * 0.1], [-r * 0.05, 0.6, r * 0.08]], -0.2, "body2");
   if (slots.tail) addTailFeature(b, slots.tail.type, { x: -r * 0.05, y: 1.5, size: r * 0.28, z: -0.15, angle: -Math.PI / 2, mat: slots.tail.mat, variant: slots.tail.variant });
@@ -85,7 +93,7 @@ function crystal(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const h = g.range(22, 28) * (0.85 + 0.3 * grow);
   const w = h * g.range(0.28, 0.36);
-  const sides = 1 + Math.round(grow * 2);
+  const sides = stageForm(d) === "young" ? 0 : 1 + Math.round(grow * 2) + (stageForm(d) === "grown" ? 1 : 0);
   const slots = chooseFeatureSlots(d);
   // Side crystals lean out from low on the main one; the main crystal is a prism with a pointed top.
   const tilt = g.range(0.15, 0.35);

@@ -1,26 +1,33 @@
 // Many-legged and winged small folk: beetles, mantids, spiders, moths, bees, and the larva and pupa before a moth.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { hornTube, leafPoints, spikePoints } from "../shapes";
 import { addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook, type FaceLook } from "./face";
 import { chooseFeatureSlots } from "./feature-slots";
+import { addBackWings } from "./wings";
 
-type Form = "beetle" | "mantis" | "spider" | "moth" | "bee" | "larva" | "pupa";
+type Form = "beetle" | "mantis" | "spider" | "centipede" | "moth" | "bee" | "larva" | "pupa";
 
 function chooseForm(d: Design): Form {
   const g = d.genes(7);
   const flying = d.types.includes("flying");
   const metamorph = d.lineTypes.includes("flying") && d.place.lineLength >= 2 && g.chance(0.75);
   const winged = g.weighted<Form>([["moth", 3], ["bee", 2]]);
-  const walker = g.weighted<Form>([["beetle", 4], ["mantis", 1 + 3 * Math.max(0, d.traits.power)], ["spider", d.types.includes("poison") || d.types.includes("dark") ? 3 : 1]]);
+  const many = d.lineTypes.some((t) => t === "poison" || t === "ground" || t === "dark");
+  // Weighed by the whole line's types only, so every stage of a line keeps one kind of body.
+  const fierce = d.lineTypes.some((t) => t === "fighting" || t === "steel" || t === "dragon");
+  const walker = g.weighted<Form>([["beetle", 4], ["mantis", fierce ? 3 : 1.5], ["spider", d.lineTypes.includes("poison") || d.lineTypes.includes("dark") ? 3 : 1], ["centipede", many ? 1.2 : 0.3]]);
+  const grubFirst = g.chance(0.7);
   if (metamorph) {
     if (flying) return winged;
     return d.place.stage === 0 ? "larva" : "pupa";
   }
   if (flying) return winged;
-  return d.branch ? d.branchGenes(7).pick<Form>(["beetle", "mantis", "spider"]) : walker;
+  // Walking lines mostly hatch as grubs and take their adult shape at the next stage.
+  if (stageForm(d) === "young" && grubFirst && walker !== "centipede") return "larva";
+  return d.branch ? d.branchGenes(7).pick<Form>(["beetle", "mantis", "spider", "centipede"]) : walker;
 }
 
 export function buildInsect(d: Design): CreatureModel {
@@ -32,6 +39,7 @@ export function buildInsect(d: Design): CreatureModel {
     case "beetle": beetle(b, d, face); break;
     case "mantis": mantis(b, d, face); break;
     case "spider": spider(b, d, face); break;
+    case "centipede": centipede(b, d, face); break;
     case "moth": moth(b, d, face); break;
     case "bee": bee(b, d, face); break;
     case "larva": larva(b, d, face); break;
@@ -48,6 +56,8 @@ function beetle(b: ModelBuilder, d: Design, look: FaceLook): void {
   const cy = legH + ry;
   const horn = g.chance(0.35 + 0.4 * Math.max(0, d.traits.power) + (d.types.includes("fighting") || d.types.includes("rock") ? 0.4 : 0));
   const slots = chooseFeatureSlots(d);
+  // The last stage holds its wing cases open, with the flight wings out behind them.
+  if (stageForm(d) === "grown") addBackWings(b, d, { x: rx * 0.35, y: cy + ry * 0.6, axis: 0, length: rx * 1.35, z: -0.9, lift: 1 }, "gauze");
   for (const s of [-1, 1]) {
     [0.35, 0, -0.35].forEach((z, i) => {
       const y0 = cy - ry * 0.2 - i * ry * 0.15;
@@ -74,6 +84,7 @@ function mantis(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const h = g.range(22, 28) * (0.9 + 0.2 * grow);
   const slots = chooseFeatureSlots(d);
+  if (stageForm(d) === "grown") addBackWings(b, d, { x: h * 0.08, y: h * 0.62, axis: 0, length: h * 0.6, z: -0.9, lift: 0.6 }, "gauze");
   // Abdomen behind, thorax upright, small triangular head on top.
   b.ellipse(h * 0.2, h * 0.3, h * 0.22, h * 0.3, -0.5, "body", { rot: -0.6 });
   for (let i = 0; i < 3; i++) b.ellipse(h * 0.2, h * 0.3, h * 0.23, h * 0.04, -0.5, "body2", { rot: -0.6, line: false });
@@ -211,4 +222,42 @@ function pupa(b: ModelBuilder, d: Design, look: FaceLook): void {
   b.poly(leafPoints(r * 0.5, r * 2.3, Math.PI * 0.2, r * 1.1, r * 0.35), -0.2, "el1");
   b.poly(spikePoints(0, r * 2.6, Math.PI / 2, r * 0.5, r * 0.25), -0.1, "body2");
   addFace(b, d, { ...look, eye: g.chance(0.5) ? "sleepy" : look.eye, cheeks: false }, { x: 0, y: r * 1.75, eyeR: r * 0.18, spacing: r * 0.7, turn: 0, mouthY: r * 1.35, mouthW: r * 0.15 });
+}
+
+function centipede(b: ModelBuilder, d: Design, look: FaceLook): void {
+  const g = d.genes(28);
+  const grow = d.growth;
+  const form = stageForm(d);
+  const n = g.int(4, 5) + (form === "grown" ? 2 : form === "middle" ? 1 : 0);
+  const r = g.range(5, 6.2) * (1 + 0.2 * d.traits.bulk);
+  const banded = g.chance(0.6);
+  const slots = chooseFeatureSlots(d);
+  // Overlapping segments from the tail on the right; the front ones rear up to carry the head; a pair of legs on each.
+  let front: [number, number, number] = [0, 0, 0];
+  const leg = r * 0.17;
+  for (let i = 0; i < n; i++) {
+    const t = i / (n - 1);
+    const x = (0.5 - t) * (n - 1) * r * 1.45;
+    const rr = r * (0.8 + 0.3 * t);
+    const raised = t > 0.6 ? ((t - 0.6) / 0.4) ** 1.3 * r * (2.6 + 1.2 * grow) : 0;
+    const y = rr + r * 0.45 + raised;
+    const foot = raised > r ? y - rr * 1.8 : 0.6;
+    b.tube([[x, y, leg * 1.2], [x + rr * 0.6, (y + foot) / 2 + r * 0.3, leg], [x + rr * 0.85, foot, leg * 0.8]], i * 0.1 - 0.3, "dark", { side: -1 });
+    b.ellipse(x, y, rr * 1.05, rr * 0.92, i * 0.1, banded && i % 2 ? "body2" : "body", { tag: `seg${i}` });
+    b.ellipse(x, y + rr * 0.45, rr * 0.7, rr * 0.28, i * 0.1, "accent", { clip: `seg${i}`, line: false });
+    // Spines along the back, longer at each stage.
+    if (i < n - 1) b.poly(spikePoints(x, y + rr * 0.75, Math.PI / 2 - 0.3, rr * (form === "grown" ? 0.9 : form === "middle" ? 0.65 : 0.45), rr * 0.25), i * 0.1 - 0.02, "horn");
+    b.tube([[x, y - rr * 0.3, leg * 1.2], [x - rr * 0.55, (y + foot) / 2, leg], [x - rr * 0.8, foot, leg * 0.8]], i * 0.1 + 0.05, "dark", { side: 1 });
+    front = [x, y, rr];
+  }
+  const tailX = 0.5 * (n - 1) * r * 1.45;
+  for (const s of [-1, 1]) b.poly(spikePoints(tailX + r * 0.6, r * 1.3, Math.PI * (0.12 + 0.1 * s), r * 1.3, r * 0.22), -0.4 + s * 0.01, "horn", { side: s });
+  const hr = r * 1.25 * (1.15 - 0.15 * grow);
+  const hx = front[0] - front[2] * 0.7, hy = front[1] + front[2] * 0.5;
+  for (const s of [-1, 1]) b.tube([[hx + s * hr * 0.2, hy + hr * 0.6, leg], [hx + hr * 0.3 + s * hr * 0.5, hy + hr * 1.7, leg * 0.8], [hx + hr * 1.2 + s * hr * 0.4, hy + hr * 2.3, leg * 0.6]], n * 0.1 - 0.05 * s, "dark", { side: s });
+  const jaw = form === "grown" ? 1.4 : 1;
+  for (const s of [-1, 1]) b.poly(spikePoints(hx + s * hr * 0.45, hy - hr * 0.6, -Math.PI / 2 - s * 0.5, hr * 0.7 * jaw, hr * 0.22, -s * hr * 0.3), n * 0.1 + 0.05, "horn", { side: s });
+  b.ellipse(hx, hy, hr, hr * 0.85, n * 0.1 + 0.1, "body", { tag: "head" });
+  if (slots.head) addHeadFeature(b, slots.head.type, { x: hx, y: hy + hr * 0.8, size: hr * 0.7, z: n * 0.1, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
+  addFace(b, d, { ...look, mouth: null }, { x: hx - hr * 0.15, y: hy + hr * 0.1, eyeR: hr * 0.26, spacing: hr * 0.8, turn: -1, mouthY: 0, mouthW: 0 });
 }

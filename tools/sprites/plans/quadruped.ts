@@ -1,11 +1,12 @@
 // Four-legged creatures seen three-quarters from the front, facing left: beasts, hounds, deer, lizards, tortoises.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { hornTube, leafPoints, spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook } from "./face";
 import { chooseFeatureSlots } from "./feature-slots";
+import { addBackWings, needsWings } from "./wings";
 
 type Ears = "pointed" | "round" | "long" | "droop" | "none" | "frill";
 type Tail = "thin" | "bushy" | "curl" | "stub" | "long" | "heavy";
@@ -18,26 +19,37 @@ export function buildQuadruped(d: Design): CreatureModel {
   const grow = d.growth;
   const lizard = g.chance(d.types.includes("dragon") || d.types.includes("rock") || d.types.includes("poison") ? 0.5 : 0.15);
   const shell = g.chance(d.types.includes("water") || d.types.includes("rock") || d.types.includes("grass") || d.types.includes("ground") ? 0.25 : 0.05) && bulk > -0.1;
-  const bodyLen = g.range(15, 21) * (1 + 0.15 * bulk) * (lizard ? 1.15 : 1) * (0.9 + 0.15 * grow);
-  const bodyH = g.range(9, 12.5) * (1 + 0.25 * bulk) * (lizard ? 0.8 : 1);
-  const legLen = g.range(5, 12) * (1 + 0.4 * speed) * (0.7 + 0.4 * grow) * (lizard || shell ? 0.55 : 1);
+  const form = stageForm(d);
+  // A young stage is a round cub with a big head and short legs; the last stage is long-legged and stands tall.
+  const young = form === "young", grown = form === "grown";
+  const bodyLen = g.range(15, 21) * (1 + 0.15 * bulk) * (lizard ? 1.15 : 1) * (0.9 + 0.15 * grow) * (young ? 0.78 : grown ? 1.08 : 1);
+  const bodyH = g.range(9, 12.5) * (1 + 0.25 * bulk) * (lizard ? 0.8 : 1) * (young ? 1.1 : 1);
+  const legLen = g.range(5, 12) * (1 + 0.4 * speed) * (0.7 + 0.4 * grow) * (lizard || shell ? 0.55 : 1) * (young ? 0.7 : grown ? 1.15 : 1);
   const legR = g.range(2.6, 3.8) * (1 + 0.35 * bulk) * (0.9 + 0.2 * grow);
-  const headR = g.range(8, 10.5) * (1.28 - 0.32 * grow) * (lizard ? 0.9 : 1);
+  const headR = g.range(8, 10.5) * (1.28 - 0.32 * grow) * (lizard ? 0.9 : 1) * (young ? 1.15 : 1);
   const snout = g.weighted<"none" | "short" | "long">([["none", lizard ? 0.5 : 3], ["short", 4.5], ["long", lizard ? 4 : 2]]);
-  const neck = g.range(0, 5) + grow * g.range(0, 5);
+  const neck = (g.range(0, 5) + grow * g.range(0, 5)) * (young ? 0.3 : 1) + (grown ? 4 : 0);
   let ears = g.weighted<Ears>([["pointed", 4], ["round", 3], ["long", 2], ["droop", 1.5], ["none", lizard ? 6 : 0.8], ["frill", lizard ? 2 : 0.3]]);
   let tail = g.weighted<Tail>([["thin", 3], ["bushy", lizard ? 0 : 3], ["curl", 2], ["stub", shell ? 4 : 1.2], ["long", 2], ["heavy", lizard ? 5 : 0.5]]);
   let pattern = g.weighted<Pattern>([["none", 3], ["stripes", 2], ["spots", 2], ["saddle", 2], ["socks", 1.5], ["mask", 1]]);
   const hooves = !lizard && g.chance(0.22 + 0.3 * Math.max(0, speed));
-  const horned = g.chance(0.2 + (d.types.some((t) => t === "rock" || t === "steel" || t === "ground" || t === "dragon") ? 0.35 : 0) + 0.2 * Math.max(0, power));
-  const maned = !lizard && g.chance(0.3) && grow >= 0.5;
+  const hornRoll = g.chance(0.2 + (d.types.some((t) => t === "rock" || t === "steel" || t === "ground" || t === "dragon") ? 0.35 : 0) + 0.2 * Math.max(0, power));
+  const maneRoll = g.chance(0.3);
+  const horned = !young && (hornRoll || (grown && (power > 0.1 || lizard)));
+  // Only the last stage of a furred line grows a mane or ruff (a lone species may have one); lizards grow a crest instead.
+  const maned = !lizard && !shell && (grown || (form === "single" && maneRoll));
   if (d.branch) {
     // Sibling evolutions share the body but not the ears, tail or markings.
     ears = d.branchGenes(11).pick<Ears>(["pointed", "round", "long", "droop", "frill"]);
     tail = d.branchGenes(12).pick<Tail>(["thin", "bushy", "curl", "long", "heavy"]);
     pattern = d.branchGenes(13).pick<Pattern>(["none", "stripes", "spots", "saddle", "socks", "mask"]);
   }
-  const slots = chooseFeatureSlots(d);
+  // Stages part in outline too: short tails on the young, long ones and a frill on grown lizards.
+  if (young && (tail === "long" || tail === "heavy")) tail = "curl";
+  if (grown && (tail === "stub" || tail === "curl")) tail = lizard ? "heavy" : "long";
+  if (grown && lizard && ears === "none") ears = "frill";
+  const picked = chooseFeatureSlots(d);
+  const slots = grown && !picked.back ? { ...picked, back: { type: d.types[0], mat: "el1", variant: 0 } } : picked;
   const look = chooseFaceLook(d);
 
   const bodyY = legLen + bodyH * 0.8;
@@ -57,6 +69,7 @@ export function buildQuadruped(d: Design): CreatureModel {
     if (hooves) b.poly([[lx - r, 0], [lx - r * 0.8, r * 1.3], [lx + r * 0.6, r * 1.3], [lx + r * 0.8, 0]], z, footMat, { side });
     else b.ellipse(lx - r * 0.45, r * 0.55, r * 1.2, r * 0.7, z, footMat, { side, line: pattern === "socks" });
   }
+  if (needsWings(d)) addBackWings(b, d, { x: -bodyLen * 0.05, y: bodyY + bodyH * 0.75, axis: -bodyLen * 0.4, length: bodyH * (2.1 + 0.7 * grow), z: -0.9, lift: grow });
   const tailX = bodyLen * 0.88, tailY = bodyY + bodyH * 0.25;
   addTail(b, d, tail, tailX, tailY, bodyH, slots.tail);
   b.ellipse(0, bodyY, bodyLen, bodyH, 0, "body", { tag: "body" });
@@ -86,7 +99,8 @@ export function buildQuadruped(d: Design): CreatureModel {
   if (maned) {
     for (let i = 0; i < 5; i++) {
       const a = Math.PI * (0.15 + i * 0.2);
-      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85, hy - headR * 0.2 + Math.sin(a) * headR * 0.7, headR * 0.55, headR * 0.45, 0.6, "body2", { rot: a });
+      const k = grown ? 1.3 : 1;
+      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85 * k, hy - headR * 0.2 + Math.sin(a) * headR * 0.7 * k, headR * 0.55 * k, headR * 0.45 * k, 0.6, grown ? "accent" : "body2", { rot: a });
     }
   }
   addEars(b, ears, hx, hy, headR);

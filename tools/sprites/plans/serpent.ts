@@ -1,11 +1,12 @@
 // Long-bodied creatures coiled on the ground with the neck raised, head turned to the left: snakes, eels, wyrms, worms.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { finPoints, hornTube, spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook } from "./face";
 import { chooseFeatureSlots } from "./feature-slots";
+import { addBackWings, needsWings } from "./wings";
 
 type Hood = "none" | "hood" | "frills" | "mane";
 type Bands = "none" | "bands" | "diamonds" | "belly";
@@ -14,11 +15,14 @@ export function buildSerpent(d: Design): CreatureModel {
   const b = new ModelBuilder();
   const g = d.genes(3);
   const grow = d.growth;
-  const r0 = g.range(4, 5.6) * (1 + 0.3 * d.traits.bulk) * (0.9 + 0.2 * grow);
-  const coilRx = g.range(11, 15) * (0.85 + 0.3 * grow);
-  const coilRy = coilRx * g.range(0.28, 0.36);
-  const rise = g.range(16, 24) * (0.8 + 0.45 * grow);
-  const headR = r0 * g.range(1.25, 1.55) * (1.2 - 0.2 * grow);
+  const form = stageForm(d);
+  // A young one lies low with a big head; the last stage rears high, hooded or frilled, on a wider coil.
+  const young = form === "young", grown = form === "grown";
+  const r0 = g.range(4, 5.6) * (1 + 0.3 * d.traits.bulk) * (0.9 + 0.2 * grow) * (young ? 1.15 : 1);
+  const coilRx = g.range(11, 15) * (0.85 + 0.3 * grow) * (young ? 0.75 : grown ? 1.15 : 1);
+  const coilRy = coilRx * g.range(0.28, 0.36) * (grown ? 1.35 : 1);
+  const rise = g.range(16, 24) * (0.8 + 0.45 * grow) * (young ? 0.45 : grown ? 1.3 : 1);
+  const headR = r0 * g.range(1.25, 1.55) * (1.2 - 0.2 * grow) * (young ? 1.25 : 1);
   let hood = g.weighted<Hood>([["none", 4], ["hood", d.types.includes("poison") || d.types.includes("dark") ? 4 : 1], ["frills", d.types.includes("water") ? 3 : 0.5], ["mane", d.types.includes("dragon") ? 3 : 0.5]]);
   let bands = g.weighted<Bands>([["none", 2], ["bands", 3], ["diamonds", 2], ["belly", 2]]);
   const whiskers = g.chance(d.types.includes("dragon") || d.types.includes("water") ? 0.5 : 0.15);
@@ -26,7 +30,10 @@ export function buildSerpent(d: Design): CreatureModel {
     hood = d.branchGenes(31).pick<Hood>(["none", "hood", "frills", "mane"]);
     bands = d.branchGenes(32).pick<Bands>(["bands", "diamonds", "belly"]);
   }
-  const slots = chooseFeatureSlots(d);
+  if (young) hood = "none";
+  else if (grown && hood === "none") hood = d.types.includes("water") ? "frills" : d.types.some((t) => t === "dragon" || t === "fire" || t === "electric") ? "mane" : "hood";
+  const picked = chooseFeatureSlots(d);
+  const slots = grown && !picked.back ? { ...picked, back: { type: d.types[0], mat: "el1", variant: 0 } } : picked;
   const look = chooseFaceLook(d);
 
   // The coil: far half behind, near half in front; the tail starts at the far left.
@@ -50,6 +57,7 @@ export function buildSerpent(d: Design): CreatureModel {
     [nx, ny, r0], [nx - r0 * 0.6, ny + rise * 0.35, r0 * 0.95], [nx - r0 * 0.1, ny + rise * 0.7, r0 * 0.88], [headX + headR * 0.4, headY - headR * 0.5, r0 * 0.82],
   ];
   const tailTip = far[0];
+  if (needsWings(d)) addBackWings(b, d, { x: nx + r0 * 0.4, y: ny + rise * 0.55, axis: nx - r0 * 0.6, length: rise * 0.9 + r0 * 2, z: -0.9, lift: grow });
   if (slots.tail) addTailFeature(b, slots.tail.type, { x: tailTip[0], y: tailTip[1], size: r0 * 0.9, z: -0.6, angle: Math.PI * 0.8, mat: slots.tail.mat, variant: slots.tail.variant });
   b.tube(far, -0.5, "body", { tag: "far", side: -1 });
   b.tube(near, 0.5, "body", { tag: "near" });
@@ -83,7 +91,7 @@ export function buildSerpent(d: Design): CreatureModel {
   if (whiskers) {
     b.tube([[headX - headR * 1.3, headY - headR * 0.25, headR * 0.09], [headX - headR * 2.0, headY - headR * 0.7, headR * 0.07], [headX - headR * 2.2, headY - headR * 1.2, headR * 0.05]], 1.1, "accent");
   }
-  if (d.types.includes("dragon") || d.traits.power > 0.3) {
+  if (!young && (d.types.includes("dragon") || d.traits.power > 0.3)) {
     b.tube(hornTube(headX + headR * 0.4, headY + headR * 0.6, Math.PI / 2 - 0.6, headR * (0.6 + 0.7 * grow), headR * 0.2, -0.5), 0.95, "horn");
   }
   if (slots.head) addHeadFeature(b, slots.head.type, { x: headX + headR * 0.1, y: headY + headR * 0.8, size: headR * 0.8, z: 0.9, angle: Math.PI / 2 + 0.3, mat: slots.head.mat, variant: slots.head.variant });

@@ -1,7 +1,7 @@
 // Battle pictures of the legendary creatures and the dream creature, in the body plans and colours of their overworld figures.
 
 import { ModelBuilder, type CreatureModel } from "../model";
-import { batWingPoints, boltTube, crystalPoints, flamePoints, hornTube, leafPoints, spikePoints } from "../shapes";
+import { batWingPoints, boltTube, crystalPoints, featherWingPoints, flamePoints, hornTube, leafPoints, spikePoints } from "../shapes";
 
 const up = Math.PI / 2;
 
@@ -189,6 +189,8 @@ export function buildCloudFigure(id: 641 | 642 | 645): CreatureModel {
   if (id === 642) b.tube(boltTube(-14, 30.5, up + 0.6, 7, 1.8), -0.49, "accent");
   else if (id === 645) b.poly(flamePoints(-14, 31, up + 0.3, 7, 2.4, 3), -0.49, "accent", { shade: "gradient-up" });
   else b.poly(leafPoints(-14, 31, up + 0.5, 8, 2.4, -1.5), -0.49, "accent");
+  // The orange one spreads broad golden wings behind its shoulders.
+  if (id === 645) for (const s of [-1, 1]) b.poly(featherWingPoints(s * 5, 27, up - s * 0.45, up - s * 1.85, 22, 5), -0.7 - (s < 0 ? 0.02 : 0), "light", { side: s });
   b.ellipse(0, 20, 9, 10, 0, "body", { tag: "torso" });
   b.ellipse(0, 14, 9, 5, 0, "shade", { clip: "torso", line: false });
   for (const s of [-1, 1]) b.ellipse(s * 4, 22, 1.8, 1.8, 0, "accent", { clip: "torso", line: false });
