@@ -1,24 +1,12 @@
 // Bundles the audio test page and opens it in Chromium on a routed origin (used by the audio tests and the WAV script).
 import { resolve } from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { bundleModule } from "./bundle-page";
 
 const pageOrigin = "http://audio.test/";
 
-async function bundleAudioPage(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: resolve(import.meta.dirname, "../.."),
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve(import.meta.dirname, "audio-page.ts"), formats: ["es"], fileName: "audio-page" },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("The audio test page did not bundle.");
-  return chunk.code;
+function bundleAudioPage(): Promise<string> {
+  return bundleModule(resolve(import.meta.dirname, "audio-page.ts"));
 }
 
 /** A page holding `window.audioTest`; console errors and uncaught exceptions land in `errors`. */

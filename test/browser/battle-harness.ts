@@ -2,27 +2,15 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { bundleModule } from "./bundle-page";
 import { launchBrowser } from "./harness";
 import type { BattleTest } from "./battle-page";
 
 export type { BattleTest };
 export type BattleWindow = { battleTest: BattleTest };
 
-async function bundleBattlePage(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: resolve(import.meta.dirname, "../.."),
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve(import.meta.dirname, "battle-page.ts"), formats: ["es"], fileName: "battle-page" },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("The battle test page did not bundle.");
-  return chunk.code;
+function bundleBattlePage(): Promise<string> {
+  return bundleModule(resolve(import.meta.dirname, "battle-page.ts"));
 }
 
 export interface BattleSession {

@@ -1,24 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { resolve } from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { bundleModule } from "./bundle-page";
 import { launchBrowser, serveDist } from "./harness";
 
 // The store under test runs in its own small page, bundled here and served beside the built game.
-async function bundleSavePage(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: resolve(import.meta.dirname, "../.."),
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve(import.meta.dirname, "save-page.ts"), formats: ["es"], fileName: "save-page" },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("The save test page did not bundle.");
-  return chunk.code;
+function bundleSavePage(): Promise<string> {
+  return bundleModule(resolve(import.meta.dirname, "save-page.ts"));
 }
 
 type SaveTestWindow = {

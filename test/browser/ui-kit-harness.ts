@@ -2,25 +2,13 @@
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
 import type { BrowserContext, Page } from "playwright-core";
-import { build, type Rollup } from "vite";
+import { bundleModule } from "./bundle-page";
 
 const distDir = resolve(import.meta.dirname, "../../dist");
 const spritesDir = resolve(import.meta.dirname, "../../www/sprites");
 
-export async function bundleUiKitPage(): Promise<string> {
-  const output = (await build({
-    configFile: false,
-    logLevel: "silent",
-    root: resolve(import.meta.dirname, "../.."),
-    build: {
-      write: false,
-      minify: false,
-      lib: { entry: resolve(import.meta.dirname, "ui-kit-page.ts"), formats: ["es"], fileName: "ui-kit-page" },
-    },
-  })) as Rollup.RollupOutput | Rollup.RollupOutput[];
-  const chunk = (Array.isArray(output) ? output[0] : output).output.find((item) => item.type === "chunk");
-  if (!chunk || chunk.type !== "chunk") throw new Error("The interface test page did not bundle.");
-  return chunk.code;
+export function bundleUiKitPage(): Promise<string> {
+  return bundleModule(resolve(import.meta.dirname, "ui-kit-page.ts"));
 }
 
 /** The built game's stylesheet links, so the components are seen as the game shows them. */
