@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { healingRoomBlock, parseMapRows, shopRoomBlock, stampBlock } from "../../world/tiles";
-import { chooseBorderTile, findLampPosts, findOutdoorRooms, getGlowSprite, getRoofSprite, glowRadius, isWalledMap } from "./scenery";
+import { isWalledMap } from "../../world/walk-in-rooms";
+import { chooseBorderTile, findLampPosts, findOutdoorRooms, getGlowSprite, getRoofSprite, glowRadius } from "./scenery";
 
 // A grass town of the given size with blocks stamped in at their top-left corners.
 function town(width: number, height: number, blocks: Array<[x: number, y: number, block: readonly string[]]> = []) {

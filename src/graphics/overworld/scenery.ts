@@ -1,5 +1,6 @@
 // Overworld scenery: border tile, walk-in rooms with their roofs, door lamp posts and the cached light glows.
 import { createPixelContext, tileSize } from "../../world/game-map";
+import { findWalkInRooms, isWalledMap } from "../../world/walk-in-rooms";
 import { drawBallEmblem, makePixelKit, type PixelKit } from "./pixel-kit";
 
 /** What the scenery searches read of a map. */
@@ -38,7 +39,6 @@ export interface LightSource {
 
 export const glowCacheLimit = 128;
 export const roofCacheLimit = 64;
-const roomlessThemes: ReadonlySet<string> = new Set(["indoor", "cave", "voltrane", "wyrmcoil", "iskar_castle", "league", "gym"]);
 const lampThemes: ReadonlySet<string> = new Set(["brisel", "forest", "alvane_forest", "lumevo", "durvessa", "kestrow", "corvane_city", "snow"]);
 const lampGroundKinds: ReadonlySet<string> = new Set([
   "path", "grass", "sand", "snow", "corvane_city_floor", "alvane_forest_floor", "kestrow_future", "kestrow_ancient",
@@ -53,14 +53,6 @@ const roofSpriteCache = new Map<string, CanvasImageSource>();
 function tileAt(map: SceneryMap, x: number, y: number): string | undefined {
   if (x < 0 || y < 0 || x >= map.width || y >= map.height) return undefined;
   return map.tiles[y]?.[x];
-}
-
-/** A map of at least 2 x 2 tiles whose four corners are walls: an interior, without rooms or lamps. */
-export function isWalledMap(map: SceneryMap): boolean {
-  if (!(map.width >= 2 && map.height >= 2)) return false;
-  const right = map.width - 1;
-  const bottom = map.height - 1;
-  return [tileAt(map, 0, 0), tileAt(map, right, 0), tileAt(map, 0, bottom), tileAt(map, right, bottom)].every((k) => k === "wall");
 }
 
 /** The tile kind painted in every cell outside the map. */
@@ -91,67 +83,9 @@ export function chooseBorderTile(map: SceneryMap, theme: string): string {
   return wallBorderThemes.has(theme) ? "wall" : "tree";
 }
 
-/** The healing rooms and shops stamped into an outdoor town, in scan order; an overlapping later find is dropped. */
+/** The healing rooms and shops stamped into an outdoor town, in scan order, each with its roof fully shown. */
 export function findOutdoorRooms(map: SceneryMap, theme: string): OutdoorRoom[] {
-  const rooms: OutdoorRoom[] = [];
-  if (roomlessThemes.has(theme) || map.width < 5 || map.height < 4 || isWalledMap(map)) return rooms;
-  for (let y0 = 0; y0 <= map.height - 4; y0++) {
-    for (let x0 = 0; x0 <= map.width - 5; x0++) {
-      const room = roomAt(map, x0, y0);
-      if (room && !rooms.some((other) => overlaps(room, other))) rooms.push(room);
-    }
-  }
-  return rooms;
-}
-
-function overlaps(a: OutdoorRoom, b: OutdoorRoom): boolean {
-  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
-}
-
-function roomAt(map: SceneryMap, x0: number, y0: number): OutdoorRoom | null {
-  const wall = (x: number, y: number) => tileAt(map, x, y) === "wall";
-  if (!wall(x0, y0) || !wall(x0 + 1, y0) || !wall(x0, y0 + 1) || wall(x0 + 1, y0 + 1)) return null;
-  let x1 = -1;
-  for (let x = x0 + 2; wall(x, y0); x++) {
-    if (wall(x, y0 + 1)) {
-      x1 = x;
-      break;
-    }
-  }
-  if (x1 < x0 + 3) return null;
-  let y1 = -1;
-  for (let y = y0 + 2; wall(x0, y); y++) {
-    const inner = tileAt(map, x0 + 1, y);
-    if (inner === "wall" || inner === "door") {
-      y1 = y;
-      break;
-    }
-  }
-  if (y1 < 0) return null;
-  for (let x = x0; x <= x1; x++) if (!wall(x, y0)) return null;
-  for (let y = y0; y <= y1; y++) if (!wall(x0, y) || !wall(x1, y)) return null;
-  let doorX = -1;
-  for (let x = x0; x <= x1; x++) {
-    const kind = tileAt(map, x, y1);
-    if (kind === "door") doorX = x;
-    else if (kind !== "wall") return null;
-  }
-  if (doorX < 0) return null;
-  const kind = classifyInterior(map, x0, y0, x1, y1);
-  if (!kind) return null;
-  return { kind, x0, y0, x1, y1, doorX, doorY: y1, alpha: 1 };
-}
-
-function classifyInterior(map: SceneryMap, x0: number, y0: number, x1: number, y1: number): OutdoorRoom["kind"] | null {
-  let shop = false;
-  for (let y = y0 + 1; y <= y1 - 1; y++) {
-    for (let x = x0 + 1; x <= x1 - 1; x++) {
-      const kind = tileAt(map, x, y);
-      if (kind === "heal_pad" || kind === "pc_terminal") return "vexocenter";
-      if (kind === "mart_counter" || kind === "counter") shop = true;
-    }
-  }
-  return shop ? "mart" : null;
+  return findWalkInRooms(map, theme).map((room) => ({ ...room, alpha: 1 }));
 }
 
 /** Lamp posts on the wall or building tile beside each door that opens onto outdoor ground. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { makeClerk, makeGameMap, makeNpc, type GameMap, type MapDefinition, type Warp } from "../game-map";
+import { findWalkInRooms } from "../walk-in-rooms";
 import { healingRoomBlock, makeBorderedRows, placeDoor, setTile, shopRoomBlock, stampBlock } from "../tiles";
 import {
   checkDoors,
@@ -8,7 +9,6 @@ import {
   checkReciprocalWarps,
   checkRing,
   checkTownRooms,
-  findWalkInRooms,
   isPassageDoor,
 } from "./map-validator";
 
@@ -29,7 +29,7 @@ describe("findWalkInRooms", () => {
       stampBlock(rows, 1, 1, healingRoomBlock);
       stampBlock(rows, 8, 1, shopRoomBlock);
     });
-    expect(findWalkInRooms(map)).toEqual([
+    expect(findWalkInRooms(map, map.theme ?? "")).toEqual([
       { kind: "vexocenter", x0: 1, y0: 1, x1: 7, y1: 4, doorX: 3, doorY: 4 },
       { kind: "mart", x0: 8, y0: 1, x1: 14, y1: 5, doorX: 10, doorY: 5 },
     ]);
@@ -41,14 +41,14 @@ describe("findWalkInRooms", () => {
       setTile(rows, 5, 4, "floor");
     });
     const bare = fixture({}, (rows) => stampBlock(rows, 1, 1, ["#####", "#___#", "##D##"]));
-    expect(findWalkInRooms(gap)).toEqual([]);
-    expect(findWalkInRooms(bare)).toEqual([]);
+    expect(findWalkInRooms(gap, gap.theme ?? "")).toEqual([]);
+    expect(findWalkInRooms(bare, bare.theme ?? "")).toEqual([]);
   });
 
   it("looks for no rooms on a walled map", () => {
     const rows = makeBorderedRows(16, 10, "wall", "floor");
     stampBlock(rows, 2, 2, healingRoomBlock);
-    expect(findWalkInRooms(makeGameMap({ id: "walled", rows, warps: [], theme: "brisel" }))).toEqual([]);
+    expect(findWalkInRooms(makeGameMap({ id: "walled", rows, warps: [], theme: "brisel" }), "brisel")).toEqual([]);
   });
 });
 

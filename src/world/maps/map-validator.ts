@@ -1,25 +1,14 @@
 // Checks a world of maps against the rules every map keeps; each check answers a list of problems, empty when all is well.
 import type { GameMap, Npc } from "../game-map";
 import { isWalkable, type TileKind } from "../tiles";
+import { findWalkInRooms } from "../walk-in-rooms";
 
 export interface Tile {
   x: number;
   y: number;
 }
 
-export interface FoundRoom {
-  kind: "vexocenter" | "mart";
-  x0: number;
-  y0: number;
-  x1: number;
-  y1: number;
-  doorX: number;
-  doorY: number;
-}
-
 const steps: readonly Tile[] = [{ x: 0, y: -1 }, { x: 0, y: 1 }, { x: -1, y: 0 }, { x: 1, y: 0 }];
-
-const roomlessThemes = new Set(["indoor", "cave", "voltrane", "wyrmcoil", "iskar_castle", "league", "gym"]);
 
 function kindAt(map: GameMap, x: number, y: number): TileKind | undefined {
   return map.tiles[y]?.[x];
@@ -30,74 +19,6 @@ function isInside(map: GameMap, x: number, y: number): boolean {
 }
 
 const key = (x: number, y: number): string => `${x},${y}`;
-
-/** A map whose four corners are walls: the renderer looks for no rooms there. */
-export function isWalledMap(map: GameMap): boolean {
-  if (map.width < 2 || map.height < 2) return false;
-  const corners = [kindAt(map, 0, 0), kindAt(map, map.width - 1, 0), kindAt(map, 0, map.height - 1), kindAt(map, map.width - 1, map.height - 1)];
-  return corners.every((kind) => kind === "wall");
-}
-
-function overlaps(a: FoundRoom, b: FoundRoom): boolean {
-  return a.x0 <= b.x1 && b.x0 <= a.x1 && a.y0 <= b.y1 && b.y0 <= a.y1;
-}
-
-/** The walk-in rooms the overworld scenery finds in a map's tiles (walled rectangles with a door in the bottom wall). */
-export function findWalkInRooms(map: GameMap): FoundRoom[] {
-  const rooms: FoundRoom[] = [];
-  if (roomlessThemes.has(map.theme ?? "") || map.width < 5 || map.height < 4 || isWalledMap(map)) return rooms;
-  const wall = (x: number, y: number): boolean => kindAt(map, x, y) === "wall";
-  for (let y0 = 0; y0 <= map.height - 4; y0++) {
-    for (let x0 = 0; x0 <= map.width - 5; x0++) {
-      if (!wall(x0, y0) || !wall(x0 + 1, y0) || !wall(x0, y0 + 1) || wall(x0 + 1, y0 + 1)) continue;
-      const room = measureRoom(map, x0, y0);
-      if (room && !rooms.some((found) => overlaps(found, room))) rooms.push(room);
-    }
-  }
-  return rooms;
-}
-
-function measureRoom(map: GameMap, x0: number, y0: number): FoundRoom | null {
-  const wall = (x: number, y: number): boolean => kindAt(map, x, y) === "wall";
-  let x1 = -1;
-  for (let x = x0 + 2; x < map.width && wall(x, y0); x++) {
-    if (wall(x, y0 + 1)) {
-      x1 = x;
-      break;
-    }
-  }
-  if (x1 < x0 + 3) return null;
-  let y1 = -1;
-  for (let y = y0 + 2; y < map.height && wall(x0, y); y++) {
-    const below = kindAt(map, x0 + 1, y);
-    if (below === "wall" || below === "door") {
-      y1 = y;
-      break;
-    }
-  }
-  if (y1 < 0) return null;
-  for (let x = x0; x <= x1; x++) if (!wall(x, y0)) return null;
-  for (let y = y0; y <= y1; y++) if (!wall(x0, y) || !wall(x1, y)) return null;
-  let doorX = -1;
-  for (let x = x0; x <= x1; x++) {
-    const kind = kindAt(map, x, y1);
-    if (kind === "door") doorX = x;
-    else if (kind !== "wall") return null;
-  }
-  if (doorX < 0) return null;
-  let kind: FoundRoom["kind"] | null = null;
-  for (let y = y0 + 1; y < y1 && kind !== "vexocenter"; y++) {
-    for (let x = x0 + 1; x < x1; x++) {
-      const inside = kindAt(map, x, y);
-      if (inside === "heal_pad" || inside === "pc_terminal") {
-        kind = "vexocenter";
-        break;
-      }
-      if (inside === "mart_counter" || inside === "counter") kind = "mart";
-    }
-  }
-  return kind ? { kind, x0, y0, x1, y1, doorX, doorY: y1 } : null;
-}
 
 /** Tiles of the outer ring that are neither the ring's kind nor a door (nor an allowed other kind). */
 export function checkRing(map: GameMap, ringKind: TileKind, alsoAllowed: readonly TileKind[] = []): string[] {
@@ -128,7 +49,7 @@ export function checkDoors(map: GameMap): string[] {
   for (const warp of map.warps) {
     if (kindAt(map, warp.x, warp.y) !== "door") problems.push(`${map.id}: warp ${warp.id} is not on a door`);
   }
-  const roomDoors = new Set(findWalkInRooms(map).map((room) => key(room.doorX, room.doorY)));
+  const roomDoors = new Set(findWalkInRooms(map, map.theme ?? "").map((room) => key(room.doorX, room.doorY)));
   map.tiles.forEach((row, y) => row.forEach((kind, x) => {
     if (kind !== "door" || warpTiles.has(key(x, y)) || roomDoors.has(key(x, y)) || isPassageDoor(map, x, y)) return;
     problems.push(`${map.id}: door (${x}, ${y}) leads nowhere`);
@@ -255,7 +176,7 @@ export function checkPlacements(map: GameMap): string[] {
 
 /** A town's one healing room holds its healer on the heal pad, its one shop room its clerk behind the counters. */
 export function checkTownRooms(map: GameMap): string[] {
-  const rooms = findWalkInRooms(map);
+  const rooms = findWalkInRooms(map, map.theme ?? "");
   const healing = rooms.filter((room) => room.kind === "vexocenter");
   const shops = rooms.filter((room) => room.kind === "mart");
   const problems: string[] = [];

@@ -15,9 +15,9 @@ import {
   checkReciprocalWarps,
   checkRing,
   checkTownRooms,
-  findWalkInRooms,
   whyNotFree,
 } from "./map-validator";
+import { findWalkInRooms } from "../walk-in-rooms";
 
 // The character sprites the overworld can paint: people, legendary creatures and the standing ball.
 const spriteIds = new Set([
@@ -245,7 +245,7 @@ describe("towns and gyms", () => {
 
   it("opens the post-game city's shop room above the map's bottom edge, so it can be entered", () => {
     const corvane = getMap("corvane_city");
-    const shop = findWalkInRooms(corvane).find((room) => room.kind === "mart")!;
+    const shop = findWalkInRooms(corvane, corvane.theme ?? "").find((room) => room.kind === "mart")!;
     expect(shop.doorY).toBeLessThan(corvane.height - 2);
   });
 
@@ -258,7 +258,7 @@ describe("towns and gyms", () => {
   });
 
   it("finds no walk-in room anywhere else", () => {
-    const elsewhere = allMaps.filter((map) => !townIds.includes(map.id) && findWalkInRooms(map).length > 0);
+    const elsewhere = allMaps.filter((map) => !townIds.includes(map.id) && findWalkInRooms(map, map.theme ?? "").length > 0);
     expect(elsewhere.map((map) => map.id)).toEqual([]);
   });
 
