@@ -237,6 +237,11 @@ describe("battles on the page", () => {
     await page.waitForSelector(".battle-party-card");
     expect(await page.locator(".battle-party-card:disabled").count()).toBe(0);
     expect(await page.getAttribute(".battle-party-card >> nth=1", "class")).toContain("is-fainted");
+    // The lead is still at full health: its card's HP bar is filled across the whole track.
+    const [fill, track] = await page.evaluate(() => [".hp-fill", ".hp-track"].map((part) =>
+      document.querySelector(".battle-party-card")!.querySelector(part)!.getBoundingClientRect().width));
+    expect(track).toBeGreaterThan(20);
+    expect(fill).toBeCloseTo(track, 0);
     await page.keyboard.press("Escape");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-cmd"))).toBe("bag");
     // Revive the strong one outside the battle's view, then let the weak one fall.
