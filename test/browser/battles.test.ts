@@ -55,6 +55,17 @@ describe("battles on the page", () => {
   }
   const read = <T>(fn: string): Promise<T> => page.evaluate((body) => new Function("t", "return " + body)((window as unknown as BattlesWindow).battlesTest), fn) as Promise<T>;
 
+  it("shows whole move names on the phone's move cards, over two lines where needed", async () => {
+    await fresh(`state.party.push(t.creature(4, 14, { nickname: "Brasito" })); t.app.start(state); t.app.wild({ speciesId: 16, level: 5 });`);
+    await commands();
+    await page.keyboard.press("1");
+    await page.waitForSelector(".move-card");
+    const cut = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".move-card .move-name")]
+      .filter((name) => name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1)
+      .map((name) => name.textContent));
+    expect(cut).toEqual([]);
+  });
+
   it("catches a wild creature by keyboard into the party, and by taps into a box when the party is full", async () => {
     await fresh(`state.party.push(t.creature(4, 20, { nickname: "Brasa" })); t.app.start(state); t.fixRandom(0); t.app.wild({ speciesId: 16, level: 3 });`);
     await commands();
