@@ -102,6 +102,8 @@ function navigateFocus(app: Controller, event: KeyboardEvent): void {
       ? (forward ? 0 : buttons.length - 1)
       : (current + (forward ? 1 : buttons.length - 1)) % buttons.length;
     buttons[next].focus({ preventScroll: true });
+    // The least scroll that shows it: a button below the fold of a long list must not take the focus unseen.
+    buttons[next].scrollIntoView({ block: "nearest", inline: "nearest" });
   } else if (event.key === "z" && !event.repeat) {
     event.preventDefault();
     // With nothing focused, "z" never leaves a screen by its back button: that takes the focus first.

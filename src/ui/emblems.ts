@@ -207,7 +207,7 @@ export function buildPartyPip(kind: PartyPipKind): SVGSVGElement {
   root.setAttribute("height", "14");
   if (kind === "empty") {
     appendShapes(root, [["circle", {
-      cx: 8, cy: 8, r: 6, fill: "none", stroke: "rgba(154,177,204,0.45)", "stroke-width": 1.2, "stroke-dasharray": "2 1.6",
+      cx: 8, cy: 8, r: 6, fill: "none", stroke: "rgba(170,192,218,0.85)", "stroke-width": 1.5, "stroke-dasharray": "2 1.6",
     }]]);
     return root;
   }

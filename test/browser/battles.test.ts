@@ -55,6 +55,17 @@ describe("battles on the page", () => {
   }
   const read = <T>(fn: string): Promise<T> => page.evaluate((body) => new Function("t", "return " + body)((window as unknown as BattlesWindow).battlesTest), fn) as Promise<T>;
 
+  it("shows whole move names on the phone's move cards, over two lines where needed", async () => {
+    await fresh(`state.party.push(t.creature(4, 14, { nickname: "Brasito" })); t.app.start(state); t.app.wild({ speciesId: 16, level: 5 });`);
+    await commands();
+    await page.keyboard.press("1");
+    await page.waitForSelector(".move-card");
+    const cut = await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".move-card .move-name")]
+      .filter((name) => name.scrollWidth > name.clientWidth + 1 || name.scrollHeight > name.clientHeight + 1)
+      .map((name) => name.textContent));
+    expect(cut).toEqual([]);
+  });
+
   it("catches a wild creature by keyboard into the party, and by taps into a box when the party is full", async () => {
     await fresh(`state.party.push(t.creature(4, 20, { nickname: "Brasa" })); t.app.start(state); t.fixRandom(0); t.app.wild({ speciesId: 16, level: 3 });`);
     await commands();
@@ -237,6 +248,11 @@ describe("battles on the page", () => {
     await page.waitForSelector(".battle-party-card");
     expect(await page.locator(".battle-party-card:disabled").count()).toBe(0);
     expect(await page.getAttribute(".battle-party-card >> nth=1", "class")).toContain("is-fainted");
+    // The lead is still at full health: its card's HP bar is filled across the whole track.
+    const [fill, track] = await page.evaluate(() => [".hp-fill", ".hp-track"].map((part) =>
+      document.querySelector(".battle-party-card")!.querySelector(part)!.getBoundingClientRect().width));
+    expect(track).toBeGreaterThan(20);
+    expect(fill).toBeCloseTo(track, 0);
     await page.keyboard.press("Escape");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-cmd"))).toBe("bag");
     // Revive the strong one outside the battle's view, then let the weak one fall.
