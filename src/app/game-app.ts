@@ -8,13 +8,24 @@ import { createNewGameState, type Direction, type GameState } from "../rules/gam
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";
 import { buildTitleScreen } from "../ui/title-screen";
+import { isEventSet } from "../world/dialogue";
 import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
 import type { StoryEffect } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
 import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
-import { back, clearHeldOnRelease, key } from "./keyboard";
-import { closeOverlay, showOverworld } from "./overworld-shell";
+import * as battleFlow from "./battle-flow";
+import { directionSteps } from "./directions";
+import * as interaction from "./interaction";
+import * as keyboard from "./keyboard";
+import * as shell from "./overworld-shell";
+import * as savePoints from "./save-points";
+import * as walking from "./walking";
+import type { DialogueOpener, OpenDialogue, OverlayScreen } from "./controller";
+import type { DialogueLine } from "../world/dialogue";
+import type { Npc } from "../world/game-map";
+import type { WildEncounter } from "../world/story-effects";
+import type { MaybePending, SaveResult } from "../save/save-store";
 
 /** The longest gap between two frames that counts towards play time. */
 export const maxFrameGapMs = 150;
@@ -69,8 +80,8 @@ export class GameApp implements Controller {
   toast: HTMLOutputElement = makeElement("output", "", "toast") as HTMLOutputElement;
   timer = 0;
   bannerTimer = 0;
-  dialogue: Dismissible | null = null;
-  dialogueOpener: unknown = null;
+  dialogue: OpenDialogue | null = null;
+  dialogueOpener: DialogueOpener | null = null;
   dialogueDismiss: (() => void) | null = null;
   menus: Destroyable | null = null;
   overlayOpener: string | null = null;
@@ -85,7 +96,7 @@ export class GameApp implements Controller {
   walk: WalkRecord | null = null;
   animation: BattleAnimation | null = null;
   transition = 0;
-  busy = false;
+  private working = false;
   mapTransition = 0;
   lastBump = 0;
   frameRequest: number | null = null;
@@ -107,9 +118,10 @@ export class GameApp implements Controller {
     this.root.replaceChildren(buildTitleScreen((state) => this.start(state)), this.toast);
     this.toast.setAttribute("role", "status");
 
-    (window as unknown as { __onAndroidBack?: () => boolean }).__onAndroidBack = () => closeTopModal() || back(this);
-    window.addEventListener("keydown", (event) => key(this, event));
-    window.addEventListener("keyup", (event) => clearHeldOnRelease(this, event.key));
+    this.canvas.addEventListener("click", (event) => this.tapCanvas(event.clientX, event.clientY));
+    (window as unknown as { __onAndroidBack?: () => boolean }).__onAndroidBack = () => closeTopModal() || this.back();
+    window.addEventListener("keydown", (event) => keyboard.key(this, event));
+    window.addEventListener("keyup", (event) => keyboard.clearHeldOnRelease(this, event.key));
     window.addEventListener("blur", () => (this.held = null));
     this.root.addEventListener("pointerdown", () => {
       void audioEngine.resume();
@@ -140,7 +152,9 @@ export class GameApp implements Controller {
     this.dialogueDismiss = null;
     this.battle = null;
     audioEngine.applySettings(this.state.settings);
-    this.overworld();
+    // A game stored between the final battle and the end of the credits goes back to the credits.
+    if (isEventSet(this.state, "castle_vorgath_defeated") && !isEventSet(this.state, "credits_seen")) this.showCredits(false);
+    else this.overworld();
   }
 
   /** Shows the text in the toast for 2,500 ms; a newer text replaces it and restarts the time. */
@@ -161,12 +175,62 @@ export class GameApp implements Controller {
     audioEngine.playTrack(chooseMapTrack(map.id, map.musicId));
   }
 
-  overworld(): void {
-    showOverworld(this);
+  /** Set during a battle start and a turn's playback; the stage shows it, so refused input is visibly refused. */
+  get busy(): boolean {
+    return this.working;
   }
 
-  closeOverlay(): string | null {
-    return closeOverlay(this);
+  set busy(value: boolean) {
+    this.working = value;
+    this.root?.classList.toggle("is-busy", value);
+  }
+
+  persistAutosave(state: GameState): void { savePoints.persistAutosave(state); }
+  quickSaveAction(): void { savePoints.quickSaveAction(this); }
+  showCredits(fromPlay = false, saved?: MaybePending<SaveResult>): void { savePoints.showCredits(this, fromPlay, saved); }
+
+  hudButton(label: string, icon: string, action: () => void, className?: string): HTMLButtonElement {
+    return shell.hudButton(label, icon, action, className);
+  }
+  soundButton(): HTMLButtonElement { return shell.soundButton(this); }
+  updateHudNavigation(): void { shell.updateHudNavigation(this); }
+  header(): void { shell.header(this); }
+  showAreaBanner(): void { shell.showAreaBanner(this); }
+  overworld(): void { shell.showOverworld(this); }
+  controls(): void { shell.controls(this); }
+  interactTarget(): { x: number; y: number } | null { return interaction.interactTarget(this); }
+  closeOverlay(): string | null { return shell.closeOverlay(this); }
+  overlay(screen: OverlayScreen, opener?: string, stock?: readonly string[]): void { shell.overlay(this, screen, opener, stock); }
+  flyToMap(mapId: string): void { shell.flyToMap(this, mapId); }
+  land(mapId: string): void { shell.land(this, mapId); }
+  back(): boolean { return keyboard.back(this); }
+  a(opener?: string): void { keyboard.a(this, opener); }
+  npcAt(x: number, y: number): Npc | null { return walking.npcAt(this, x, y); }
+  step(direction: Direction): void { walking.step(this, direction); }
+  arrive(): void { walking.arrive(this); }
+  interact(opener?: string): void { interaction.interact(this, opener); }
+  talk(npc: Npc): void { interaction.talk(this, npc); }
+  event(eventId: string): void { interaction.runEvent(this, eventId); }
+  say(text: string): void { interaction.say(this, text); }
+  restoreDialogueFocus(opener: DialogueOpener): void { interaction.restoreDialogueFocus(this, opener); }
+  lines(lines: readonly DialogueLine[], end?: () => void, dismissible?: boolean): void {
+    interaction.lines(this, lines, end, dismissible);
+  }
+  apply(effect: StoryEffect): void { interaction.apply(this, effect); }
+  challenge(trainerId: string, victoryEvent?: string): void { battleFlow.challenge(this, trainerId, victoryEvent); }
+  wild(encounter: WildEncounter): void { battleFlow.wild(this, encounter); }
+  begin(battle: Battle): Promise<void> { return battleFlow.begin(this, battle); }
+
+  /** A tap on one of the four tiles next to the player turns them to it and acts on it. */
+  private tapCanvas(clientX: number, clientY: number): void {
+    if (this.screen !== "overworld" || this.walk !== null || this.dialogue !== null || this.busy) return;
+    const delta = this.world.screenToTileDelta(clientX, clientY);
+    if (!delta) return;
+    const direction = (Object.keys(directionSteps) as Direction[])
+      .find((key) => directionSteps[key].dx === delta.dx && directionSteps[key].dy === delta.dy);
+    if (!direction) return;
+    this.state.direction = direction;
+    this.interact();
   }
 
   clearAreaBanner(): void {
@@ -208,7 +272,7 @@ export class GameApp implements Controller {
 
     if (this.screen === "overworld") {
       const map = this.map;
-      const { info } = overworldFrameValues({
+      const { progress, info } = overworldFrameValues({
         time,
         walk: this.walk,
         dialogueOpen: this.dialogue !== null,
@@ -216,7 +280,14 @@ export class GameApp implements Controller {
         transition: this.transition,
         weather: map.weather,
       });
+      info.interactTarget = this.interactTarget();
       this.world.render(map, this.state, info);
+      if (this.walk && progress >= 1) {
+        this.walk = null;
+        this.arrive();
+      } else if (!this.walk && this.held && this.dialogue === null && !this.busy) {
+        this.step(this.held);
+      }
     } else if (this.screen === "battle" && this.battle) {
       const map = this.map;
       this.arena.render(this.replay ?? this.battle, {
