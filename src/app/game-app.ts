@@ -3,18 +3,20 @@ import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
 import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
 import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../graphics/overworld/themes";
-import type { Battle } from "../rules/battle/battle";
+import type { Battle, BattleAction } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
 import { closeTopModal } from "../ui/confirm-modal";
 import { makeElement } from "../ui/element-kit";
+import type { BattleHud } from "../ui/battle-hud";
 import { buildTitleScreen } from "../ui/title-screen";
 import { isEventSet } from "../world/dialogue";
 import type { GameMap } from "../world/game-map";
 import { getMap } from "../world/map-registry";
-import type { StoryEffect } from "../world/story-effects";
+import type { StoryEffect, WildEncounter } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
 import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
 import * as battleFlow from "./battle-flow";
+import * as turnPlayback from "./turn-playback";
 import { directionSteps } from "./directions";
 import * as interaction from "./interaction";
 import * as keyboard from "./keyboard";
@@ -24,7 +26,6 @@ import * as walking from "./walking";
 import type { DialogueOpener, OpenDialogue, OverlayScreen } from "./controller";
 import type { DialogueLine } from "../world/dialogue";
 import type { Npc } from "../world/game-map";
-import type { WildEncounter } from "../world/story-effects";
 import type { MaybePending, SaveResult } from "../save/save-store";
 
 /** The longest gap between two frames that counts towards play time. */
@@ -87,7 +88,7 @@ export class GameApp implements Controller {
   overlayOpener: string | null = null;
   battle: Battle | null = null;
   replay: Battle | null = null;
-  hud: Destroyable | null = null;
+  hud: BattleHud | null = null;
   trainer: Trainer | null = null;
   victoryEvent: string | null = null;
   onCatch: string | null = null;
@@ -95,6 +96,8 @@ export class GameApp implements Controller {
   held: Direction | null = null;
   walk: WalkRecord | null = null;
   animation: BattleAnimation | null = null;
+  /** Animations already played in the turn on screen (the battle stage reads them). */
+  played: BattleAnimation[] = [];
   transition = 0;
   private working = false;
   mapTransition = 0;
@@ -217,9 +220,6 @@ export class GameApp implements Controller {
     interaction.lines(this, lines, end, dismissible);
   }
   apply(effect: StoryEffect): void { interaction.apply(this, effect); }
-  challenge(trainerId: string, victoryEvent?: string): void { battleFlow.challenge(this, trainerId, victoryEvent); }
-  wild(encounter: WildEncounter): void { battleFlow.wild(this, encounter); }
-  begin(battle: Battle): Promise<void> { return battleFlow.begin(this, battle); }
 
   /** A tap on one of the four tiles next to the player turns them to it and acts on it. */
   private tapCanvas(clientX: number, clientY: number): void {
@@ -237,6 +237,34 @@ export class GameApp implements Controller {
     clearTimeout(this.bannerTimer);
     this.bannerTimer = 0;
     this.stage.querySelector(".area-banner")?.remove();
+  }
+
+  challenge(trainerId: string, victoryEvent?: string): void {
+    battleFlow.challenge(this, trainerId, victoryEvent);
+  }
+
+  wild(encounter: WildEncounter): void {
+    battleFlow.wild(this, encounter);
+  }
+
+  updateBattleBar(battle: Pick<Battle, "weather" | "turn">): void {
+    battleFlow.updateBattleBar(this, battle);
+  }
+
+  destroyBattleHud(): void {
+    battleFlow.destroyBattleHud(this);
+  }
+
+  begin(battle: Battle): Promise<void> {
+    return battleFlow.begin(this, battle);
+  }
+
+  animate(animation: BattleAnimation): Promise<void> {
+    return battleFlow.animate(this, animation);
+  }
+
+  turn(action: BattleAction): Promise<void> {
+    return turnPlayback.turn(this, action);
   }
 
   private visibilityChanged(): void {
@@ -294,6 +322,7 @@ export class GameApp implements Controller {
         theme: resolveTheme(map.id, map.theme),
         time,
         animation: this.animation ?? undefined,
+        played: this.played,
       });
     }
   }
