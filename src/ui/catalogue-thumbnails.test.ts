@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { chooseThumbScale, computeThumbPixelSize, placeThumb } from "./catalogue-thumbnails";
+
+describe("thumbnail sizes", () => {
+  it("rounds the edge in device pixels halves upward", () => {
+    expect([1, 2, 2.625, 1.5, 3].map((ratio) => computeThumbPixelSize(ratio))).toEqual([48, 96, 126, 72, 144]);
+  });
+
+  const cases: Array<[box: [number, number], ratio: number, size: number, expected: { x: number; y: number; w: number; h: number; smooth: boolean }, why: string]> = [
+    [[40, 36], 2, 96, { x: 8, y: 12, w: 80, h: 72, smooth: false }, "a small sprite doubles at ratio 2"],
+    [[70, 60], 2, 96, { x: 13, y: 18, w: 70, h: 60, smooth: false }, "a sprite that fits once stays at its size"],
+    [[120, 100], 2, 96, { x: 2, y: 9, w: 92, h: 77, smooth: true }, "a large sprite shrinks smoothly inside a margin"],
+    [[40, 36], 2.625, 126, { x: 23, y: 27, w: 80, h: 72, smooth: false }, "the whole part of a fractional ratio"],
+  ];
+  for (const [[sw, sh], ratio, size, expected, why] of cases) {
+    it(`${sw}x${sh} at ratio ${ratio}: ${why}`, () => expect(placeThumb({ sx: 0, sy: 0, sw, sh }, ratio, size)).toEqual(expected));
+  }
+
+  it("chooses 0 only for a sprite longer than the edge", () => {
+    expect([chooseThumbScale(96, 10, 2, 96), chooseThumbScale(97, 10, 2, 96), chooseThumbScale(48, 48, 1, 48)]).toEqual([1, 0, 1]);
+  });
+});
