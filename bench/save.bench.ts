@@ -9,6 +9,9 @@ import { makeFakePlatform } from "../src/save/save-test-platform";
 
 const frameMs = 16.7;
 
+// The least of a few runs: other work on the machine only ever adds to a cost.
+const leastMs = (work: () => void) => Math.min(...Array.from({ length: 5 }, () => measureMs(work)));
+
 export function run(): string[] {
   // The game's own tables, as at start-up, so that later benchmarks find them in place too.
   installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -24,6 +27,7 @@ export function run(): string[] {
       state.playTimeSeconds += 1; // every save writes a new text, as after a warp
       const answer = saveGame("autosave", state);
       if (isPendingResult(answer) || !answer.ok) throw new Error("the benchmark save failed");
+      platform.bridge.calls.length = 0; // the fake host logs every call; a real one keeps only the slot's text
     };
     const load = () => {
       if (!loadGame("autosave")) throw new Error("the benchmark load failed");
@@ -32,9 +36,9 @@ export function run(): string[] {
     const size = platform.store.data.get("miraveth_save_autosave")?.length ?? 0;
     return [
       `stored text of the full game: ${(size / 1024).toFixed(0)} KiB`,
-      shareOf(measureMs(save), frameMs, "full-state save (native and mirror copy)"),
-      shareOf(measureMs(load), frameMs, "full-state load"),
-      shareOf(measureMs(() => listSaveSummaries()), frameMs, "slot summaries with one full slot"),
+      shareOf(leastMs(save), frameMs, "full-state save (native and mirror copy)"),
+      shareOf(leastMs(load), frameMs, "full-state load"),
+      shareOf(leastMs(() => listSaveSummaries()), frameMs, "slot summaries with one full slot"),
     ];
   } finally {
     setSavePlatform(previous);

@@ -53,3 +53,17 @@ export function takeSnapshot<T>(value: T): Snapshot<T> | undefined {
 export function deepClone<T>(value: T): T | undefined {
   return takeSnapshot(value)?.copy;
 }
+
+/**
+ * The JSON text of a value, taken now: a copy of the value as it is now, whatever later changes it;
+ * undefined when the value has no JSON text (a cycle or a big integer). A `__proto__`,
+ * `constructor` or `prototype` key in it is written as it is, and dropped when the text is read.
+ */
+export function snapshotText(value: unknown): string | undefined {
+  try {
+    const text = JSON.stringify(value);
+    return typeof text === "string" ? text : undefined;
+  } catch {
+    return undefined;
+  }
+}

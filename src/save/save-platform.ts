@@ -82,6 +82,18 @@ export function hasKeyValueStore(): boolean {
   return currentStore() !== undefined;
 }
 
+/**
+ * "absent" when the platform offers no key-value store, "failed" when reaching it raised:
+ * a store that failed may still hold copies, so nothing may be concluded from it.
+ */
+export function keyValueStoreAccess(): "present" | "absent" | "failed" {
+  try {
+    return platform.keyValueStore() ? "present" : "absent";
+  } catch {
+    return "failed";
+  }
+}
+
 /** The text under a key, null when there is none, undefined when the store is missing or fails. */
 export function readKey(key: string): string | null | undefined {
   const store = currentStore();
@@ -168,10 +180,15 @@ export function lockManager(): LockManagerLike | undefined {
   return attempt(() => typeof locks.request === "function") ? locks : undefined;
 }
 
-/** Milliseconds since 1970; 0 when the clock fails. */
-export function currentTimeMs(): number {
+/** Milliseconds since 1970, or undefined when the clock fails or answers something else than a finite number. */
+export function readClockMs(): number | undefined {
   const now = attempt(() => platform.now());
-  return typeof now === "number" && Number.isFinite(now) ? Math.floor(now) : 0;
+  return typeof now === "number" && Number.isFinite(now) ? Math.floor(now) : undefined;
+}
+
+/** Milliseconds since 1970; 0 when the clock fails (only for the time part of a fallback token). */
+export function currentTimeMs(): number {
+  return readClockMs() ?? 0;
 }
 
 /** A random UUID as a non-empty text, or undefined. */

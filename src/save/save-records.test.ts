@@ -61,6 +61,13 @@ describe("tombstones", () => {
       put(...tombstone(tokens()));
       expect(page.records.readSlotCopies("slot_1").mirror).toBe(hidden ? null : mirrorText);
     });
+    // Keys that cannot be listed leave only the lookups by name: the answer is the same.
+    it(`${why}, when the store cannot list its keys`, () => {
+      put("miraveth_save_slot_1", mirrorText);
+      put(...tombstone(tokens()));
+      page.platform.store.failWhen = (operation) => operation === "list";
+      expect(page.records.readSlotCopies("slot_1").mirror).toBe(hidden ? null : mirrorText);
+    });
   }
 
   it("unwraps a staged wrapper and looks its tombstones up under the wrapper's own token", () => {
@@ -80,20 +87,21 @@ describe("tombstones", () => {
     expect(page.records.readSlotCopies("slot_1").stage).toBe(text);
   });
 
-  it("retires a native token by a native \"1\" or a mirror \"p\", on the token or its fingerprint part", () => {
-    const { isNativeTokenRetired } = page.records;
-    const retired = (key: string, value: string, token: string) => {
-      page.platform.store.data.clear();
+  // Each case on a fresh page: a page remembers the tombstones it has seen.
+  const retirements: Array<[key: string, value: string, token: string, retired: boolean]> = [
+    ["miraveth_save_pdel_slot_1_rev_fp", "1", "rev_fp", true],
+    ["miraveth_save_del_slot_1_rev_fp", "p", "rev_fp", true],
+    ["miraveth_save_del_slot_1_rev_fp", "1", "rev_fp", false],
+    ["miraveth_save_pdel_slot_1_fp", "1", "rev_fp", true],
+    ["miraveth_save_del_slot_1_fp", "p", "rev_fp", true],
+    ["miraveth_save_pdel_slot_1_", "1", "rev_", false],
+  ];
+  for (const [key, value, token, retired] of retirements) {
+    it(`retires native token ${token} by ${key} = "${value}": ${retired}`, () => {
       put(key, value);
-      return isNativeTokenRetired("miraveth_save_del_slot_1", "miraveth_save_pdel_slot_1", token);
-    };
-    expect(retired("miraveth_save_pdel_slot_1_rev_fp", "1", "rev_fp")).toBe(true);
-    expect(retired("miraveth_save_del_slot_1_rev_fp", "p", "rev_fp")).toBe(true);
-    expect(retired("miraveth_save_del_slot_1_rev_fp", "1", "rev_fp")).toBe(false);
-    expect(retired("miraveth_save_pdel_slot_1_fp", "1", "rev_fp")).toBe(true);
-    expect(retired("miraveth_save_del_slot_1_fp", "p", "rev_fp")).toBe(true);
-    expect(retired("miraveth_save_pdel_slot_1_", "1", "rev_")).toBe(false);
-  });
+      expect(page.records.isNativeTokenRetired("miraveth_save_del_slot_1", "miraveth_save_pdel_slot_1", token)).toBe(retired);
+    });
+  }
 
   it("lists tombstone keys in index order without exceptions and \"p\" keys, and none when keys cannot be listed", () => {
     put("miraveth_save_del_slot_1_b", "1");

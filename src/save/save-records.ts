@@ -1,10 +1,13 @@
 // Save slots, storage keys, revision tokens, tombstones, and reading and ranking the copies of a slot.
 import {
-  attempt, callBridge, currentTimeMs, listKeys, randomUuidText, randomWordPair, readKey,
+  attempt, callBridge, currentTimeMs, keyValueStoreAccess, listKeys, randomUuidText, randomWordPair, readKey, writeKey,
 } from "./save-platform";
-import { nextTokenNumber } from "./save-session";
 import {
-  getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, parseSaveRecord, quoteText, readSavedRecord,
+  isKnownFixedTombstone, knownTombstone, knownTombstoneKeys, nextTokenNumber, noteFixedTombstone, noteTombstone,
+} from "./save-session";
+import {
+  fingerprintText, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, ownTokenOf, parseSaveRecord,
+  quoteText, readSavedRecord,
   unwrapStagedText,
   type ParsedSave,
 } from "./stored-text";
@@ -62,16 +65,63 @@ export function isTombstoneValue(value: unknown): boolean {
   return value === "1" || value === "p";
 }
 
+/** The value of a tombstone key, from this page's memory when it has seen a tombstone there. */
+function tombstoneValue(key: string): string | null {
+  const known = knownTombstone(key);
+  if (known !== undefined) return known;
+  const value = storedValue(key);
+  if (value !== null) noteTombstone(key, value);
+  return value;
+}
+
+const fingerprintShape = /^[0-9a-z]+$/;
+
+/**
+ * False when no key of the store (nor any this page remembers) can be a tombstone of the text:
+ * a key naming a text with an own token holds that token, and one naming it by fingerprint ends
+ * with its length. This spares fingerprinting a long text that nothing names, such as one just
+ * written; true whenever the keys cannot be listed.
+ */
+function mayBeNamed(text: string, stems: string[]): boolean {
+  const own = ownTokenOf(text);
+  if (own === "") return true;
+  const keys = listKeys();
+  if (!keys) return true;
+  const lengthPart = text.length.toString(36);
+  const names = (key: string) =>
+    stems.some((stem) => {
+      if (!key.startsWith(stem + "_")) return false;
+      const name = key.slice(stem.length + 1);
+      return name.startsWith(own + "_") || (fingerprintShape.test(name) && name.endsWith(lengthPart));
+    });
+  if (keys.some(names)) return true;
+  for (const key of knownTombstoneKeys()) if (names(key)) return true;
+  return false;
+}
+
 /** Whether a stored text is hidden by a tombstone; raises StoreFailure when the store fails. */
 export function isTombstoned(text: string, stem: string, nativeStem?: string): boolean {
-  if (storedValue(stem) === text) return true;
+  if (storedValue(stem) === text) {
+    noteFixedTombstone(stem, fingerprintText(text));
+    return true;
+  }
+  if (isKnownFixedTombstone(stem, () => fingerprintText(text))) return true;
+  if (!mayBeNamed(text, nativeStem !== undefined ? [stem, nativeStem] : [stem])) return false;
   const { token, fp } = getRecordTokens(text);
   const names = fp !== token ? [token, fp] : [token];
   for (const name of names) {
-    if (nativeStem !== undefined && storedValue(nativeStem + "_" + name) === "1") return true;
-    if (isTombstoneValue(storedValue(stem + "_" + name))) return true;
+    if (nativeStem !== undefined && tombstoneValue(nativeStem + "_" + name) === "1") return true;
+    if (isTombstoneValue(tombstoneValue(stem + "_" + name))) return true;
   }
   return false;
+}
+
+/** Sets a tombstone key to "1" and reads it back; true when it now holds a tombstone. */
+export function setTombstone(key: string): boolean {
+  writeKey(key, "1");
+  const value = storedValue(key);
+  noteTombstone(key, value ?? "");
+  return isTombstoneValue(value);
 }
 
 /** The part after a token's last "_", when there is one: the fingerprint of a record token. */
@@ -85,7 +135,7 @@ export function isNativeTokenRetired(mirrorStem: string, nativeStem: string, tok
   const names = [token];
   const suffix = tokenSuffix(token);
   if (suffix !== undefined) names.push(suffix);
-  return names.some((name) => storedValue(nativeStem + "_" + name) === "1" || storedValue(mirrorStem + "_" + name) === "p");
+  return names.some((name) => tombstoneValue(nativeStem + "_" + name) === "1" || tombstoneValue(mirrorStem + "_" + name) === "p");
 }
 
 /** True when a tombstone key names the text now under a key, by token or fingerprint. */
@@ -148,14 +198,23 @@ export interface SlotCopies {
   stage: string | null;
   /** The native host has a copy reader and it failed or answered nonsense: the native game is unknown. */
   nativeUnreadable: boolean;
+  /** The key-value store exists but a read of a local copy or of its tombstones failed: the local game is unknown. */
+  localUnreadable: boolean;
+}
+
+/** True when some copy of the slot could not be read, so its newest game is not known. */
+export function isUnreadable(copies: Pick<SlotCopies, "nativeUnreadable" | "localUnreadable">): boolean {
+  return copies.nativeUnreadable || copies.localUnreadable;
 }
 
 export function readSlotCopies(slot: string): SlotCopies {
   const keys = slotKeys(slot);
   const native = readNativeSlot(slot);
-  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem)) ?? null;
-  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem))) ?? null;
-  return { bridge: native.value, mirror, stage, nativeUnreadable: !native.ok };
+  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem));
+  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem)));
+  // Without a store there is no local copy; a store that fails may hold one that cannot be seen.
+  const localUnreadable = (mirror === undefined || stage === undefined) && keyValueStoreAccess() !== "absent";
+  return { bridge: native.value, mirror: mirror ?? null, stage: stage ?? null, nativeUnreadable: !native.ok, localUnreadable };
 }
 
 export interface SlotInspection extends SlotCopies {
@@ -183,7 +242,7 @@ export function computeCopiesRevision(copies: CopyTexts): string | null {
   if (known) return known.revision;
   // The compact JSON list of the copies, built from each text's remembered JSON string form.
   const parts = (stage === null ? [bridge, mirror] : [bridge, mirror, stage]).map((text) => (text === null ? "null" : quoteText(text)));
-  const revision = "[" + parts.join(",") + "]";
+  const revision = "[" + (parts.length === 2 ? parts[0] + "," + parts[1] : parts[0] + "," + parts[1] + "," + parts[2]) + "]";
   recentRevisions.unshift({ bridge, mirror, stage, revision });
   if (recentRevisions.length > 5) recentRevisions.pop();
   return revision;
@@ -200,7 +259,14 @@ function newestOf(copies: SlotCopies): ParsedSave | null {
 /** The copies of a slot, their revision and the newest valid one (native before staged before mirror on ties). */
 export function inspectSlot(slot: string): SlotInspection {
   const copies = readSlotCopies(slot);
-  return { ...copies, revision: computeCopiesRevision(copies), slot: newestOf(copies) };
+  const inspection = { ...copies, slot: newestOf(copies) } as SlotInspection;
+  // The revision repeats every copy's whole text: it is made when first read, from the copies read here.
+  let revision: string | null | undefined;
+  Object.defineProperty(inspection, "revision", {
+    enumerable: true,
+    get: () => (revision === undefined ? (revision = computeCopiesRevision(copies)) : revision),
+  });
+  return inspection;
 }
 
 /** The copies of a slot and the newest valid one, without the revision (which can be a long text to make). */

@@ -40,3 +40,31 @@ export function nextTokenNumber(): number {
   tokenCounter += 1;
   return tokenCounter;
 }
+
+// Tombstone keys this page has seen holding "1" or "p", with that value. A tombstone names one
+// exact stored text and no write ever stores that text again, so what was seen deleted stays
+// deleted for the page, and a later misread cannot bring the game back.
+const knownTombstones = new Map<string, string>();
+
+export function knownTombstone(key: string): string | undefined {
+  return knownTombstones.get(key);
+}
+
+export function knownTombstoneKeys(): IterableIterator<string> {
+  return knownTombstones.keys();
+}
+
+export function noteTombstone(key: string, value: string): void {
+  if (value === "1" || value === "p") knownTombstones.set(key, value);
+}
+
+// Older fixed tombstones (a stem holding a whole text) seen by this page, by stem and fingerprint.
+const knownFixedTombstones = new Set<string>();
+
+export function isKnownFixedTombstone(stem: string, fingerprint: () => string): boolean {
+  return knownFixedTombstones.size > 0 && knownFixedTombstones.has(stem + "\n" + fingerprint());
+}
+
+export function noteFixedTombstone(stem: string, fingerprint: string): void {
+  knownFixedTombstones.add(stem + "\n" + fingerprint);
+}

@@ -182,6 +182,7 @@ describe("export and import", () => {
     [null, "no text at all"],
     [JSON.stringify({ ...named("Rita"), padding: "x".repeat(1024 * 1024) }), "a file over 1 MiB"],
     [JSON.stringify({ ...named("Rita"), padding: "é".repeat(600 * 1024) }), "a file over 1 MiB in UTF-8 though shorter in characters"],
+    [JSON.stringify({ ...named("Rita"), padding: "€".repeat(350 * 1024) }), "a file over 1 MiB in UTF-8 though under a third of it in characters"],
   ];
   for (const [text, why] of refused) it(`refuses ${why}`, () => expect(page.store.importSave(text)).toBeNull());
 
@@ -191,6 +192,28 @@ describe("export and import", () => {
     expect(text.length).toBe(1024 * 1024);
     expect(page.store.importSave(text)).not.toBeNull();
   });
+
+  // A file whose last character, of so many UTF-8 bytes, ends exactly at the limit or one byte past it.
+  const limit = 1024 * 1024;
+  const lastCharacters: Array<[character: string, bytes: number, what: string]> = [
+    ["x", 1, "one byte"],
+    ["é", 2, "two bytes"],
+    ["€", 3, "three bytes"],
+    ["\u{1F409}", 4, "four bytes (a surrogate pair)"],
+    ["\ud800", 3, "a lone surrogate, written as three bytes"],
+  ];
+  for (const [character, bytes, what] of lastCharacters) {
+    it(`counts a last character of ${what} right at the import limit`, () => {
+      const base = JSON.stringify({ ...named("Rita"), padding: "" });
+      const fileOf = (totalBytes: number) => {
+        const padding = "x".repeat(totalBytes - base.length - bytes) + character;
+        return base.replace('"padding":""', () => `"padding":"${padding}"`);
+      };
+      expect(new TextEncoder().encode(fileOf(limit)).length).toBe(limit);
+      expect(page.store.importSave(fileOf(limit))).not.toBeNull();
+      expect(page.store.importSave(fileOf(limit + 1))).toBeNull();
+    });
+  }
 
   it("keeps __proto__, constructor and prototype keys out of the imported game", () => {
     const text = JSON.stringify(named("Rita")).replace('"settings":{', '"settings":{"__proto__":{"isAdmin":true},"constructor":{"prototype":{}},');
@@ -202,11 +225,16 @@ describe("export and import", () => {
 });
 
 describe("faults of the platform", () => {
-  it("with a store that throws on every call: saves natively, lists and loads from the native copy, reports no false success", async () => {
+  it("with a store that throws on every call: refuses to save, load, list or delete rather than guess", async () => {
+    await page.store.saveGame("slot_1", named("Rita"));
     page.platform.store.failWhen = () => true;
-    expect(await page.store.saveGame("slot_1", named("Rita"))).toMatchObject({ ok: true });
+    // The mirror may hold a newer game than the native copy: nothing read now can be trusted.
+    expect(await page.store.saveGame("slot_1", named("Tó"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
+    expect(page.store.loadGame("slot_1")).toBeNull();
+    expect(page.store.listSaveSummaries()).toEqual([]);
+    page.platform.store.failWhen = () => false;
     expect(page.store.loadGame("slot_1")?.playerName).toBe("Rita");
-    expect(page.store.listSaveSummaries().map((s) => s.slotId)).toEqual(["slot_1"]);
+    page.platform.store.failWhen = () => true;
     page.platform.has.bridge = false;
     expect(await page.store.saveGame("slot_2", named("Tó"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
     expect(await page.store.deleteSave("slot_1")).toBe(false);

@@ -1,11 +1,14 @@
 // The save store as the game calls it: summaries, load, save, quick save, the autosave gate, export, import, delete.
 import type { GameState } from "../rules/game-state";
-import { deepClone, parseJsonOrNull, takeSnapshot } from "./save-json";
-import { getSlotRevision, inspectSlot } from "./save-records";
+import { deepClone, parseJsonOrNull, snapshotText, takeSnapshot } from "./save-json";
+import { getSlotRevision, inspectSlot, isSaveSlotId, isUnreadable } from "./save-records";
 import { slotGeneration } from "./save-session";
 import { deleteSlotCopies } from "./slot-delete";
 import { runWithSlotLock, isPendingResult, type MaybePending } from "./slot-lock";
-import { failedSave, saveErrorTexts, saveToSlot, writeSlot, type SaveResult } from "./slot-writer";
+import {
+  failedSave, notPrepared, refused, saveErrorTexts, saveSnapshotToSlot, snapshotOfState, writeSlot,
+  type SaveResult, type StateSnapshot,
+} from "./slot-writer";
 import { recordFieldNames } from "./stored-text";
 import { isPlainObject, isValidGameState } from "./validation";
 
@@ -31,17 +34,35 @@ export interface AutosaveGate {
   entryRevision: string | null;
 }
 
-const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
-
 /**
  * Saves a copy of the state, taken now, into the slot under its lock;
  * changes made to the live state while the lock is awaited are not saved.
  */
 export function saveGame(slot: string, state: GameState): MaybePending<SaveResult> {
-  const snapshot = takeSnapshot(state);
-  if (snapshot === undefined) return notPrepared();
-  const { copy, text } = snapshot;
-  return runWithSlotLock(slot, () => saveToSlot(slot, copy, text), () => failedSave(getSlotRevision(slot)));
+  const snapshot = snapshotForSave(state);
+  return runWithSlotLock(
+    slot,
+    () => (!isSaveSlotId(slot) || snapshot === "invalid" ? refused() : snapshot ? saveSnapshotToSlot(slot, snapshot) : notPrepared()),
+    () => failedSave(getSlotRevision(slot)),
+  );
+}
+
+/**
+ * A snapshot of a state, validated now. The state's JSON text is the copy: validating the state it
+ * was written from, in the same moment, spares parsing the text back into a second state.
+ */
+function snapshotForSave(state: GameState): StateSnapshot | "invalid" | undefined {
+  const text = snapshotText(state);
+  if (text === undefined) {
+    // No JSON text: the structured copy, validated.
+    const copy = deepClone(state);
+    if (copy === undefined) return undefined;
+    return isValidGameState(copy) ? snapshotOfState(copy) : "invalid";
+  }
+  if (!isValidGameState(state)) return "invalid";
+  const snapshot = snapshotOfState(state, text);
+  // Only what the text holds is kept: the summary and `raw` field as the text has them now.
+  return snapshot && { ...snapshot, state: undefined };
 }
 
 export function makeQuickSaveResult(result: SaveResult): QuickSaveResult {
@@ -86,6 +107,8 @@ export function checkAutosave(startedByEffect: boolean, state: GameState): Maybe
     "autosave",
     (): AutosaveGate => {
       const inspection = inspectSlot("autosave");
+      // An unreadable copy is not an absent one: it may hold a game that saw the credits.
+      if (isUnreadable(inspection)) return closedGate();
       return {
         allowAutosave: mayWriteAutosave(startedByEffect, copy, inspection.slot?.state ?? null),
         entryRevision: inspection.revision,
@@ -113,6 +136,7 @@ export function autosaveAfterCredits(
     (): SaveResult => {
       const generation = slotGeneration("autosave");
       const inspection = inspectSlot("autosave");
+      if (isUnreadable(inspection)) return failedSave(inspection.revision);
       const stored = inspection.slot?.state ?? null;
       if (!mayWriteAutosave(startedByEffect, compared, stored, expected, inspection.revision)) {
         return { ok: false, skipped: true, revision: inspection.revision };

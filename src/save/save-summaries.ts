@@ -2,8 +2,8 @@
 import type { GameState } from "../rules/game-state";
 import { parseJsonOrNull } from "./save-json";
 import { readKey, writeKey } from "./save-platform";
-import { isSaveSlotId, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
-import { epochSavedAt, instantOf, isDateText, parseSaveRecord } from "./stored-text";
+import { isSaveSlotId, isUnreadable, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
+import { epochSavedAt, instantOf, isDateText, parseSaveRecord, readSavedSummary, type SummaryFields } from "./stored-text";
 import { isPlainObject } from "./validation";
 
 export interface SlotSummary {
@@ -17,7 +17,7 @@ export interface SlotSummary {
   partySpeciesIds: number[];
 }
 
-export function makeSlotSummary(slot: SaveSlotId, state: GameState, savedAt: string): SlotSummary {
+export function makeSlotSummary(slot: SaveSlotId, state: SummaryFields, savedAt: string): SlotSummary {
   return {
     slotId: slot,
     savedAt,
@@ -37,15 +37,18 @@ function indexedSavedAt(index: unknown, slot: SaveSlotId): string | undefined {
   return entry && isDateText(entry.savedAt) ? entry.savedAt : undefined;
 }
 
-/** A summary of every slot holding a valid copy, newest first; equal times keep the slot order. */
+/**
+ * A summary of every slot holding a valid copy, newest first; equal times keep the slot order.
+ * A slot with a copy that cannot be read is left out: the newest copy read might be an older game.
+ */
 export function listSaveSummaries(): SlotSummary[] {
   const index = parseJsonOrNull(readKey(saveMetaKey) ?? null);
   const summaries: SlotSummary[] = [];
   for (const slot of saveSlotIds) {
-    const { newest } = readNewestCopy(slot);
-    if (!newest) continue;
+    const { copies, newest } = readNewestCopy(slot);
+    if (!newest || isUnreadable(copies)) continue;
     const savedAt = newest.savedAt === epochSavedAt ? (indexedSavedAt(index, slot) ?? epochSavedAt) : newest.savedAt;
-    summaries.push(makeSlotSummary(slot, newest.state, savedAt));
+    summaries.push(makeSlotSummary(slot, readSavedSummary(newest.raw) ?? newest.state, savedAt));
   }
   return summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
 }
@@ -57,12 +60,12 @@ export function writeSaveMeta(): void {
 
 /**
  * The game of the slot's newest valid copy, as a record of its own, or null.
- * Null too while the native copy cannot be read: an older local copy played and saved again
- * could otherwise replace the newer native game.
+ * Null too while any copy cannot be read: an older copy played and saved again could
+ * otherwise replace the newer game.
  */
 export function loadGame(slot: string): GameState | null {
   if (!isSaveSlotId(slot)) return null;
   const { copies, newest } = readNewestCopy(slot);
-  if (!newest || copies.nativeUnreadable) return null;
+  if (!newest || isUnreadable(copies)) return null;
   return parseSaveRecord(newest.raw)?.state ?? null;
 }

@@ -77,6 +77,20 @@ describe("deleting with a native store", () => {
     expect(page.platform.bridge.slots.get("slot_1")).toBe(newer);
   });
 
+  // Every member but loadSlot: the delete cannot know which native text it would remove.
+  const withoutRead = ["saveSlot", "saveSlotIfUnchanged", "deleteSlotIfUnchanged", "listSlots", "deleteSlot"];
+  it("refuses without changing anything when the bridge lacks the read it needs", () => {
+    page.platform.has.bridge = bridgeWith(page.platform.bridge, withoutRead);
+    page.platform.bridge.slots.set("slot_1", newer);
+    data().set("miraveth_save_slot_1", newer);
+    data().set("miraveth_save_stage_slot_1", older);
+    const before = new Map(data());
+    expect(page.deleter.deleteSlotCopies("slot_1")).toBe(false);
+    expect(data()).toEqual(before);
+    expect(page.platform.bridge.calls).toEqual([]);
+    expect(page.session.slotGeneration("slot_1")).toBe(0);
+  });
+
   it("tombstones the local copies, older first, before deleting a newer native copy", () => {
     page.platform.bridge.slots.set("slot_1", stored("Native", "2026-03-08T10:00:00.000Z", "nat"));
     data().set("miraveth_save_slot_1", newer);
@@ -135,6 +149,18 @@ describe("deleteLocalCopy", () => {
     data().set(keys.key, newer);
     expect(page.deleter.deleteLocalCopy("slot_1", keys.key, keys.stem, older)).toBe("conflict");
     expect([...data().keys()]).toEqual([keys.key]);
+  });
+
+  it("answers conflict to a delete of the mirror that another page changed meanwhile", () => {
+    data().set(keys.key, older);
+    page.platform.store.failWhen = (operation, key) => {
+      if (operation === "set" && key.startsWith(keys.stem + "_")) data().set(keys.key, newer); // as the tombstone lands
+      return false;
+    };
+    expect(page.deleter.deleteLocalCopy("slot_1", keys.key, keys.stem, older)).toBe("conflict");
+    expect(data().get(keys.key)).toBe(newer);
+    page.platform.has.bridge = false;
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Newer");
   });
 
   it("answers error when the tombstone cannot be set", () => {

@@ -1,10 +1,11 @@
 // Deleting every copy of a slot, newest last, with tombstones for the local copies and compare-and-delete natively.
 import {
-  attempt, callBridge, hasBridgeMember, hasKeyValueStore, hasNativeBridge, removeKey, writeKey, type BridgeMember,
+  attempt, callBridge, hasBridgeMember, hasNativeBridge, keyValueStoreAccess, removeKey, type BridgeMember,
 } from "./save-platform";
 import {
-  deleteProbeKey, isNativeTokenRetired, isNewerOrSame, isSaveSlotId, isTombstoneValue, listTombstoneKeys,
-  newestSlotRecord, readLiveCopy, readNativeSlot, slotKeys, storedValue, tombstoneMatchesCurrent,
+  deleteProbeKey, isNativeTokenRetired, isNewerOrSame, isSaveSlotId, isTombstoneValue, isUnreadable,
+  listTombstoneKeys, readLiveCopy, readNewestCopy, readNativeSlot, setTombstone, slotKeys, storedValue,
+  tombstoneMatchesCurrent,
 } from "./save-records";
 import { bumpSlotGeneration, isSlotLocked } from "./save-session";
 import { writeSaveMeta } from "./save-summaries";
@@ -66,8 +67,7 @@ export function deleteLocalCopy(
       if (storedValue(key) !== expected) return "conflict";
     }
     if (!isRetiredByNative(nativeStem, token, fp) && !isTombstoneValue(storedValue(byToken))) {
-      writeKey(byToken, "1");
-      if (!isTombstoneValue(storedValue(byToken))) return "error";
+      if (!setTombstone(byToken)) return "error";
     }
     if (storedValue(key) !== expected) return "conflict";
     if (isSlotLocked(slot) && (stale.length > 0 || oldFixed !== null)) cleanUpTombstones(key, stem, stale, oldFixed);
@@ -92,10 +92,12 @@ const nativeMembers: BridgeMember[] = [
   "loadSlot", "listSlots", "saveSlot", "saveSlotIfUnchanged", "deleteSlot", "deleteSlotIfUnchanged",
 ];
 
+// True only when a read of every copy succeeds and finds no valid one: a failed read proves nothing.
 function finishDelete(slot: string): boolean {
   bumpSlotGeneration(slot);
   writeSaveMeta();
-  return newestSlotRecord(slot) === null;
+  const { copies, newest } = readNewestCopy(slot);
+  return newest === null && !isUnreadable(copies);
 }
 
 function deleteLocalCopies(slot: string, plan: LocalCopyRef[], onEach: () => void): boolean {
@@ -113,7 +115,7 @@ function retireNativeText(slot: string, nativeText: string, mirror: string | nul
   for (const token of listPendingTokens(nativeText)) if (!tokens.includes(token)) tokens.push(token);
   return attempt(() => {
     for (const token of tokens) {
-      if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) writeKey(keys.nativeStem + "_" + token, "1");
+      if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) setTombstone(keys.nativeStem + "_" + token);
       if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) return false;
     }
     return true;
@@ -126,7 +128,10 @@ export function deleteSlotCopies(slot: string): boolean {
   const keys = slotKeys(slot);
   const nativePresent = hasNativeBridge() && nativeMembers.some((member) => hasBridgeMember(member));
   if (nativePresent && !(hasBridgeMember("deleteSlotIfUnchanged") && hasBridgeMember("loadSlot"))) return false;
-  const storePresent = hasKeyValueStore();
+  const storeAccess = keyValueStoreAccess();
+  // A store that fails may hold copies that this delete would leave behind.
+  if (storeAccess === "failed") return false;
+  const storePresent = storeAccess === "present";
   let mirror: string | null = null;
   let staged: string | null = null;
   if (storePresent) {

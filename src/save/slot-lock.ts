@@ -36,8 +36,10 @@ function runInside<T>(slot: string, operation: () => MaybePending<T>): MaybePend
 
 /**
  * Runs the operation holding the slot's exclusive lock when the platform has named locks, else at once.
- * A lock not granted within `slotLockWaitMs` gives the answer of `whenLockNeverCame` and the
- * operation never runs; a late grant is released untouched.
+ * The operation runs exactly once: inside the lock, or without it when the request fails or settles
+ * before the grant. A lock not granted within `slotLockWaitMs` gives the answer of `whenLockNeverCame`
+ * and the operation never runs; a late grant is released untouched. Without a timer to bound the
+ * wait, the operation runs at once without the lock, as when the request cannot be made.
  */
 export function runWithSlotLock<T>(
   slot: string,
@@ -46,46 +48,65 @@ export function runWithSlotLock<T>(
 ): MaybePending<T> {
   const locks = lockManager();
   if (!locks) return operation();
-  let entered = false;
-  let gaveUp = false;
-  let cancelWait: (() => void) | undefined;
+  // Set once, by whichever comes first: the grant, the request settling without a grant, or the timer.
+  let claimed: "inside" | "outside" | "gave up" | undefined;
+  let insideAnswer: MaybePending<T> | undefined;
+  let insideFailure: { failure: unknown } | undefined;
   let request: Promise<unknown>;
   try {
     request = locks.request(slotKeys(slot).lock, { mode: "exclusive" }, () => {
-      if (gaveUp) return undefined;
-      entered = true;
-      cancelWait?.();
-      return runInside(slot, operation);
+      if (claimed !== undefined) return undefined;
+      claimed = "inside";
+      try {
+        insideAnswer = runInside(slot, operation);
+      } catch (failure) {
+        insideFailure = { failure };
+      }
+      return insideAnswer;
     });
   } catch {
-    return operation();
+    if (claimed === undefined) {
+      claimed = "outside";
+      return operation();
+    }
+    return insideFailure ? Promise.reject(insideFailure.failure) : (insideAnswer as MaybePending<T>);
   }
   return new Promise<T>((resolve, reject) => {
-    const settleWith = (answer: () => MaybePending<T>) => {
-      try {
-        resolve(answer());
-      } catch (failure) {
-        reject(failure);
-      }
+    let settled = false;
+    let cancelTimer: (() => void) | undefined;
+    const finish = (settle: () => void) => {
+      if (settled) return;
+      settled = true;
+      cancelTimer?.();
+      settle();
     };
-    if (!entered) {
-      cancelWait = startTimer(() => {
-        if (entered) return;
-        gaveUp = true;
-        settleWith(whenLockNeverCame);
-      }, slotLockWaitMs);
-    }
+    const answerInside = () =>
+      finish(() => (insideFailure ? reject(insideFailure.failure) : resolve(insideAnswer as MaybePending<T>)));
+    const runOutside = () => {
+      if (claimed !== undefined) return;
+      claimed = "outside";
+      finish(() => {
+        try {
+          resolve(operation());
+        } catch (failure) {
+          reject(failure);
+        }
+      });
+    };
+    // One bound for both waits: a grant that never comes, and a facility that never settles after the grant.
+    cancelTimer = startTimer(() => {
+      if (claimed === "inside") return answerInside();
+      if (claimed !== undefined) return;
+      claimed = "gave up";
+      finish(() => resolve(whenLockNeverCame()));
+    }, slotLockWaitMs);
     Promise.resolve(request).then(
-      (value) => {
-        cancelWait?.();
-        if (entered) resolve(value as T);
-        else if (!gaveUp) settleWith(operation);
-      },
-      (failure: unknown) => {
-        cancelWait?.();
-        if (entered) reject(failure);
-        else if (!gaveUp) settleWith(operation);
-      },
+      () => (claimed === "inside" ? answerInside() : runOutside()),
+      (failure: unknown) => (claimed === "inside" ? finish(() => reject(failure)) : runOutside()),
     );
+    if (cancelTimer === undefined) {
+      if (claimed === "inside") answerInside();
+      else runOutside();
+    }
   });
 }

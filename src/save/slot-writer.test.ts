@@ -159,17 +159,20 @@ describe("writing the native copy", () => {
     expect(save(named("Rita"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
     expect(page.platform.bridge.callsOf("saveSlotIfUnchanged")).toHaveLength(1);
     page.platform.bridge.forced.saveSlotIfUnchanged = () => "conflict";
-    page.platform.bridge.forced.loadSlot = () => 17;
+    let reads = 0;
+    page.platform.bridge.forced.loadSlot = () => (reads++ === 0 ? null : 17); // the re-read after the conflict fails
     expect(save(named("Rita")).ok).toBe(false);
     expect(page.platform.bridge.callsOf("saveSlotIfUnchanged")).toHaveLength(2);
     expect(mirrorOf()).toBeNull();
   });
 
-  it("with compare-and-swap but no native reading, makes one call only", () => {
+  it("with compare-and-swap but no native reading, makes one call only and lets the mirror hold the game", () => {
     page.platform.has.bridge = bridgeWith(page.platform.bridge, ["saveSlotIfUnchanged"]);
-    page.platform.bridge.forced.saveSlotIfUnchanged = () => "conflict";
-    expect(save(named("Rita"))).toMatchObject({ ok: false, errorPt: "Não foi possível guardar o jogo." });
-    expect(page.platform.bridge.callsOf("saveSlotIfUnchanged")).toHaveLength(1);
+    expect(save(named("First")).ok).toBe(true);
+    page.platform.bridge.forced.saveSlotIfUnchanged = () => "conflict"; // what every later save met: null was expected
+    expect(save(named("Rita"))).toMatchObject({ ok: true });
+    expect(page.platform.bridge.callsOf("saveSlotIfUnchanged")).toHaveLength(2);
+    expect(loadedName()).toBe("Rita");
   });
 
   it("tombstones every pending token of the replaced native text that was not yet retired", () => {
@@ -287,7 +290,7 @@ describe("a native copy that cannot be read", () => {
       throw new Error("host busy");
     };
     expect(page.store.loadGame("slot_1")).toBeNull();
-    expect(page.store.listSaveSummaries().map((s) => s.slotId)).toEqual(["slot_1"]);
+    expect(page.store.listSaveSummaries()).toEqual([]); // the older mirror's summary would misname the slot
     expect(save(named("Older")).ok).toBe(false);
     expect(nativeOf()).toBe(newerNative);
     delete page.platform.bridge.forced.loadSlot;

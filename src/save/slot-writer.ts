@@ -1,17 +1,21 @@
 // Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
 import type { GameState } from "../rules/game-state";
-import { attempt, callBridge, currentTimeMs, hasBridgeMember, removeKey, writeKey } from "./save-platform";
+import {
+  attempt, callBridge, hasBridgeMember, keyValueStoreAccess, readClockMs, removeKey, writeKey,
+} from "./save-platform";
 import {
   collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,
-  isTombstoned, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
-  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotInspection,
-  type SlotKeys,
+  isTombstoned, isUnreadable, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
+  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotCopies,
+  type SaveSlotId, type SlotInspection, type SlotKeys,
 } from "./save-records";
-import { bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, slotGeneration } from "./save-session";
+import {
+  bumpSlotGeneration, isSlotLocked, lastSavedAt, noteSavedAt, noteTombstone, slotGeneration,
+} from "./save-session";
 import { writeSaveMeta } from "./save-summaries";
 import {
   epochSavedAt, formatRecordTime, getRecordTokens, instantOf, isUnlockedWrite, listPendingTokens, readSavedRecord,
-  recordFieldNames, rememberWrittenText, unwrapStagedText,
+  recordFieldNames, rememberWrittenText, summaryFieldsOf, unwrapStagedText, type WrittenState,
 } from "./stored-text";
 import { isValidGameState } from "./validation";
 
@@ -26,24 +30,42 @@ export type SaveResult =
   | { ok: false; errorPt: string; revision?: string | null; skipped?: undefined }
   | { ok: false; skipped: true; revision?: string | null; errorPt?: undefined };
 
-const refused = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.invalid });
-const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
+export const refused = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.invalid });
+export const notPrepared = (): SaveResult => ({ ok: false, errorPt: saveErrorTexts.notPrepared });
 export const failedSave = (revision: string | null): SaveResult => ({ ok: false, errorPt: saveErrorTexts.failed, revision });
 const skippedSave = (revision: string | null): SaveResult => ({ ok: false, skipped: true, revision });
-
-const recordFieldSet = new Set<string>(recordFieldNames);
 
 function hasRecordFields(state: GameState): boolean {
   return recordFieldNames.some((name) => Object.hasOwn(state, name));
 }
 
+function withoutRecordFields(state: GameState): GameState {
+  if (!hasRecordFields(state)) return state;
+  const copy: Record<string, unknown> = { ...state };
+  for (const name of recordFieldNames) delete copy[name];
+  return copy as unknown as GameState;
+}
+
+/** A valid state about to be written: its JSON text (without record fields) and what the store keeps of it. */
+export interface StateSnapshot extends WrittenState {
+  text: string;
+}
+
 /**
- * Builds the stored text of a state for a record time and token list; undefined when it cannot be made.
- * `stateText`, the JSON text of exactly this state when the caller has it, saves writing the state again.
+ * The snapshot of a valid state that nothing else changes; `stateText`, the JSON text of exactly
+ * this state when the caller has it, saves writing the state again. Undefined when it has no JSON text.
  */
+export function snapshotOfState(state: GameState, stateText?: string): StateSnapshot | undefined {
+  const bare = withoutRecordFields(state);
+  const text = stateText !== undefined && bare === state ? stateText : attempt(() => JSON.stringify(bare));
+  if (typeof text !== "string" || !text.startsWith("{")) return undefined;
+  const raw = (bare as unknown as Record<string, unknown>).raw;
+  return { text, state: bare, summary: summaryFieldsOf(bare), rawField: typeof raw === "string" ? raw : undefined };
+}
+
+/** Builds the stored text of a state's JSON text for a record time and token list; undefined when it cannot be made. */
 function makeStoredText(
-  state: GameState,
-  stateText: string | undefined,
+  stateText: string,
   savedAtMs: number,
   token: string,
   unlocked: boolean,
@@ -54,25 +76,17 @@ function makeStoredText(
   const recordFields: Record<string, unknown> = { _savedAt: savedAt, _rev: token };
   if (unlocked) recordFields._ul = 1;
   if (pending.length > 0) recordFields._pend = pending;
-  if (stateText !== undefined && stateText.startsWith("{") && !hasRecordFields(state)) {
-    const tail = JSON.stringify(recordFields).slice(1);
-    return { text: stateText.slice(0, -1) + (stateText === "{}" ? "" : ",") + tail, savedAt };
-  }
-  const record: Record<string, unknown> = {};
-  for (const [name, value] of Object.entries(state)) if (!recordFieldSet.has(name)) record[name] = value;
-  const text = attempt(() => JSON.stringify(Object.assign(record, recordFields)));
-  return typeof text === "string" ? { text, savedAt } : undefined;
+  const tail = attempt(() => JSON.stringify(recordFields).slice(1));
+  if (tail === undefined) return undefined;
+  return { text: stateText.slice(0, -1) + (stateText === "{}" ? "" : ",") + tail, savedAt };
 }
 
-function withoutRecordFields(state: GameState): GameState {
-  if (!hasRecordFields(state)) return state;
-  const copy: Record<string, unknown> = { ...state };
-  for (const name of recordFieldNames) delete copy[name];
-  return copy as unknown as GameState;
-}
-
-/** Latest record time of any valid raw mirror or staged text, tombstoned or not; undefined on a store failure. */
+/**
+ * Latest record time of any valid raw mirror or staged text, tombstoned or not; the base without
+ * a store, undefined when the store fails (a copy it holds could be newer than any time chosen).
+ */
 function latestLocalInstant(keys: SlotKeys, base: number): number | undefined {
+  if (keyValueStoreAccess() === "absent") return base;
   return attempt(() => {
     let latest = base;
     const texts = [storedValue(keys.mirror), unwrapStagedText(storedValue(keys.staged))];
@@ -110,11 +124,12 @@ interface CleanUpPlan {
 
 const emptyPlan: CleanUpPlan = { staleMirror: [], staleStaged: [], oldFixedMirror: null, oldFixedStaged: null, oldStaged: null };
 
-function takeCleanUpPlan(keys: SlotKeys, stored: string, keep: Set<string>): CleanUpPlan {
+function takeCleanUpPlan(keys: SlotKeys, stored: string, keep: () => Set<string>): CleanUpPlan {
   return attempt(() => {
     const fixedMirror = storedValue(keys.mirrorStem);
     return {
-      staleMirror: listTombstoneKeys(keys.mirrorStem + "_", keep),
+      // The keys to keep name the new text by its fingerprint: made only when there is a key to weigh.
+      staleMirror: listTombstoneKeys(keys.mirrorStem + "_").filter((key) => !keep().has(key)),
       staleStaged: listTombstoneKeys(keys.stagedStem + "_"),
       oldFixedMirror: fixedMirror !== null && fixedMirror !== stored ? fixedMirror : null,
       oldFixedStaged: storedValue(keys.stagedStem),
@@ -128,14 +143,14 @@ function mustRemove(key: string): void {
 }
 
 // Removes what the write made stale; a store failure ends it where it stands.
-function cleanUp(keys: SlotKeys, plan: CleanUpPlan, keep: Set<string>): void {
+function cleanUp(keys: SlotKeys, plan: CleanUpPlan, keep: () => Set<string>): void {
   attempt(() => {
     const fixedMirror = plan.oldFixedMirror;
     if (fixedMirror !== null && fixedMirror !== storedValue(keys.mirror) && storedValue(keys.mirrorStem) === fixedMirror) {
       mustRemove(keys.mirrorStem);
     }
     for (const key of plan.staleMirror) {
-      if (keep.has(key) || tombstoneMatchesCurrent(keys.mirror, keys.mirrorStem, key)) continue;
+      if (keep().has(key) || tombstoneMatchesCurrent(keys.mirror, keys.mirrorStem, key)) continue;
       if (storedValue(key) !== "p") mustRemove(key);
     }
     if (plan.oldStaged !== null && storedValue(keys.staged) === plan.oldStaged) mustRemove(keys.staged);
@@ -164,8 +179,7 @@ interface StoredText {
 interface WriteContext {
   slot: string;
   keys: SlotKeys;
-  state: GameState;
-  stateText: string | undefined;
+  snapshot: StateSnapshot;
   inspection: SlotInspection;
   token: string;
   unlocked: boolean;
@@ -175,13 +189,13 @@ interface WriteContext {
 }
 
 function prepare(context: WriteContext, savedAtMs: number, pending: string[]): StoredText | undefined {
-  const made = makeStoredText(context.state, context.stateText, savedAtMs, context.token, context.unlocked, pending);
+  const made = makeStoredText(context.snapshot.text, savedAtMs, context.token, context.unlocked, pending);
   return made && { ...made, savedAtMs };
 }
 
 const answerOf = (call: ReturnType<typeof callBridge>): unknown => (call.kind === "answered" ? call.value : undefined);
 
-// Way b: compare-and-swap with native reading, up to 16 attempts, following the native text that won.
+// Compare-and-swap with native reading, up to 16 attempts, up to 16 attempts, following the native text that won.
 function writeNativeWithRetries(context: WriteContext, first: StoredText, pending: string[]): NativeOutcome {
   const { slot } = context;
   let expected = context.inspection.bridge;
@@ -208,7 +222,7 @@ function writeNativeWithRetries(context: WriteContext, first: StoredText, pendin
 function writeNative(context: WriteContext, stored: StoredText, pending: string[]): NativeOutcome {
   const { slot, inspection } = context;
   const current = inspection.bridge;
-  if (context.compareAndSwap && context.strict) {
+  if (context.compareAndSwap && context.nativeReading && context.strict) {
     const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
     if (answer === "conflict") return { kind: "answer", result: skippedSave(getSlotRevision(slot)) };
     if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
@@ -216,9 +230,10 @@ function writeNative(context: WriteContext, stored: StoredText, pending: string[
   }
   if (context.compareAndSwap && context.nativeReading) return writeNativeWithRetries(context, stored, pending);
   if (context.compareAndSwap) {
+    // A host that cannot hand its copy back cannot be told which text it holds, so its answer
+    // only says whether it took this one; load never reads that copy, and the mirror decides.
     const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
-    if (answer !== "ok") return { kind: "answer", result: failedSave(getSlotRevision(slot)) };
-    return { kind: "written", replaced: current, pending, stored };
+    return answer === "ok" ? { kind: "written", replaced: current, pending, stored } : { kind: "not written", pending, stored };
   }
   const saved = answerOf(callBridge("saveSlot", slot, stored.text)) === true;
   return saved ? { kind: "written", replaced: current, pending, stored } : { kind: "not written", pending, stored };
@@ -227,7 +242,9 @@ function writeNative(context: WriteContext, stored: StoredText, pending: string[
 function retirePendingTokens(keys: SlotKeys, pending: string[]): void {
   for (const token of pending) {
     attempt(() => {
-      if (!isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) writeKey(keys.nativeStem + "_" + token, "1");
+      if (isNativeTokenRetired(keys.mirrorStem, keys.nativeStem, token)) return;
+      const key = keys.nativeStem + "_" + token;
+      if (writeKey(key, "1")) noteTombstone(key, "1");
     });
   }
 }
@@ -246,11 +263,16 @@ function shouldLeaveMirror(context: WriteContext, stored: string, replaced: stri
   });
 }
 
-/** Record time of the new text: after every copy seen, this page's last write of the slot, and now. */
-function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection): number {
+/**
+ * Record time of the new text: after every copy seen, this page's last write of the slot, and now;
+ * undefined when the clock or the store fails, as no time chosen then is known to come last.
+ */
+function recordTimeFor(slot: string, keys: SlotKeys, inspection: SlotInspection): number | undefined {
+  const now = readClockMs();
+  if (now === undefined) return undefined;
   const fromCopies = Math.max(instantOf(inspection.slot?.savedAt ?? epochSavedAt), lastSavedAt(slot));
-  const base = latestLocalInstant(keys, fromCopies) ?? fromCopies;
-  return Math.max(currentTimeMs(), base + 1);
+  const base = latestLocalInstant(keys, fromCopies);
+  return base === undefined ? undefined : Math.max(now, base + 1);
 }
 
 /**
@@ -268,11 +290,28 @@ export function writeSlot(
   stateText?: string,
 ): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  const snapshot = snapshotOfState(state, stateText);
+  if (!snapshot) return notPrepared();
+  return writeSnapshot(slot, snapshot, inspection, generation, expectedRevision, strict);
+}
+
+/** `writeSlot` for a slot id and the snapshot of a state already known to be valid. */
+export function writeSnapshot(
+  slot: SaveSlotId,
+  snapshot: StateSnapshot,
+  inspection: SlotInspection,
+  generation: number,
+  expectedRevision: string | null,
+  strict: boolean,
+): SaveResult {
+  // A copy that could not be read may hold a newer game: writing now could bury it.
+  if (isUnreadable(inspection)) return failedSave(inspection.revision);
   if (strict && inspection.revision !== expectedRevision) return skippedSave(inspection.revision);
   const keys = slotKeys(slot);
   const savedAtMs = recordTimeFor(slot, keys, inspection);
+  if (savedAtMs === undefined) return failedSave(inspection.revision);
   const context: WriteContext = {
-    slot, keys, state, stateText, inspection, strict,
+    slot, keys, snapshot, inspection, strict,
     token: makeRevisionToken(),
     unlocked: !isSlotLocked(slot),
     compareAndSwap: hasBridgeMember("saveSlotIfUnchanged"),
@@ -283,7 +322,9 @@ export function writeSlot(
   if (!first) return notPrepared();
   if (strict) {
     if (slotGeneration(slot) !== generation) return skippedSave(getSlotRevision(slot));
-    const revisionNow = computeCopiesRevision(readSlotCopies(slot));
+    const copiesNow = readSlotCopies(slot);
+    const revisionNow = computeCopiesRevision(copiesNow);
+    if (isUnreadable(copiesNow)) return failedSave(revisionNow);
     if (revisionNow !== expectedRevision) return skippedSave(revisionNow);
   }
   const native = writeNative(context, first, firstPending);
@@ -291,26 +332,52 @@ export function writeSlot(
   const { pending, stored } = native;
   const nativeWritten = native.kind === "written";
   const replaced = native.kind === "written" ? native.replaced : inspection.bridge;
-  rememberWrittenText(stored.text, { state: withoutRecordFields(state), savedAt: stored.savedAt, token: context.token, pending, unlocked: context.unlocked });
+  rememberWrittenText(stored.text, { ...snapshot, savedAt: stored.savedAt, token: context.token, pending, unlocked: context.unlocked });
   if (nativeWritten && pending.length > 0) retirePendingTokens(keys, pending);
-  const keep = retiredKeysToKeep(keys, stored.text, pending, replaced);
-  const plan = isSlotLocked(slot) ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
+  // The clean-up runs only under the lock; without it there is nothing to keep apart.
+  const locked = isSlotLocked(slot);
+  let kept: Set<string> | undefined;
+  const keep = () => (kept ??= retiredKeysToKeep(keys, stored.text, pending, replaced));
+  const plan = locked ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
 
   let mirrorWritten = false;
   const leaveMirror = nativeWritten ? shouldLeaveMirror(context, stored.text, replaced) : false;
   if (leaveMirror === false) mirrorWritten = writeKey(keys.mirror, stored.text);
-  if (!nativeWritten && !mirrorWritten) return failedSave(inspection.revision);
+  // Done only when a copy that load reads holds this game, or a newer one took its place: a native
+  // copy counts only when the host can hand it back.
+  const held = mirrorWritten || (nativeWritten && (context.nativeReading || leaveMirror === true));
+  if (!held) return failedSave(nativeWritten ? getSlotRevision(slot) : inspection.revision);
 
   noteSavedAt(slot, stored.savedAtMs);
   if (mirrorWritten && isSlotLocked(slot)) cleanUp(keys, plan, keep);
   bumpSlotGeneration(slot);
   writeSaveMeta();
-  return { ok: true, revision: getSlotRevision(slot) };
+  return doneSave(readSlotCopies(slot));
+}
+
+/**
+ * A done answer whose revision is the slot's copies as read right after the write. The revision
+ * repeats every copy's whole text, so it is made only when a caller reads it.
+ */
+function doneSave(copies: SlotCopies): SaveResult {
+  let revision: string | null | undefined;
+  const result = { ok: true } as { ok: true; revision: string | null };
+  Object.defineProperty(result, "revision", {
+    enumerable: true,
+    get: () => (revision === undefined ? (revision = computeCopiesRevision(copies)) : revision),
+  });
+  return result;
 }
 
 /** Saves a state (a copy taken over, as for `writeSlot`) into a slot at once, outside strict mode. */
 export function saveToSlot(slot: string, state: GameState, stateText?: string): SaveResult {
   if (!isSaveSlotId(slot) || !isValidGameState(state)) return refused();
+  const snapshot = snapshotOfState(state, stateText);
+  return snapshot ? saveSnapshotToSlot(slot, snapshot) : notPrepared();
+}
+
+/** `saveToSlot` for the snapshot of a state already known to be valid. */
+export function saveSnapshotToSlot(slot: SaveSlotId, snapshot: StateSnapshot): SaveResult {
   const generation = slotGeneration(slot);
-  return writeSlot(slot, state, inspectSlot(slot), generation, null, false, stateText);
+  return writeSnapshot(slot, snapshot, inspectSlot(slot), generation, null, false);
 }

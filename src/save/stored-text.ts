@@ -75,6 +75,36 @@ function computeFingerprint(text: string): string {
   return [a, b, c, d].map((h) => (h >>> 0).toString(36)).join("") + text.length.toString(36);
 }
 
+/** What a slot summary shows of a stored game. */
+export type SummaryFields = Pick<GameState, "playerName" | "versionOrigin" | "mapId" | "badges" | "playTimeSeconds"> & {
+  party: ReadonlyArray<{ speciesId: number }>;
+};
+
+/** The summary fields of a valid state, as a record of their own. */
+export function summaryFieldsOf(state: GameState): SummaryFields {
+  const { playerName, versionOrigin, mapId, badges, playTimeSeconds } = state;
+  return { playerName, versionOrigin, mapId, badges, playTimeSeconds, party: state.party.map(({ speciesId }) => ({ speciesId })) };
+}
+
+/** The game state of a valid stored text, parsed anew, without its record fields. */
+function stateOfText(raw: string): GameState {
+  const state = parseJsonText(raw) as Record<string, unknown>;
+  for (const name of recordFieldNames) delete state[name];
+  return state as unknown as GameState;
+}
+
+/** A valid stored copy whose state is parsed from its text only when first read. */
+function lazyRecord(raw: string, savedAt: string): ParsedSave {
+  let state: GameState | undefined;
+  return {
+    savedAt,
+    raw,
+    get state() {
+      return (state ??= stateOfText(raw));
+    },
+  };
+}
+
 interface TextFacts {
   fp: string | undefined;
   /** The text written as a JSON string. */
@@ -86,6 +116,7 @@ interface TextFacts {
   unlocked: boolean;
   pending: string[];
   parsed: ParsedSave | null;
+  summary: SummaryFields | undefined;
 }
 
 // Enough for the three copies of a slot, the text being written and a few of their predecessors.
@@ -147,7 +178,7 @@ function examine(text: string): TextFacts {
     }
   }
   if (!isPlainObject(value)) {
-    return { fp: undefined, quoted: undefined, ownToken: "", raw: undefined, unlocked: false, pending: [], parsed: null };
+    return { fp: undefined, quoted: undefined, ownToken: "", raw: undefined, unlocked: false, pending: [], parsed: null, summary: undefined };
   }
   const own = [value._rev, value._stageTok, value._stageId].find((field) => typeof field === "string");
   const savedAt = value._savedAt;
@@ -159,6 +190,7 @@ function examine(text: string): TextFacts {
     unlocked: value._ul === 1,
     pending: uniqueTokens(value._pend),
     parsed: null,
+    summary: undefined,
   };
   for (const name of recordFieldNames) delete value[name];
   if (isValidGameState(value)) facts.parsed = { state: value, savedAt: isDateText(savedAt) ? savedAt : epochSavedAt, raw: text };
@@ -169,20 +201,29 @@ function factsOf(text: string): TextFacts {
   return remember(text, recall(text) ?? examine(text));
 }
 
+/** What the store knows of a state it is about to write, taken when the state was copied. */
+export interface WrittenState {
+  summary: SummaryFields;
+  /** The state's own `raw` field when it is a text (what `unwrapStagedText` would read). */
+  rawField: string | undefined;
+  /** A copy of the state when one was made; otherwise it is parsed from the text when asked for. */
+  state: GameState | undefined;
+}
+
 /** Records what a text that this store has just made holds, so that reading it back costs no parse. */
 export function rememberWrittenText(
   text: string,
-  written: { state: GameState; savedAt: string; token: string; pending: string[]; unlocked: boolean },
+  written: WrittenState & { savedAt: string; token: string; pending: string[]; unlocked: boolean },
 ): void {
-  const raw = (written.state as unknown as Record<string, unknown>).raw;
   remember(text, {
     fp: undefined,
     quoted: undefined,
     ownToken: written.token,
-    raw: typeof raw === "string" ? raw : undefined,
+    raw: written.rawField,
     unlocked: written.unlocked,
     pending: uniqueTokens(written.pending),
-    parsed: { state: written.state, savedAt: written.savedAt, raw: text },
+    parsed: written.state ? { state: written.state, savedAt: written.savedAt, raw: text } : lazyRecord(text, written.savedAt),
+    summary: written.summary,
   });
 }
 
@@ -197,6 +238,11 @@ export function quoteText(text: string): string {
   const facts = factsOf(text);
   facts.quoted ??= JSON.stringify(text);
   return facts.quoted;
+}
+
+/** The text's own token (`_rev`, else `_stageTok`, else `_stageId`), "" when it has none. */
+export function ownTokenOf(text: string): string {
+  return factsOf(text).ownToken;
 }
 
 export function getRecordTokens(text: string): RecordTokens {
@@ -234,12 +280,19 @@ export function readSavedRecord(text: string | null): ParsedSave | null {
   return factsOf(text).parsed;
 }
 
+/** The summary fields of the valid stored copy in a text, shared with the cache (read only), or null. */
+export function readSavedSummary(text: string | null): SummaryFields | null {
+  if (text === null || text === "") return null;
+  const facts = factsOf(text);
+  if (!facts.parsed) return null;
+  facts.summary ??= summaryFieldsOf(facts.parsed.state);
+  return facts.summary;
+}
+
 /** The valid stored copy in a text, with a state of its own that the caller may change. */
 export function parseSaveRecord(text: string | null): ParsedSave | null {
   const record = readSavedRecord(text);
   if (!record) return null;
   // Parsing the text again is cheaper than copying the remembered state, and shares nothing with it.
-  const state = parseJsonText(record.raw) as Record<string, unknown>;
-  for (const name of recordFieldNames) delete state[name];
-  return { state: state as unknown as GameState, savedAt: record.savedAt, raw: record.raw };
+  return { state: stateOfText(record.raw), savedAt: record.savedAt, raw: record.raw };
 }
