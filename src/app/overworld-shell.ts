@@ -7,6 +7,7 @@ import { buildAtlasScreen } from "../ui/atlas";
 import { makeButton, makeElement } from "../ui/element-kit";
 import { buildPartyPip } from "../ui/emblems";
 import { buildIcon } from "../ui/icons";
+import { openMenuScreen } from "../ui/menus";
 import { atlasPlaces } from "../world/atlas";
 import type { GameMap } from "../world/game-map";
 import { checkMapAccess } from "../world/map-gates";
@@ -296,9 +297,11 @@ export function overlay(app: Controller, screen: OverlayScreen, opener = "world"
     const atlas = buildAtlasScreen(app.state, (mapId) => app.flyToMap(mapId));
     openAtlases.set(app, atlas);
     body.append(atlas);
+  } else {
+    const menus = openMenuScreen(screen, app.state, app.notify, (state) => app.start(state), stock);
+    app.menus = menus;
+    body.append(menus.node);
   }
-  // The menus, storage boxes and shop fill the body when their screens are part of the game.
-  void stock;
   app.root.replaceChildren(panel, app.toast);
   focusOverlayStart(panel, body, back);
 }
