@@ -1,9 +1,7 @@
 // The monkey soak: seeded random play on the built page, from an empty profile and from a stored game in tall grass.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser } from "playwright-core";
-import { createSeededSource, setRandomSource } from "../../src/rules/random";
-import { installStoryData } from "../../src/world/scripts/script-test-kit";
-import { StoryPlayer, playStoryUntil } from "../support/story-player";
+import { grassGameState } from "../support/story-player";
 import { launchBrowser, serveDist } from "./harness";
 import { describeRun, runMonkey } from "./monkey";
 import { checkStoredSlots, openGame, reloadGame, storeGame, tapOrFail } from "./play-kit";
@@ -12,21 +10,6 @@ import { checkStoredSlots, openGame, reloadGame, storeGame, tapOrFail } from "./
 const soakSeconds = Number(process.env.MIRAVETH_SOAK_SECONDS ?? 75);
 const seed = Number(process.env.MIRAVETH_SOAK_SEED ?? 27_2026);
 const stuckMs = Number(process.env.MIRAVETH_SOAK_STUCK_SECONDS ?? 20) * 1000;
-
-/** A game just past the starter, built by the story's own rules, standing in the tall grass of the first route. */
-function grassGame() {
-  const restore = setRandomSource(createSeededSource(seed));
-  try {
-    installStoryData();
-    const player = new StoryPlayer({});
-    playStoryUntil(player, "Desafios em Vila Brisel");
-    const state = { ...player.state, mapId: "route_1", x: 4, y: 3, direction: "down" as const };
-    state.bag.push({ itemId: "potion", quantity: 5 });
-    return state;
-  } finally {
-    setRandomSource(restore);
-  }
-}
 
 describe("the monkey soak", () => {
   let server: Awaited<ReturnType<typeof serveDist>>;
@@ -51,7 +34,7 @@ describe("the monkey soak", () => {
       expect(fresh.failure, reports.join("\n\n")).toBeNull();
 
       // A stored game in tall grass, continued from the title: wild battles come quickly.
-      await storeGame(game, server.url, "slot_1", grassGame());
+      await storeGame(game, server.url, "slot_1", grassGameState(seed));
       await reloadGame(page, server.url);
       await tapOrFail(page, ".save-slot-btn >> text=Xandra");
       await page.waitForSelector("main.play");

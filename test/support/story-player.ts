@@ -299,3 +299,18 @@ export function playStoryUntil(player: StoryPlayer, stopTitle: string | null): s
   }
   return titles;
 }
+
+/** A game just past the starter, built by the story's own rules, standing in the tall grass of the first route. */
+export function grassGameState(seed: number): GameState {
+  const restore = setRandomSource(createSeededSource(seed));
+  try {
+    installStoryData();
+    const player = new StoryPlayer({});
+    playStoryUntil(player, "Desafios em Vila Brisel");
+    const state: GameState = { ...player.state, mapId: "route_1", x: 4, y: 3, direction: "down" };
+    state.bag.push({ itemId: "potion", quantity: 5 });
+    return state;
+  } finally {
+    setRandomSource(restore);
+  }
+}
