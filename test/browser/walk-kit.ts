@@ -4,7 +4,7 @@ import type { Direction, GameState } from "../../src/rules/game-state";
 import { isGroundItemCollected, isNpcVisible, type GameMap } from "../../src/world/game-map";
 import { getMap } from "../../src/world/map-registry";
 import { isWalkable } from "../../src/world/tiles";
-import { probe } from "./play-kit";
+import { probe, tap } from "./play-kit";
 
 const moves: ReadonlyArray<[Direction, number, number, string]> = [
   ["up", 0, -1, "ArrowUp"], ["down", 0, 1, "ArrowDown"], ["left", -1, 0, "ArrowLeft"], ["right", 1, 0, "ArrowRight"],
@@ -68,7 +68,8 @@ export async function stepKey(page: Page, arrow: string): Promise<Awaited<Return
 /** Walks by arrow keys to a tile the test accepts on the current map (a warp tile takes the player through it). */
 export async function walkTo(page: Page, isGoal: (x: number, y: number) => boolean, avoidGrass = true): Promise<GameState> {
   let view = await settled(page);
-  const keys = planWalk(view.state, isGoal, avoidGrass);
+  // Round the tall grass where a way round exists.
+  const keys = planWalk(view.state, isGoal, avoidGrass) ?? planWalk(view.state, isGoal, false);
   if (!keys) throw new Error(`No walk on ${view.state.mapId} from ${view.state.x},${view.state.y} to the goal.`);
   for (const arrow of keys) {
     const before = view.state;
@@ -85,17 +86,32 @@ export async function walkTo(page: Page, isGoal: (x: number, y: number) => boole
   return view.state;
 }
 
-/** Walks to the warp that leads to the map and through it. */
+/** Runs from a wild battle that started on the way, by its run command. */
+async function fleeBattle(page: Page): Promise<void> {
+  for (let i = 0; i < 100 && (await probe(page)).screen === "battle"; i++) {
+    if (!(await probe(page)).busy) await tap(page, ".cmd-run:not([disabled])");
+    await page.waitForTimeout(150);
+  }
+}
+
+/** Walks to the warp that leads to the map and through it, running from any wild creature met on the way. */
 export async function walkThroughWarpTo(page: Page, targetMapId: string): Promise<GameState> {
-  const view = await settled(page);
-  const map = getMap(view.state.mapId);
-  const warps = map.warps.filter((warp) => warp.targetMapId === targetMapId);
-  if (warps.length === 0) throw new Error(`No warp from ${map.id} to ${targetMapId}.`);
-  const state = await walkTo(page, (x, y) => warps.some((warp) => warp.x === x && warp.y === y));
-  await page.waitForTimeout(350);
-  const after = await settled(page);
-  if (after.state.mapId !== targetMapId) throw new Error(`The warp led to ${after.state.mapId}, not ${targetMapId} (${state.mapId}).`);
-  return after.state;
+  for (let attempt = 0; attempt < 6; attempt++) {
+    const view = await settled(page);
+    const map = getMap(view.state.mapId);
+    const warps = map.warps.filter((warp) => warp.targetMapId === targetMapId);
+    if (warps.length === 0) throw new Error(`No warp from ${map.id} to ${targetMapId}.`);
+    await walkTo(page, (x, y) => warps.some((warp) => warp.x === x && warp.y === y));
+    await page.waitForTimeout(350);
+    const after = await settled(page);
+    if (after.screen === "battle") {
+      await fleeBattle(page);
+      continue;
+    }
+    if (after.state.mapId !== targetMapId) throw new Error(`The warp led to ${after.state.mapId}, not ${targetMapId}.`);
+    return after.state;
+  }
+  throw new Error(`Never reached ${targetMapId}.`);
 }
 
 /** Walks beside a character and turns to face them. */
