@@ -49,11 +49,16 @@ export async function winBattle(page: Page, moveType: string, limit = 400): Prom
       await tapOrFail(page, ".cmd-fight");
       await page.waitForSelector(".move-card");
       if (!(await tap(page, `.move-card:has-text("${moveType}")`))) await tapOrFail(page, ".move-card");
+    } else if (!view.busy && (await page.locator(".battle-party-card:not([disabled])").filter({ visible: true }).count()) > 0) {
+      // A creature fainted: the next one that can fight goes in.
+      await tapOrFail(page, ".battle-party-card:not([disabled])");
     } else if ((await page.locator(".confirm-modal-backdrop").count()) > 0) {
       // A question after a level gained (a move to learn): keep what the creature knows.
       await tap(page, ".confirm-modal button");
     }
     await page.waitForTimeout(100);
   }
-  throw new Error("The battle did not end.");
+  const view = await probe(page);
+  const shown = await page.locator("#app").innerText();
+  throw new Error(`The battle did not end (busy ${view.busy}); the page shows: ${shown.replace(/\s+/g, " ").slice(0, 600)}`);
 }

@@ -134,6 +134,8 @@ export async function swipe(page: Page, from: { x: number; y: number }, to: { x:
 export async function tap(page: Page, selector: string, holdMs = 40): Promise<boolean> {
   const locator = page.locator(selector).filter({ visible: true }).first();
   if ((await locator.count()) === 0) return false;
+  // Below the fold a player scrolls to it first.
+  await locator.scrollIntoViewIfNeeded();
   const box = await locator.boundingBox();
   if (!box) return false;
   await touchAt(page, box.x + box.width / 2, box.y + box.height / 2, holdMs);
