@@ -80,7 +80,7 @@ export async function run(): Promise<string[]> {
   return [
     shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, 390x844 DPR 2`),
     shareOf(battle.flushedMs, frameMs, "warm battle frame, double battle with rain and a fire stream, raster flushed, 390x844 DPR 2"),
-    shareOf(titleMs, frameMs, "navigation to an interactive title, median of 5 cold loads"),
+    shareOf(titleMs, 1000, "navigation to an interactive title, median of 5 cold loads"),
     shareOf(saves.saveMs, frameMs, `full save of the largest game (${(saves.bytes / 1024).toFixed(0)} KiB stored)`),
     shareOf(saves.loadMs, frameMs, "full load of the largest game"),
     `built game: ${mib(all)} in ${files.length} files; without the ${pictures.length} creature pictures ${mib(all - total(pictures))}`,
