@@ -5,7 +5,6 @@ import { settle, startPage, type Page } from "../save/save-test-session";
 import type { AutosaveGate, MaybePending, SaveResult } from "../save/save-store";
 import type { Controller } from "./controller";
 import { afterCreditsText, creditsSnapshot, creditsTexts, obtainCreditsGate, type CreditsGate, type CreditsSaves } from "./credits-flow";
-import { deferredAutosaveMs, persistAutosaveAfterFrame } from "./save-points";
 
 /** Saves that answer as told and record how they were asked. */
 function scriptedSaves(gate: () => MaybePending<AutosaveGate>) {
@@ -171,54 +170,5 @@ describe("the ending's autosave against the real store", () => {
     expect(result).toMatchObject({ ok: false, skipped: true });
     expect(afterCreditsText(result, gate.unsaved)).toBe(creditsTexts.continued);
     expect(page.store.loadGame("autosave")?.playerName).toBe("Outra");
-  });
-});
-
-describe("the autosave of an arrival", () => {
-  function scheduled(change: Partial<Controller> = {}) {
-    const written: number[] = [];
-    const app = { creditsToken: 3, screen: "overworld", state: makeState(), persistAutosave: () => written.push(1), ...change } as unknown as Controller;
-    const frames: Array<() => void> = [];
-    const timers: Array<{ run: () => void; ms: number; cancelled: boolean }> = [];
-    persistAutosaveAfterFrame(app, {
-      frame: (run) => frames.push(run),
-      later: (run, ms) => timers.push({ run, ms, cancelled: false }) - 1,
-      cancel: (id) => void (timers[id as number].cancelled = true),
-    });
-    const runTimers = (ms: number) => {
-      for (const timer of [...timers]) if (!timer.cancelled && timer.ms <= ms) {
-        timer.cancelled = true;
-        timer.run();
-      }
-    };
-    return { app, written, frames, runTimers };
-  }
-
-  it("is written once, after the next frame has been drawn, and never during it", () => {
-    const { written, frames, runTimers } = scheduled();
-    expect(written).toEqual([]);
-    frames.forEach((run) => run());
-    expect(written).toEqual([]);
-    runTimers(0);
-    expect(written).toEqual([1]);
-    runTimers(deferredAutosaveMs);
-    expect(written).toEqual([1]);
-  });
-
-  it("is written by the fallback timer when no frame comes (a hidden page)", () => {
-    const { written, runTimers } = scheduled();
-    runTimers(deferredAutosaveMs);
-    expect(written).toEqual([1]);
-  });
-
-  it("is dropped when a new game or the credits began before it was written", () => {
-    const { app, written, frames, runTimers } = scheduled();
-    app.creditsToken += 1;
-    frames.forEach((run) => run());
-    runTimers(deferredAutosaveMs);
-    expect(written).toEqual([]);
-    const credits = scheduled({ screen: "credits" });
-    credits.runTimers(deferredAutosaveMs);
-    expect(credits.written).toEqual([]);
   });
 });

@@ -8,7 +8,7 @@ import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type Npc } from "..
 import type { StoryEffect } from "../world/story-effects";
 import { makeTestCreature, makeTestState, withEvents } from "../world/world-test-fixtures";
 import type { Controller } from "./controller";
-import { apply, chooseInteraction, effectsAhead, interactTarget, mergeDismissedEffects, talk } from "./interaction";
+import { apply, chooseInteraction, effectsAhead, interactTarget, lines, mergeDismissedEffects, talk } from "./interaction";
 
 // x:    0123456789
 const rows = [
@@ -200,5 +200,19 @@ describe("the effects of a conversation closed before its end", () => {
     const reported = give("a");
     const battle: StoryEffect = { startBattle: "rt1_lass", setEvents: { after: true } };
     expect(mergeDismissedEffects([reported], [reported, battle])).toEqual([reported, { setEvents: { after: true } }]);
+  });
+});
+
+describe("opening a conversation", () => {
+  it("never happens away from the overworld, and an empty one only runs its end", () => {
+    for (const screen of ["menu", "map", "battle", "credits", "title"]) {
+      const app = { screen, dialogue: null, held: "up" } as unknown as Controller;
+      let ended = 0;
+      lines(app, [makeDialogueLine(undefined, "Olá.")], () => ended++);
+      expect({ screen, dialogue: app.dialogue, held: app.held, ended }).toEqual({ screen, dialogue: null, held: "up", ended: 0 });
+    }
+    let ended = 0;
+    lines({ screen: "overworld" } as unknown as Controller, [], () => ended++);
+    expect(ended).toBe(1);
   });
 });

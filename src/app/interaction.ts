@@ -261,17 +261,21 @@ export function lines(app: Controller, conversation: readonly DialogueLine[], en
       app.dialogueDismiss = null;
     }
     const effects = dismissed ? mergeDismissedEffects(reported, effectsAhead(box.lines, box.index)) : reported;
+    // Whatever an effect throws, the screen is brought back to a state that takes input.
     try {
       for (const effect of effects) app.apply(effect);
     } finally {
-      if (app.screen === "overworld" && !app.busy && app.dialogue === null) {
-        if (effects.length > 0) app.header();
-        else app.updateHudNavigation();
-        app.controls();
+      try {
+        if (app.screen === "overworld" && !app.busy && app.dialogue === null) {
+          if (effects.length > 0) app.header();
+          else app.updateHudNavigation();
+          app.controls();
+        }
+        end?.();
+      } finally {
+        app.restoreDialogueFocus(opener);
       }
     }
-    end?.();
-    app.restoreDialogueFocus(opener);
   };
 
   const box: DialogueBox = new DialogueBox(

@@ -141,6 +141,8 @@ export function key(app: Controller, event: KeyboardEvent): void {
     event.preventDefault();
     app.a("world");
   } else if (event.key === "m") {
+    // The atlas focuses its place picker at once; the letter must not then type into it.
+    event.preventDefault();
     app.overlay("map", "world");
   }
 }

@@ -1,6 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
+import { audioEngine } from "../audio/audio-engine";
+import type { GameState } from "../rules/game-state";
 import { makeGameMap, makeNpc } from "../world/game-map";
-import { badgeMoneyText, findLandingTile, overlayHeading, padDirection } from "./overworld-shell";
+import { makeTestState } from "../world/world-test-fixtures";
+import type { Controller } from "./controller";
+import { badgeMoneyText, findLandingTile, flyToMap, land, overlayHeading, padDirection } from "./overworld-shell";
 
 describe("the touch pad's direction", () => {
   const cases: Array<[number, number, string]> = [
@@ -46,5 +50,52 @@ describe("landing on a map from the air", () => {
 
   it("falls back to the first free tile from the top left when no arrival is free", () => {
     expect(findLandingTile("landing", [target, warpTo(0, 0)])).toEqual({ x: 3, y: 1 });
+  });
+});
+
+describe("flying from the atlas", () => {
+  function fakeController(state: GameState) {
+    const calls: string[] = [];
+    const app = {
+      state, mapTransition: 0,
+      land: (mapId: string) => { calls.push(`land:${mapId}`); land(app as unknown as Controller, mapId); },
+      overworld: () => calls.push("overworld"),
+      showAreaBanner: () => calls.push("banner"),
+      persistAutosave: () => calls.push("autosave"),
+    };
+    return { app: app as unknown as Controller, calls };
+  }
+  const flyer = (change: Partial<GameState> = {}) => makeTestState({ mapId: "route_1", x: 3, y: 3, ...change }, { flyUnlocked: true });
+
+  it("lands on the town facing down, fades, plays the warp, shows the play screen with the banner and autosaves", () => {
+    const sfx = vi.spyOn(audioEngine, "playSfx").mockImplementation(() => undefined);
+    const { app, calls } = fakeController(flyer());
+    flyToMap(app, "brisel_town", 777);
+    expect(calls).toEqual(["land:brisel_town", "overworld", "banner", "autosave"]);
+    expect(app.state.mapId).toBe("brisel_town");
+    expect(app.state.direction).toBe("down");
+    expect(app.mapTransition).toBe(777);
+    expect(sfx).toHaveBeenCalledWith("warp");
+    sfx.mockRestore();
+  });
+
+  it("to the map the player is on lands and autosaves without a banner", () => {
+    const { app, calls } = fakeController(flyer({ mapId: "brisel_town" }));
+    flyToMap(app, "brisel_town", 1);
+    expect(calls).toEqual(["land:brisel_town", "overworld", "autosave"]);
+  });
+
+  it("is refused silently in battle, before flying is learnt, to a place that is no flying place, and through a closed gate", () => {
+    const refusals: Array<[string, GameState, string]> = [
+      ["in battle", flyer({ inBattle: true }), "brisel_town"],
+      ["before flying is learnt", makeTestState({ mapId: "route_1" }), "brisel_town"],
+      ["to a route", flyer(), "route_1"],
+      ["to a city behind a closed gate", flyer(), "vexlin_league"],
+    ];
+    for (const [why, state, target] of refusals) {
+      const { app, calls } = fakeController(state);
+      flyToMap(app, target, 1);
+      expect({ why, calls, mapId: app.state.mapId }).toEqual({ why, calls: [], mapId: "route_1" });
+    }
   });
 });

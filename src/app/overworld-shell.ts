@@ -279,6 +279,7 @@ function focusOverlayStart(panel: HTMLElement, body: HTMLElement, back: HTMLButt
   }
 }
 
+/** Opens an overlay screen; `stock` is what the shop sells, handed to the menus' shop. */
 export function overlay(app: Controller, screen: OverlayScreen, opener = "world", stock: readonly string[] = []): void {
   if (app.screen !== "overworld" || app.dialogue !== null || app.busy || app.walk !== null) return;
   app.clearAreaBanner();

@@ -1,6 +1,9 @@
 // Structural validation of a game state that comes from a save slot, a file, or is about to be saved.
 import { findMove, findSpecies } from "../data/registry";
 import type { Creature } from "../rules/creature";
+import { maxLevel } from "../rules/experience";
+import { boxCapacity, maxPartySize } from "../rules/party";
+import { starterSpecies } from "../data/story-species";
 import { mapIds } from "../data/world-lists";
 import type { GameSettings, GameState, StoryFlags } from "../rules/game-state";
 
@@ -117,7 +120,7 @@ export function isValidCreature(value: unknown): value is Creature {
     isIntegerInRange(value.speciesId, 1) &&
     isKnownSpecies(value.speciesId) &&
     isString(value.nickname) &&
-    isIntegerInRange(value.level, 1, 100) &&
+    isIntegerInRange(value.level, 1, maxLevel) &&
     isIntegerInRange(value.experience, 0) &&
     isOneOf(value.gender, "male", "female", "genderless") &&
     isString(value.nature) &&
@@ -134,7 +137,7 @@ export function isValidCreature(value: unknown): value is Creature {
     isArrayOf(value.moves, isValidMoveSlot, 4) &&
     isAbsentOr(value.originalTrainer, isString) &&
     isAbsentOr(value.metMapId, isKnownMapId) &&
-    isAbsentOr(value.metLevel, (level) => isIntegerInRange(level, 1, 100)) &&
+    isAbsentOr(value.metLevel, (level) => isIntegerInRange(level, 1, maxLevel)) &&
     isAbsentOr(value.vexorus, isBoolean)
   );
 }
@@ -144,7 +147,7 @@ export function isValidStoryFlags(value: unknown): value is StoryFlags {
   return (
     isRecordOf(value.events, isBoolean) &&
     isOneOf(value.truthOrIdeals, null, "truth", "ideals") &&
-    isOneOf(value.starterId, null, 495, 498, 501) &&
+    isOneOf(value.starterId, null, starterSpecies.grass, starterSpecies.fire, starterSpecies.water) &&
     isArrayOf(value.nChoices, isNonNegativeInteger) &&
     isArrayOf(value.badgeIds, isString) &&
     isOneOf(value.stoneReceived, null, "bright_orb", "shade_orb") &&
@@ -177,7 +180,7 @@ export function isValidSettings(value: unknown): value is GameSettings {
 }
 
 function isValidBox(box: unknown): boolean {
-  return isArrayOf(box, isValidCreature, 30);
+  return isArrayOf(box, isValidCreature, boxCapacity);
 }
 
 function isValidBagEntry(entry: unknown): boolean {
@@ -210,7 +213,7 @@ export function isValidGameState(value: unknown): value is GameState {
     [value.x, value.y, value.lastHealX, value.lastHealY, value.money, value.badges, value.playTimeSeconds].every(
       isNonNegativeInteger,
     ) &&
-    isArrayOf(value.party, isValidCreature, 6) &&
+    isArrayOf(value.party, isValidCreature, maxPartySize) &&
     isArrayOf(value.pcBoxes, isValidBox) &&
     (value.pcBoxes as unknown[]).length >= 1 &&
     isIntegerInRange(value.currentBox, 0, (value.pcBoxes as unknown[]).length - 1) &&

@@ -108,6 +108,17 @@ try {
   await page.waitForTimeout(300);
   await shot(page, "desk-07-route");
   console.log("route", await where(page));
+  await walkKeys(page, "ArrowUp", 2);
+  await walkKeys(page, "ArrowLeft", 5);
+  await walkKeys(page, "ArrowUp", 4);
+  await walkKeys(page, "ArrowRight", 10);
+  await shot(page, "desk-08-grass");
+  for (let i = 0; i < 80 && (await page.locator("main.battle-mode").count()) === 0; i++) {
+    await page.keyboard.press(i % 2 === 0 ? "ArrowRight" : "ArrowLeft");
+    await page.waitForTimeout(200);
+  }
+  await page.waitForTimeout(200);
+  await shot(page, "desk-09-battle");
   await context.close();
 
   const phone = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
@@ -154,6 +165,10 @@ try {
   await press(tap, ".panel-back");
   await tap.waitForTimeout(300);
   await shot(tap, "phone-09-back");
+  await tap.setViewportSize({ width: 844, height: 390 });
+  await tap.waitForTimeout(300);
+  await press(tap, ".btn-a");
+  await shot(tap, "phone-10-landscape");
 } finally {
   await browser.close();
   await server.close();

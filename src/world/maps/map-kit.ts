@@ -51,6 +51,16 @@ export function bridgeRows(width: number, height: number): string[] {
   return makeBorderedRows(width, height, "water", "water");
 }
 
+/**
+ * Draws a whole plan over the rows, ring included, for layouts easier to read as a picture than as
+ * drawing steps; the plan must be exactly as large as the rows.
+ */
+export function drawPlan(rows: string[], plan: readonly string[]): void {
+  const sameSize = plan.length === rows.length && plan.every((line, y) => Array.from(line).length === Array.from(rows[y]).length);
+  if (!sameSize) throw new Error("The plan and the map differ in size.");
+  stampBlock(rows, 0, 0, plan);
+}
+
 /** Stamps the healing room with its top-left wall at (x, y); answers the heal pad, where the nurse stands. */
 export function stampHealingRoom(rows: string[], x: number, y: number): Spot {
   stampBlock(rows, x, y, healingRoomBlock);

@@ -7,6 +7,7 @@ import {
   bridgeRows,
   clerk,
   dot,
+  drawPlan,
   fillRect,
   finishMap,
   groundItem,
@@ -14,10 +15,7 @@ import {
   nurse,
   outdoorRows,
   person,
-  stampGym,
   stampHealingRoom,
-  stampHealPads,
-  stampLine,
   stampShopRoom,
   walledRows,
   finishGym,
@@ -29,7 +27,23 @@ function trigger(id: string, x: number, y: number, eventId: string): Trigger {
 
 function briselBedroom(): GameMap {
   const rows = walledRows(20, 14, "floor");
-  fillRect(rows, 16, 1, 18, 2, "wall");
+  // A bookshelf and a desk along the back wall, the closet in the corner, the bed and a low table by the door.
+  drawPlan(rows, [
+    "####################",
+    "#####__##_______####",
+    "#_______________####",
+    "#__________________#",
+    "#__________________#",
+    "#__________________#",
+    "#__________________#",
+    "#__________________#",
+    "#__________________#",
+    "###_________##_____#",
+    "###_________##_____#",
+    "###________________#",
+    "#__________________#",
+    "###############D####",
+  ]);
   return finishMap({
     id: "brisel_bedroom",
     rows,
@@ -102,9 +116,23 @@ function briselTown(): GameMap {
 
 function sorvelLab(): GameMap {
   const rows = walledRows(20, 14, "floor");
-  fillRowSpan(rows, 6, 12, 4, "counter");
-  fillRowSpan(rows, 2, 4, 8, "wall");
-  fillRowSpan(rows, 15, 17, 8, "wall");
+  // Shelves on the back wall, the long workbench, two low partitions and the machines in the front corners.
+  drawPlan(rows, [
+    "####################",
+    "#####_________##___#",
+    "#__________________#",
+    "#__________________#",
+    "#_____kkkkkkk______#",
+    "#__________________#",
+    "#__________________#",
+    "#__________________#",
+    "#_###__________###_#",
+    "#__________________#",
+    "#__________________#",
+    "###______________###",
+    "###______________###",
+    "##########D#########",
+  ]);
   return finishMap({
     id: "sorvel_lab",
     rows,
@@ -237,10 +265,27 @@ function routeTwo(): GameMap {
 
 function vennetCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  stampGym(rows, 9, 3);
-  fillRect(rows, 2, 2, 6, 4, "building");
-  fillRect(rows, 18, 2, 22, 4, "building");
-  fillRect(rows, 11, 11, 14, 13, "water");
+  // The gym stands on a moat, an avenue of trees runs along the high street, and a tree-lined square lies between the rooms.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTTTT",
+    "T.......T........T.......T",
+    "T.BBBBB.~~~~~~~~..BBBBB..T",
+    "T.BBBBB.~GGGGGG~..BBBBB..T",
+    "T.BBBBB.~GGGGGG~..BBBBB..T",
+    "T.......~GGGGGG~.........T",
+    "T........................T",
+    "T.T.T.T..........T.T.T.T.T",
+    "T........................T",
+    "D........................D",
+    "T.T.T.T..........T.T.T.T.T",
+    "T........................T",
+    "T.........T....T.........T",
+    "T........................T",
+    "T.........T....T.........T",
+    "T........................T",
+    "T........................T",
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+  ]);
   const counter = stampShopRoom(rows, 2, 11);
   const pad = stampHealingRoom(rows, 17, 11);
   return finishMap({
@@ -293,8 +338,25 @@ function somnel(): GameMap {
 
 function gymVennet(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  for (const [x, y] of [[4, 4], [9, 4], [15, 4], [4, 8], [15, 8], [9, 9]] as const) fillRowSpan(rows, x, x + 1, y, "counter");
-  stampHealPads(rows, 9, 13);
+  // A dining hall: the kitchen hatch at the back, two wings of tables, a screen with two gaps before the entrance hall.
+  drawPlan(rows, [
+    "######################",
+    "#______#kkkkkk#______#",
+    "#______#______#______#",
+    "#_kk___________kk____#",
+    "#____________________#",
+    "#_kk__kk______kk__kk_#",
+    "#____________________#",
+    "#_kk__kk______kk__kk_#",
+    "#____________________#",
+    "####_###______###_####",
+    "#____________________#",
+    "#__##____________##__#",
+    "#____________________#",
+    "#________HH__________#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishMap({
     id: "gym_vennet",
     rows,
@@ -363,11 +425,27 @@ function routeThree(): GameMap {
 
 function fountainCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  stampLine(rows, "row", 8, 1, 24, "rock", [6]);
-  dot(rows, [[3, 3], [22, 2], [20, 14]], "crystal");
-  fillRect(rows, 16, 3, 19, 5, "water");
-  fillRect(rows, 3, 12, 5, 14, "water");
-  dot(rows, [[10, 12], [11, 12], [14, 15]], "rock");
+  // The spring chamber under the entrance, a fallen rock line with one gap, and the lower grotto round the second pool.
+  drawPlan(rows, [
+    "#############D############",
+    "####ccccc###ccc####ccc####",
+    "##cccccccc##cccc##cccc*###",
+    "#ccc*ccccccccccccc~~~cc###",
+    "#cccccccccccccccc~~~~~cc##",
+    "##ccccRRcccccccccc~~~cccc#",
+    "###cccRcccccccccccccccc###",
+    "#ccccccccccccRRcccccccccc#",
+    "##RRRRDRRRR##RRRRRRRRR####",
+    "#cccccccccc#ccccRRccccccc#",
+    "#cccccccccccccccccccccccc#",
+    "##ccccccccccccccccccRRccc#",
+    "#cc~~~ccccRRcccccccccccc##",
+    "#c~~~~ccccRcccccc##ccccc##",
+    "#cc~~~cccccccccc####c*cc##",
+    "##ccccccccccccRcccc##cccc#",
+    "###cccccc####ccccccccccc##",
+    "##########################",
+  ]);
   return finishMap({
     id: "fountain_cave",
     rows,
@@ -390,10 +468,27 @@ function fountainCave(): GameMap {
 
 function pellamarCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  stampGym(rows, 9, 3);
-  fillRect(rows, 2, 2, 6, 4, "building");
-  fillRect(rows, 17, 2, 23, 5, "building");
-  dot(rows, [[17, 7], [23, 7]], "building");
+  // The museum fills the north-east behind a colonnade of trees; clipped trees stand in a grid in the garden square.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTTTT",
+    "T........................T",
+    "T.BBBBB.........BBBBBBBB.T",
+    "T.BBBBB..GGGGGG.BBBBBBBB.T",
+    "T.BBBBB..GGGGGG.BBBBBBBB.T",
+    "T..T.T...GGGGGG.BBBBBBBB.T",
+    "T...............BBBBBBBB.T",
+    "T...............T..T..T..T",
+    "T........................T",
+    "T........................D",
+    "T........................T",
+    "T.........T...T..........T",
+    "T........................T",
+    "T.........T...T..........T",
+    "T........................T",
+    "T.........T...T..........T",
+    "T........................T",
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+  ]);
   const pad = stampHealingRoom(rows, 2, 10);
   const counter = stampShopRoom(rows, 16, 11);
   return finishMap({
@@ -423,9 +518,25 @@ function pellamarCity(): GameMap {
 
 function gymPellamar(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  stampLine(rows, "row", 5, 1, 20, "wall", [5]);
-  stampLine(rows, "row", 10, 1, 20, "wall", [16]);
-  stampHealPads(rows, 8, 13);
+  // Two dividing walls, and between them spurs that make the way to the machine wind back and forth.
+  drawPlan(rows, [
+    "######################",
+    "#_____________#______#",
+    "#________#____#______#",
+    "#________#____#______#",
+    "#________#___________#",
+    "#####D################",
+    "#________#___________#",
+    "#________#___#_______#",
+    "#________#___#_______#",
+    "#____________#_______#",
+    "################D#####",
+    "#____________________#",
+    "#_#________________#_#",
+    "#_______HH___________#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishGym(
     "pellamar",
     rows,
@@ -487,11 +598,27 @@ function diredavaForest(): GameMap {
 
 function aerlinBridge(): GameMap {
   const rows = bridgeRows(24, 14);
-  fillRect(rows, 1, 6, 22, 8, "bridge");
+  // The deck opens into a ring round a pool of open water and closes again before Durvessa.
+  drawPlan(rows, [
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~=======~~~~~~~~",
+    "~~~~~~~~===~~~====~~~~~~",
+    "~~~~~~~==~~~~~~~~==~~~~~",
+    "~~~~~~==~~~~~~~~~~==~~~~",
+    "D=======~~~~~~~~~~=====D",
+    "~~~~~~==~~~~~~~~~~==~~~~",
+    "~~~~~~~==~~~~~~~~==~~~~~",
+    "~~~~~~~~====~~~===~~~~~~",
+    "~~~~~~~~~=======~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+  ]);
   return finishMap({
     id: "aerlin_bridge",
     rows,
-    items: [groundItem("aerlin_potion", { x: 12, y: 6 }, "potion")],
+    items: [groundItem("aerlin_potion", { x: 12, y: 3 }, "potion")],
     allowsSurfing: true,
     theme: "durvessa",
     musicId: "bridge",

@@ -5,6 +5,7 @@ import {
   bridgeRows,
   clerk,
   dot,
+  drawPlan,
   fillRect,
   finishMap,
   groundItem,
@@ -85,11 +86,27 @@ function bellrestTower(): GameMap {
 
 function coilcragMountain(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  stampLine(rows, "row", 6, 1, 24, "rock", [6]);
-  fillRect(rows, 1, 7, 24, 9, "snow");
-  fillRect(rows, 1, 10, 24, 12, "ice");
-  stampLine(rows, "row", 13, 1, 24, "rock", [19]);
-  dot(rows, [[16, 3], [17, 3], [4, 15], [9, 16]], "rock");
+  // Rock falls close the snowfield above and below; snow gives way to ice along a ragged edge.
+  drawPlan(rows, [
+    "#############D############",
+    "#RRcccccccccccccRRRccccRR#",
+    "#RccccccRccccccccRccccccc#",
+    "#ccccccRRcccccRRccccccccR#",
+    "#cccccccccccccccccccccccc#",
+    "#RccccccccccccRRRcccccccR#",
+    "#RRRRRDRRRRRRRRRRRRRRRRRR#",
+    "#nnnnnnnnnnnnnnnnnnnnnnRR#",
+    "#Rnnnnnnnnnnnnnnnnnnnnnnn#",
+    "#nnnniiinnnnnnnniiiinnnnn#",
+    "#niiiiiiiiiinniiiiiiiiiin#",
+    "#RiiiiiiiiiiiiiiiiiiiiiiR#",
+    "#iiiiRiiiiiiiiiiiiiiiiiii#",
+    "#RRRRRRRRRRRRRRRRRDRRRRRR#",
+    "#RccccccccccccccccccccccR#",
+    "#cccRccccccccccccccccccRR#",
+    "#RRccccRcccccccccccccRRRR#",
+    "#############D############",
+  ]);
   return finishMap({
     id: "coilcrag_mountain",
     rows,
@@ -114,10 +131,27 @@ function coilcragMountain(): GameMap {
 
 function cryvaleCity(): GameMap {
   const rows = outdoorRows(26, 18, "snow");
-  stampGym(rows, 9, 3);
-  fillRect(rows, 17, 2, 21, 4, "building");
-  fillRect(rows, 18, 13, 22, 15, "building");
-  fillRect(rows, 13, 12, 15, 14, "water");
+  // Pine clumps in the snow and a frozen lake with a ragged shore south of the square.
+  drawPlan(rows, [
+    "TTTTTDTTTTTTTTTTTTTTTTTTTT",
+    "TTnnnnnnnnnnTTnnnnnnnTTnnT",
+    "TnnnnnnnnnnnnnnnnBBBBBnnnT",
+    "TnTTnnnnnGGGGGGnnBBBBBnnnT",
+    "TnTnnnnnnGGGGGGnnBBBBBnTnT",
+    "TnnnnnnnnGGGGGGnnnnnnnnTTT",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnD",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "Tnnnnnnnnnn~~~nnnnnnnnnnnT",
+    "Tnnnnnnnnn~~~~~~nnnTTnnnnT",
+    "Tnnnnnnnnnn~~~~~~nnTnnnnnT",
+    "Tnnnnnnnnnnnn~~~nnnnBBBBnT",
+    "TnnnnTnnnnnnnnnnnnnnBBBBnT",
+    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+  ]);
   // The centre stands by the road to the bridge, for travellers coming in from Kestrow.
   const pad = stampHealingRoom(rows, 17, 6);
   const counter = stampShopRoom(rows, 2, 10);
@@ -140,9 +174,25 @@ function cryvaleCity(): GameMap {
 
 function gymCryvale(): GameMap {
   const rows = walledRows(22, 16, "ice");
-  stampLine(rows, "row", 5, 1, 20, "wall", [4]);
-  stampLine(rows, "row", 10, 1, 20, "wall", [17]);
-  stampHealPads(rows, 10, 13);
+  // Ice sculptures on the top floor and two spurs in the middle hall that the path has to skate round.
+  drawPlan(rows, [
+    "######################",
+    "#iiiiiiiiiiiiiiiiiiii#",
+    "#iiiiiii##iiii##iiiii#",
+    "#iiiiiii##iiii##iiiii#",
+    "#iiiiiiiiiiiiiiiiiiii#",
+    "####D#################",
+    "#iiiiiii#iiiiiiiiiiii#",
+    "#iiiiiii#iiii#iiiiiii#",
+    "#iiiiiii#iiii#iiiiiii#",
+    "#iiiiiiiiiiii#iiiiiii#",
+    "#################D####",
+    "#iiiiiiiiiiiiiiiiiiii#",
+    "#i#iiiiiiiiiiiiiiii#i#",
+    "#iiiiiiiiiHHiiiiiiiii#",
+    "#iiiiiiiiiiiiiiiiiiii#",
+    "###########D##########",
+  ]);
   return finishGym(
     "cryvale",
     rows,
@@ -194,9 +244,23 @@ function wyrmcoilTower(): GameMap {
 
 function railenBridge(): GameMap {
   const rows = bridgeRows(24, 14);
-  fillRect(rows, 1, 6, 22, 8, "bridge");
-  fillRect(rows, 5, 4, 7, 10, "bridge");
-  fillRect(rows, 16, 4, 18, 10, "bridge");
+  // Two tracks part round a strip of open water mid-span; lookouts stand out on piers to either side.
+  drawPlan(rows, [
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~====~~~~~~~~~~~~~~~",
+    "~~~~~====~~~~~~~~===~~~~",
+    "~~~~~====~~~~~~~~===~~~~",
+    "~======================~",
+    "D=========~~~~~========D",
+    "~======================~",
+    "~~~~~~~~~~~~~~~~===~~~~~",
+    "~~~~~~~~~~~~~~~~===~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+  ]);
   return finishMap({
     id: "railen_bridge",
     rows,
@@ -248,10 +312,27 @@ function kestrowCity(): GameMap {
 
 function gymKestrow(): GameMap {
   const rows = walledRows(24, 18, "floor");
-  stampLine(rows, "row", 8, 1, 22, "wall", [12]);
-  fillRowSpan(rows, 3, 6, 13, "wall");
-  fillRowSpan(rows, 17, 20, 13, "wall");
-  stampHealPads(rows, 11, 11);
+  // The hoard chamber behind the central wall: a long spur and pillars hide the machine in the far corner.
+  drawPlan(rows, [
+    "########################",
+    "#_______#______________#",
+    "#____#__#_________#____#",
+    "#_______#_______#______#",
+    "#_______#_______#______#",
+    "#____#__#_______#_#____#",
+    "#_______________#______#",
+    "#_______________#______#",
+    "############D###########",
+    "#______________________#",
+    "#______________________#",
+    "#__________HH__________#",
+    "#______________________#",
+    "#__####__________####__#",
+    "#______________________#",
+    "#______________________#",
+    "#______________________#",
+    "############D###########",
+  ]);
   return finishMap({
     id: "gym_kestrow",
     rows,
@@ -316,12 +397,29 @@ function routeTen(): GameMap {
 
 function summitRoad(): GameMap {
   const rows = walledRows(28, 20, "cave_floor");
-  stampLine(rows, "row", 5, 1, 26, "rock", [20]);
-  stampLine(rows, "row", 10, 1, 26, "rock", [12]);
-  stampLine(rows, "row", 15, 1, 26, "rock", [21]);
-  // The inner chamber where the earth creature rests, walled off by a short rock line.
-  stampLine(rows, "column", 8, 6, 9, "rock", [7]);
-  dot(rows, [[25, 2], [2, 12], [12, 17]], "crystal");
+  // The road climbs through four galleries between rock falls; the earth creature rests in a side chamber behind a short rock line.
+  drawPlan(rows, [
+    "##############D#############",
+    "####cccccccccccccc####cccc##",
+    "##cccccccccccRRcccccccccc*c#",
+    "#cccccccccccccRcccccccccccc#",
+    "##cccccc##cccccccccccccccc##",
+    "#RRRRRRR###RRRRRRRRDRRRRRR##",
+    "#ccccccRcccccccccccccccccc##",
+    "#ccccccDccccccccccccccccccc#",
+    "##cccccRccccccRRccccccccccc#",
+    "#ccccccRccccccccccccccccc###",
+    "##RRRRRRRRRDRRRRR###RRRRRR##",
+    "#ccccccccccccccccccccccccc##",
+    "#c*cccccccccccccRRccccccccc#",
+    "##ccccRRccccccccccccccccccc#",
+    "#ccccccccccc###cccccccccc###",
+    "#RRRRRRRRRR####RRRRRDRRRRRR#",
+    "##cccccccccccccccccccccccc##",
+    "#ccccccccccc*cccccccccccRcc#",
+    "###cccccccccccccccccccc#####",
+    "##############D#############",
+  ]);
   return finishMap({
     id: "summit_road",
     rows,

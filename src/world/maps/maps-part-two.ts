@@ -1,10 +1,11 @@
 // The next sixteen maps: from the metropolis of Durvessa to the sixth gym in Zephrin.
 import type { GameMap } from "../game-map";
-import { fillColumnSpan, stampBlock } from "../tiles";
+import { stampBlock } from "../tiles";
 import {
   bridgeRows,
   clerk,
   dot,
+  drawPlan,
   fillRect,
   finishMap,
   groundItem,
@@ -14,8 +15,6 @@ import {
   person,
   stampGym,
   stampHealingRoom,
-  stampHealPads,
-  stampLine,
   stampShopRoom,
   walledRows,
   finishGym,
@@ -69,9 +68,25 @@ function durvessaCity(): GameMap {
 
 function gymDurvessa(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  stampLine(rows, "column", 7, 1, 11, "wall", [3]);
-  stampLine(rows, "column", 14, 1, 11, "wall", [8]);
-  stampHealPads(rows, 10, 13);
+  // Three aisles like rows of a hive: up the west one, back down the middle, up the east one to the machine.
+  drawPlan(rows, [
+    "######################",
+    "#______#______#______#",
+    "#______#______#______#",
+    "#______D______#______#",
+    "#______#______#______#",
+    "#______#______#__#####",
+    "#####__#__#####______#",
+    "#______#______#______#",
+    "#______#______D______#",
+    "#______#______#______#",
+    "#______#______#______#",
+    "#______###############",
+    "#____________________#",
+    "#_________HH_________#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishGym(
     "durvessa",
     rows,
@@ -113,13 +128,27 @@ function routeFour(): GameMap {
 
 function sunkenKeep(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  stampLine(rows, "row", 6, 1, 24, "wall", [4, 13, 21]);
-  fillColumnSpan(rows, 8, 7, 16, "wall");
-  fillColumnSpan(rows, 17, 7, 16, "wall");
-  stampLine(rows, "row", 11, 9, 16, "wall", [12]);
-  fillRect(rows, 1, 7, 7, 16, "sand");
-  fillRect(rows, 18, 7, 24, 16, "sand");
-  dot(rows, [[3, 8], [22, 8], [14, 13]], "crystal");
+  // A broken entrance hall with drifted sand and fallen pillars; below it the keep's chambers, their corners crumbled and half buried.
+  drawPlan(rows, [
+    "#############D############",
+    "###ccccccc##ccccc##cccc###",
+    "##cccsscccccccccccccsscc##",
+    "#ccssscccc#cccccc#ccccccc#",
+    "#cccsccccccccccccccccccss#",
+    "##ccccc#ccccccccccc#ccccc#",
+    "####D########D#######D####",
+    "#ssssss##cccccccc##ssssss#",
+    "#ss*ssss#cccccccc#ssss*ss#",
+    "#sssssss#cccccccc#sssssss#",
+    "#ssssscs#cccccccc#scsssss#",
+    "#sssssss####D#####sssssss#",
+    "#sscccss#cccccccc#ssccsss#",
+    "#sccccss#ccccc*cc#sscccss#",
+    "#ssccsss#cccccccc#ssscsss#",
+    "##sssss##cccccccc##sssss##",
+    "###sss###cccccccc###sss###",
+    "##########################",
+  ]);
   return finishMap({
     id: "sunken_keep",
     rows,
@@ -147,12 +176,27 @@ function sunkenKeep(): GameMap {
 
 function lumevoCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  stampGym(rows, 9, 3);
-  fillRect(rows, 2, 2, 6, 4, "building");
-  fillRect(rows, 2, 6, 5, 8, "building");
-  fillRect(rows, 17, 2, 22, 6, "building");
-  fillRect(rows, 9, 12, 15, 15, "grass");
-  dot(rows, [[10, 13], [12, 12], [14, 13], [11, 15], [13, 15], [16, 7], [23, 7], [8, 2], [24, 2]], "flower");
+  // The ferris wheel rises in the north-east round a flower bed entered from the west; a lawn with flowers lies between the rooms.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTTTT",
+    "T.f................BBB..fT",
+    "T.BBBBB...........B,,,B..T",
+    "T.BBBBB..GGGGGG..B,,f,,B.T",
+    "T.BBBBB..GGGGGG...,fBf,B.T",
+    "T........GGGGGG..B,,f,,B.T",
+    "T.BBBB............B,,,B..T",
+    "T.BBBB.f..........fBBBf..T",
+    "T.BBBB...................T",
+    "D........................D",
+    "T....f.....f..f..........T",
+    "T........,,,,,,,.........T",
+    "T........,f,,,f,.........T",
+    "T........,,,f,,,.........T",
+    "T........,f,,,f,.........T",
+    "T........,,,,,,,.........T",
+    "T........................T",
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+  ]);
   const pad = stampHealingRoom(rows, 2, 11);
   const counter = stampShopRoom(rows, 17, 11);
   return finishMap({
@@ -162,7 +206,7 @@ function lumevoCity(): GameMap {
       nurse("lumevo_nurse", pad),
       clerk("lumevo_clerk", counter, 2),
       person({
-        id: "iskar_lumevo", name: "Iskar", spriteId: "iskar", x: 19, y: 7, trainerId: "iskar_lumevo",
+        id: "iskar_lumevo", name: "Iskar", spriteId: "iskar", x: 20, y: 8, trainerId: "iskar_lumevo",
         eventId: "lumevo_ferris_wheel", line: "Lá de cima, a cidade parece um brinquedo. E as pessoas também.",
       }),
       person({
@@ -178,9 +222,25 @@ function lumevoCity(): GameMap {
 
 function gymLumevo(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  stampLine(rows, "row", 4, 1, 20, "wall", [5, 16]);
-  stampLine(rows, "row", 9, 1, 20, "wall", [11]);
-  stampHealPads(rows, 12, 13);
+  // Generators stand in the middle hall; the east door upstairs leads round two baffles to the machine.
+  drawPlan(rows, [
+    "######################",
+    "#_______#____________#",
+    "#_______#____#_______#",
+    "#____________#_______#",
+    "#####D##########D#####",
+    "#____________________#",
+    "#__##__##____##__##__#",
+    "#__##__##____##__##__#",
+    "#____________________#",
+    "###########D##########",
+    "#____________________#",
+    "#___##__________##___#",
+    "#____________________#",
+    "#___________HH_______#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishGym(
     "lumevo",
     rows,
@@ -236,8 +296,23 @@ function routeFive(): GameMap {
 
 function yorveskBridge(): GameMap {
   const rows = bridgeRows(24, 14);
-  fillRect(rows, 1, 6, 22, 8, "bridge");
-  fillRect(rows, 9, 4, 14, 10, "bridge");
+  // The deck climbs north, crosses over, drops to a southern span and rises again to the city landing.
+  drawPlan(rows, [
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~=========~~~~~~~~~~~",
+    "~~~~==========~~~~~~~~~~",
+    "~~~~===~~~~===~~~~~~~~~~",
+    "~======~~~~===~~~~~====~",
+    "D======~~~~===~~~~=====D",
+    "~======~~~~===~~~~=====~",
+    "~~~~~~~~~~~==========~~~",
+    "~~~~~~~~~~~==========~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+  ]);
   return finishMap({
     id: "yorvesk_bridge",
     rows,
@@ -250,14 +325,29 @@ function yorveskBridge(): GameMap {
 
 function yorveskCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  stampGym(rows, 2, 3);
-  fillRect(rows, 16, 2, 20, 4, "building");
-  fillRect(rows, 16, 6, 20, 8, "building");
-  fillRect(rows, 9, 2, 13, 8, "grass");
-  fillRect(rows, 10, 12, 14, 15, "grass");
-  fillColumnSpan(rows, 12, 1, 8, "path");
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  // Long warehouses line the harbour side, a tree avenue crosses the town, and two greens with trees sit on the north road.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T........................T",
+    "T..TT.....,,,,,..BBBBBBB.T",
+    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
+    "T.GGGGGG.,,,,,,,.........T",
+    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
+    "T.........,,,,,..BBBBBBB.T",
+    "T........................T",
+    "T..T..T..T..T..T..T..T...T",
+    "T........................D",
+    "T........................T",
+    "T.........,,,,,..........T",
+    "T.........,TTT,..........T",
+    "T.........,,,,,..........T",
+    "T........................T",
+    "T........................T",
+    "T........................T",
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+  ]);
+  const pad = stampHealingRoom(rows, 2, 12);
+  const counter = stampShopRoom(rows, 17, 10);
   return finishMap({
     id: "yorvesk_city",
     rows,
@@ -308,9 +398,25 @@ function coldStorage(): GameMap {
 
 function gymYorvesk(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  stampLine(rows, "row", 5, 1, 20, "wall", [15]);
-  stampLine(rows, "row", 10, 1, 20, "wall", [6]);
-  stampHealPads(rows, 9, 13);
+  // Boulders of wall in the middle hall and two spurs upstairs that turn the path before the machine.
+  drawPlan(rows, [
+    "######################",
+    "#__________#_________#",
+    "#______#___#_________#",
+    "#______#___#_________#",
+    "#______#_____________#",
+    "###############D######",
+    "#____________________#",
+    "#__##_____#______##__#",
+    "#__##_____#______##__#",
+    "#_________#__________#",
+    "######D###############",
+    "#____________________#",
+    "#_##______________##_#",
+    "#________HH__________#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishGym(
     "yorvesk",
     rows,
@@ -365,10 +471,27 @@ function routeSix(): GameMap {
 
 function zephrinCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  stampLine(rows, "row", 12, 1, 24, "rock", [6]);
-  stampLine(rows, "row", 6, 1, 24, "rock", [19]);
-  dot(rows, [[3, 9], [22, 2], [21, 14]], "crystal");
-  dot(rows, [[10, 9], [15, 3], [16, 15]], "rock");
+  // Three galleries one above the other, split by rock falls with a single gap each; the walls bulge in and out.
+  drawPlan(rows, [
+    "##########################",
+    "###cccccc####ccccc###cccc#",
+    "##cccccccc##ccccccc#cc*cc#",
+    "#cccccccccccccccRRcccccc##",
+    "#ccccRccccccccccRccccccc##",
+    "##cccccccc##ccccccccccccc#",
+    "#RRRRRRR###RRRRRRRRDRRR###",
+    "#ccccccc#cccccccccccccccc#",
+    "#cccccccccccccRRccccccccc#",
+    "##c*cccccRRcccccccccccc###",
+    "#cccccccccccccccccccc#ccc#",
+    "##cccccccc###ccccccccccc##",
+    "#RRRRRDRRRR##RRRRRRRRRRRR#",
+    "#cccccccccccccccccc##cccc#",
+    "##cccRRccccccccccccc*ccc##",
+    "#ccccccccccccccRcccccccc##",
+    "###ccccc###ccccccccccc####",
+    "#############D############",
+  ]);
   return finishMap({
     id: "zephrin_cave",
     rows,
@@ -382,10 +505,27 @@ function zephrinCave(): GameMap {
 
 function voltraneCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  fillColumnSpan(rows, 6, 3, 14, "crystal");
-  fillColumnSpan(rows, 19, 3, 14, "crystal");
-  stampLine(rows, "row", 9, 7, 18, "rock", [13]);
-  dot(rows, [[10, 4], [16, 13]], "crystal");
+  // Two crystal seams bow through the cave; a rock barrier with one gap joins them in the middle.
+  drawPlan(rows, [
+    "#############D############",
+    "####cccccccccccccccc######",
+    "##cccccccccccccccccccccc##",
+    "#cccc*cccccccccccccc*cccc#",
+    "#cccc*ccc*cccccccccc*ccc##",
+    "##cccc*cccccccccccc*cccc##",
+    "#ccccc*cccccccccccc*cccc##",
+    "#ccccc*cccccccccccc*ccccc#",
+    "##cccc*cccccccccccc*ccccc#",
+    "#ccccc*RRRRRRDRRRRR*ccccc#",
+    "#ccccc*cccccccccccc*ccc###",
+    "##ccc*cccccccccccccc*cc###",
+    "#cccc*cccccccccccccc*cccc#",
+    "#cccc*cccccccccc*ccc*cccc#",
+    "##ccc*cccccccccccccc*ccc##",
+    "#ccccccccccccccccccccccc##",
+    "###ccccccccccccccccccc####",
+    "#############D############",
+  ]);
   return finishMap({
     id: "voltrane_cave",
     rows,
@@ -416,11 +556,29 @@ function voltraneCave(): GameMap {
 
 function zephrinCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  fillRect(rows, 2, 2, 6, 4, "building");
-  fillRect(rows, 2, 6, 6, 8, "building");
-  stampGym(rows, 15, 3);
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 10);
+  // A hangar and a cottage by the airstrip, whose edges are marked by lines of trees like runway lights.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T........................T",
+    "T.BBBBBB.................T",
+    "T.BBBBBB.......GGGGGG....T",
+    "T.BBBBBB.......GGGGGG....T",
+    "T..............GGGGGG....T",
+    "T.BBBBB..................T",
+    "T.BBBBB..................T",
+    "T.T.T.T.T.T...T.T.T.T.T..T",
+    "T........................T",
+    "T........................T",
+    "T.T.T.T.T.T...T.T.T.T.T..T",
+    "T........................T",
+    "T.........T...T..........T",
+    "T........................T",
+    "T........................T",
+    "T........................T",
+    "TTTTTTTTTTTTTDTTTTTTTTTTTT",
+  ]);
+  const pad = stampHealingRoom(rows, 2, 12);
+  const counter = stampShopRoom(rows, 17, 11);
   return finishMap({
     id: "zephrin_city",
     rows,
@@ -440,9 +598,25 @@ function zephrinCity(): GameMap {
 
 function gymZephrin(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  stampLine(rows, "column", 7, 1, 11, "wall", [9]);
-  stampLine(rows, "column", 14, 1, 11, "wall", [3]);
-  stampHealPads(rows, 10, 13);
+  // Three towers of air: up the west one, through the middle one's staggered ledges, into the east one.
+  drawPlan(rows, [
+    "######################",
+    "#______#______#______#",
+    "#______#______#______#",
+    "#______#______D______#",
+    "#_##___#______#______#",
+    "#______#______#______#",
+    "#______#####__#__##__#",
+    "#______#______#______#",
+    "#______#__#####______#",
+    "#______D______#______#",
+    "#______#______#______#",
+    "#______###############",
+    "#____________________#",
+    "#_________HH_________#",
+    "#____________________#",
+    "###########D##########",
+  ]);
   return finishGym(
     "zephrin",
     rows,

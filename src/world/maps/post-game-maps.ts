@@ -2,12 +2,13 @@
 import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
-import { fillRowSpan, stampBlock } from "../tiles";
+import { stampBlock } from "../tiles";
 import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
   clerk,
   dot,
+  drawPlan,
   fillRect,
   finishMap,
   groundItem,
@@ -60,9 +61,23 @@ function routeEleven(): GameMap {
 
 function villageBridge(): GameMap {
   const rows = bridgeRows(26, 14);
-  fillRect(rows, 1, 3, 24, 10, "bridge");
-  fillRect(rows, 5, 3, 8, 5, "building");
-  fillRect(rows, 16, 9, 19, 11, "building");
+  // A wide deck with ragged edges, a porch behind the north house, a jetty and the south house on its own landing.
+  drawPlan(rows, [
+    "~~~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~======~~~~~~~~~~~~~~~~",
+    "~~~=BBBB==~~~~~~~~~~~===~~",
+    "~~~=BBBB===~~~~~~~~~====~~",
+    "~~~=BBBB==============~~~~",
+    "~=======================~~",
+    "D========================D",
+    "~~=======================~",
+    "~~~~~======BBBB====~~~~~~~",
+    "~~~~~~~~~==BBBB==~~~~~~~~~",
+    "~~~~~~~~~==BBBB==~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~~~",
+  ]);
   return finishMap({
     id: "village_bridge",
     rows,
@@ -111,11 +126,29 @@ function mirrowTown(): GameMap {
 
 function hollowChasm(): GameMap {
   const rows = walledRows(28, 20, "cave_floor");
-  stampLine(rows, "column", 9, 1, 18, "rock", [4]);
-  stampLine(rows, "column", 18, 1, 18, "rock", [15]);
-  fillRect(rows, 10, 6, 17, 13, "ice");
-  dot(rows, [[12, 2], [15, 2]], "crystal");
-  dot(rows, [[4, 7], [5, 13], [23, 6], [22, 12]], "rock");
+  // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; one gap high on the west, one low on the east.
+  drawPlan(rows, [
+    "############################",
+    "#RRccccccRccccccccRRRRccccR#",
+    "#RcccccccRcc*cc*ccRcccccccR#",
+    "#cccRccccRccccccccRcccccccc#",
+    "#ccccccccDccccccccRcccRcccc#",
+    "#RcccccccRccciiiccRcccccccR#",
+    "#ccccccccRciiiiiiiiRccccccc#",
+    "#cccRccccRRiiiiiiiiRccccccc#",
+    "#RccccccRRiiiiiiiiiRccccccR#",
+    "#ccccccccRiiiiiiiiiRccccccR#",
+    "DcccccccRRiiiiiiiiiRRccccccD",
+    "#ccccccccRiiiiiiiiiRccccRcc#",
+    "#ccccRcccRRiiiiiiiiRccccccc#",
+    "#RcccccccRcciiiiiiRRccccccc#",
+    "#ccccccccRccccccccRccccccRR#",
+    "#ccccccccRccccccccDcccccccc#",
+    "#RcccccccRccccccccRcccccccR#",
+    "#cccccccRRccccccccRcccRcccc#",
+    "#RRccccccRccccccccRccccccRR#",
+    "############################",
+  ]);
   return finishMap({
     id: "hollow_chasm",
     rows,
@@ -168,7 +201,23 @@ function sandrethTown(): GameMap {
 
 function selvineVilla(): GameMap {
   const rows = walledRows(20, 14, "floor");
-  fillRect(rows, 3, 3, 5, 4, "wall");
+  // A mantel behind the champion, a cabinet by the window, a dresser on the east wall and four columns down the hall.
+  drawPlan(rows, [
+    "####################",
+    "#_______#####______#",
+    "#__________________#",
+    "#__###_____________#",
+    "#__###_____________#",
+    "#_________________##",
+    "#_________________##",
+    "#_____#_______#____#",
+    "#__________________#",
+    "#__________________#",
+    "#_____#_______#____#",
+    "#__________________#",
+    "#__________________#",
+    "##########D#########",
+  ]);
   return finishMap({
     id: "selvine_villa",
     rows,
@@ -361,9 +410,23 @@ function routeFifteen(): GameMap {
 
 function gleamingBridge(): GameMap {
   const rows = bridgeRows(24, 14);
-  fillRect(rows, 1, 6, 22, 8, "bridge");
-  fillRowSpan(rows, 8, 15, 5, "bridge");
-  fillRowSpan(rows, 8, 15, 9, "bridge");
+  // The deck swells into a round plaza with a well of open water at its heart, landings at both ends.
+  drawPlan(rows, [
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~======~~~~~~~~~",
+    "~~~~~~~~========~~~~~~~~",
+    "~===~~~====~~====~~~===~",
+    "D=========~~~~=========D",
+    "~===~~~====~~====~~~===~",
+    "~~~~~~~~========~~~~~~~~",
+    "~~~~~~~~~======~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+    "~~~~~~~~~~~~~~~~~~~~~~~~",
+  ]);
   return finishMap({
     id: "gleaming_bridge",
     rows,
