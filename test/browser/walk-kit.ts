@@ -114,14 +114,17 @@ export async function walkThroughWarpTo(page: Page, targetMapId: string): Promis
   throw new Error(`Never reached ${targetMapId}.`);
 }
 
-/** Walks beside a character and turns to face them. */
+/** Walks beside a character (or across the counter in front of them) and turns to face them. */
 export async function walkBeside(page: Page, npcId: string): Promise<void> {
   const view = await settled(page);
-  const npc = getMap(view.state.mapId).npcs.find((candidate) => candidate.id === npcId);
+  const map = getMap(view.state.mapId);
+  const npc = map.npcs.find((candidate) => candidate.id === npcId);
   if (!npc) throw new Error(`No ${npcId} on ${view.state.mapId}.`);
-  const near = (x: number, y: number) => Math.abs(x - npc.x) + Math.abs(y - npc.y) === 1;
+  const counter = (x: number, y: number) => (map.tiles[y]?.[x] ?? "").includes("counter");
+  const near = (x: number, y: number) => Math.abs(x - npc.x) + Math.abs(y - npc.y) === 1
+    || (x === npc.x && Math.abs(y - npc.y) === 2 && counter(x, (y + npc.y) / 2));
   if (!near(view.state.x, view.state.y)) await walkTo(page, near);
   const here = (await settled(page)).state;
-  const face = moves.find(([, dx, dy]) => here.x + dx === npc.x && here.y + dy === npc.y)!;
+  const face = moves.find(([, dx, dy]) => Math.sign(npc.x - here.x) === dx && Math.sign(npc.y - here.y) === dy)!;
   if (here.direction !== face[0]) await stepKey(page, face[3]);
 }

@@ -53,6 +53,7 @@ try {
   await shot(page, "rival-talk");
   await talkThrough(page);
   await shot(page, "rival-battle");
+  await page.waitForSelector(".cmd-fight:not([disabled])", { timeout: 15_000 });
   await tapOrFail(page, ".cmd-fight");
   await shot(page, "rival-moves");
   await tap(page, ".battle-back-btn");
@@ -71,6 +72,7 @@ try {
   for (let i = 0; i < 200 && (await probe(page)).screen !== "battle"; i++) await stepKey(page, i % 2 ? "ArrowLeft" : "ArrowRight");
   await page.waitForTimeout(1500);
   await shot(page, "wild-battle");
+  await page.waitForSelector(".cmd-bag:not([disabled])", { timeout: 15_000 });
   await tapOrFail(page, ".cmd-bag");
   await shot(page, "wild-bag");
   console.log(errors.length ? `page faults:\n${errors.join("\n")}` : "no page faults");
