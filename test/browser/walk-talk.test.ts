@@ -135,7 +135,8 @@ describe("walking and talking on the built page", () => {
       await page.waitForTimeout(200);
     }
     await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 3000 });
-    expect(await page.locator("#app.is-busy").count()).toBe(0);
+    // The entry transition and the send-outs hold input for a moment; then the commands are the player's.
+    await page.waitForSelector("#app:not(.is-busy)", { timeout: 10_000 });
     expect(await back(page)).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -255,6 +256,8 @@ describe("walking and talking on the built page", () => {
     await page.keyboard.press("z");
     await page.waitForSelector("main.panel-pc");
     expect(await page.locator(".panel-head h2").innerText()).toBe("PC da Kavrina");
+    // The overlay holds the storage boxes themselves, not an empty body.
+    expect(await page.locator("main.panel-pc .panel-body [aria-label='Caixa seguinte']").count()).toBe(1);
     expect(await back(page)).toBe(true);
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toBe("stage");
@@ -263,6 +266,7 @@ describe("walking and talking on the built page", () => {
     await touch(page, ".btn-b");
     await page.waitForSelector("main.panel-menu");
     expect(await page.locator(".panel-head h2").innerText()).toBe("Menu");
+    expect(await page.locator("main.panel-menu .panel-body .menu-tab-label").allInnerTexts()).toContain("Mochila");
     await page.click(".panel-back");
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toContain("btn-b");
@@ -290,6 +294,10 @@ describe("walking and talking on the built page", () => {
     await touch(page, ".btn-a");
     await page.waitForSelector("main.panel-shop");
     expect(await page.locator(".panel-head h2").innerText()).toBe("Loja Vexlin");
+    // The clerk's stock, with the money to spend.
+    const shop = await page.locator("main.panel-shop .panel-body").innerText();
+    expect(shop).toContain("Comprar");
+    expect(shop).toContain("Vexo Bola");
     await touch(page, ".panel-back");
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toContain("btn-a");
@@ -371,7 +379,8 @@ describe("walking and talking on the built page", () => {
       const shown = document.createElement("button");
       shown.className = "shown-one";
       shown.textContent = "Ver";
-      body.append(hidden, undisplayed, shown);
+      // Only these three beside the back button, whatever the menu put in the body.
+      body.replaceChildren(hidden, undisplayed, shown);
       (document.activeElement as HTMLElement | null)?.blur();
     });
     await page.keyboard.press("z");
