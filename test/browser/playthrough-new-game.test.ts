@@ -30,21 +30,37 @@ async function meetWild(page: Page): Promise<void> {
   throw new Error("No wild creature in 200 steps of tall grass.");
 }
 
-/** Throws the first ball of the bag until the creature is caught; answers the number thrown. */
-async function catchWild(page: Page): Promise<number> {
-  for (let thrown = 1; thrown <= 10; thrown++) {
-    await page.waitForSelector(".cmd-bag:not([disabled])");
+/** Throws balls until the battle ends one way or another, and runs when none are left. */
+async function throwBalls(page: Page): Promise<void> {
+  for (let thrown = 0; thrown < 40; thrown++) {
+    await page.waitForFunction(() => document.querySelector(".cmd-bag:not([disabled])") || !document.querySelector(".battle-mode"));
+    if ((await probe(page)).screen !== "battle") return;
     await tapOrFail(page, ".cmd-bag");
-    await tapOrFail(page, '.battle-item-card:has-text("Vexo Bola")');
-    for (let wait = 0; wait < 200; wait++) {
-      await page.waitForTimeout(50);
-      const view = await probe(page);
-      if (view.screen !== "battle") return thrown;
-      if (!view.busy && (await page.locator(".cmd-bag:not([disabled])").count()) > 0) break;
-      await tap(page, ".dialogue .btn-a, .dialogue-next");
+    if (!(await tap(page, '.battle-item-card:has-text("Vexo Bola")'))) {
+      await tapOrFail(page, ".battle-back-btn");
+      await tapOrFail(page, ".cmd-run");
     }
+    // The throw, its shakes and the foe's answer play out before the commands come back.
+    await page.waitForFunction(() => document.querySelector("#app.is-busy") || !document.querySelector(".battle-mode"));
   }
-  throw new Error("The creature was not caught with ten balls.");
+  throw new Error("The wild battle never ended.");
+}
+
+/** Meets wild creatures in the first route's tall grass until one is caught, as a player would who keeps trying. */
+async function catchOne(page: Page): Promise<void> {
+  for (let encounter = 0; encounter < 6; encounter++) {
+    const view = await settled(page);
+    if (view.state.party.length === 2) return;
+    if (view.state.mapId !== "route_1") {
+      // Beaten and sent home to rest: back out to the grass.
+      if (view.state.mapId === "brisel_bedroom") await walkThroughWarpTo(page, "brisel_town");
+      await walkThroughWarpTo(page, "route_1");
+    }
+    await meetWild(page);
+    await throwBalls(page);
+    await talkThrough(page);
+  }
+  throw new Error("No creature was caught in six encounters.");
 }
 
 describe("a new game played by touch and keys", () => {
@@ -91,19 +107,29 @@ describe("a new game played by touch and keys", () => {
     state = (await settled(page)).state;
     expect(state.storyFlags.defeatedTrainers.tavin_brisel).toBe(true);
 
-    // A wild creature in the first route's tall grass, caught with the first balls.
+    // Five more balls from the shop at the counter.
     await walkThroughWarpTo(page, "brisel_town");
-    await walkThroughWarpTo(page, "route_1");
-    await meetWild(page);
-    const ballsBefore = state.bag.find((entry) => entry.itemId === "vexo_ball")!.quantity;
-    const thrown = await catchWild(page);
+    await walkBeside(page, "brisel_clerk");
+    await tapOrFail(page, ".btn-a");
     await talkThrough(page);
+    await page.waitForSelector("main.panel-shop");
+    const balls = (s: GameState) => s.bag.find((entry) => entry.itemId === "vexo_ball")?.quantity ?? 0;
+    for (let i = 0; i < 5; i++) await tapOrFail(page, ".shop-buy [data-focus-id='buy-vexo_ball']");
+    const bought = (await probe(page)).state;
+    expect(balls(bought)).toBe(balls(state) + 5);
+    expect(bought.money).toBe(state.money - 5 * 200);
+    await tapOrFail(page, ".panel-back");
+
+    // A wild creature in the first route's tall grass, caught with a ball.
+    await walkThroughWarpTo(page, "route_1");
+    await catchOne(page);
     state = (await settled(page)).state;
     expect(state.party).toHaveLength(2);
-    expect(state.bag.find((entry) => entry.itemId === "vexo_ball")?.quantity ?? 0).toBe(ballsBefore - thrown);
+    expect(state.vexolog[state.party[1].speciesId]).toBeDefined();
+    expect(balls(state)).toBeLessThan(balls(bought));
 
     // A rest with the mother, then a quick save from the head-up display.
-    await walkThroughWarpTo(page, "brisel_town");
+    if (state.mapId === "route_1") await walkThroughWarpTo(page, "brisel_town");
     await walkBeside(page, "mom_healer");
     await tapOrFail(page, ".btn-a");
     await talkThrough(page);

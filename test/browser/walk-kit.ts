@@ -68,6 +68,7 @@ export async function stepKey(page: Page, arrow: string): Promise<Awaited<Return
 /** Walks by arrow keys to a tile the test accepts on the current map (a warp tile takes the player through it). */
 export async function walkTo(page: Page, isGoal: (x: number, y: number) => boolean, avoidGrass = true): Promise<GameState> {
   let view = await settled(page);
+  if (isGoal(view.state.x, view.state.y)) return view.state;
   // Round the tall grass where a way round exists.
   const keys = planWalk(view.state, isGoal, avoidGrass) ?? planWalk(view.state, isGoal, false);
   if (!keys) throw new Error(`No walk on ${view.state.mapId} from ${view.state.x},${view.state.y} to the goal.`);
