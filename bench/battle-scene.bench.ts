@@ -7,7 +7,7 @@ const frameMs = 16.7;
 // The music's scheduler looks this far ahead; a longer stall on the frame that starts a battle makes it skip.
 const lookAheadMs = 120;
 
-/** The median cost of a warm frame over batches of 20, which keeps other work on the machine out of the figure. */
+/** The cost of a warm frame: the least of 15 batches of 20, which keeps other work on a busy machine out of the figure. */
 export async function warmFrame(page: Page, theme: string): Promise<{ renderMs: number; flushedMs: number }> {
   return page.evaluate(async (theme) => {
     const t = (window as unknown as BattleWindow).battleTest;
@@ -29,17 +29,17 @@ export async function warmFrame(page: Page, theme: string): Promise<{ renderMs: 
       // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
       if (flush) ctx.getImageData(0, 0, 1, 1);
     };
-    const median = (flush: boolean) => {
+    const least = (flush: boolean) => {
       for (let i = 0; i < 30; i++) frame(flush);
-      const batches: number[] = [];
+      let fastest = Infinity;
       for (let b = 0; b < 15; b++) {
         const start = performance.now();
         for (let i = 0; i < 20; i++) frame(flush);
-        batches.push((performance.now() - start) / 20);
+        fastest = Math.min(fastest, (performance.now() - start) / 20);
       }
-      return batches.sort((a, b) => a - b)[7];
+      return fastest;
     };
-    return { renderMs: median(false), flushedMs: median(true) };
+    return { renderMs: least(false), flushedMs: least(true) };
   }, theme);
 }
 

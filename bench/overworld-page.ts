@@ -30,35 +30,52 @@ function stateOn(map: GameMap): GameState {
   return state;
 }
 
+/** Milliseconds per frame: the least of 12 batches of 20 frames, each frame followed by `after`. */
+function leastOfBatches(frame: () => void, after: () => void): number {
+  let least = Infinity;
+  for (let b = 0; b < 12; b++) {
+    const start = performance.now();
+    for (let k = 0; k < 20; k++) {
+      frame();
+      after();
+    }
+    least = Math.min(least, (performance.now() - start) / 20);
+  }
+  return least;
+}
+
 const overworldBench = {
   busiestMap(): string {
     return [...allMaps].sort((a, b) => busyness(b) - busyness(a))[0].id;
   },
-  /** Mean milliseconds of a warm frame, walking and with heavy rain, after warming every cache. */
-  warmFrame(mapId: string, frames: number, weather?: string): number {
+  /**
+   * A warm frame, walking and with the given weather, after warming every cache: the render call alone and the same
+   * with its raster forced (reading one pixel makes the canvas finish its drawing). Each figure is the least of
+   * several batches, which keeps other work on a busy machine out of it.
+   */
+  warmFrame(mapId: string, weather?: string): { renderMs: number; flushedMs: number } {
     const map = allMaps.find((m) => m.id === mapId)!;
     const state = stateOn(map);
-    const info = (i: number) => ({ time: 10_000 + i * 16.7, weather, walkProgressX: -((i % 12) / 12), interactTarget: { x: state.x, y: state.y + 1 } });
-    for (let i = 0; i < 120; i++) renderer.render(map, state, info(i));
-    canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-    const start = performance.now();
-    for (let i = 0; i < frames; i++) renderer.render(map, state, info(i));
-    // Reading a pixel waits for the drawing to finish.
-    canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-    return (performance.now() - start) / frames;
+    const ctx = canvas.getContext("2d")!;
+    let i = 0;
+    const frame = () => {
+      renderer.render(map, state, { time: 10_000 + i * 16.7, weather, walkProgressX: -((i % 12) / 12), interactTarget: { x: state.x, y: state.y + 1 } });
+      i++;
+    };
+    for (let k = 0; k < 120; k++) frame();
+    ctx.getImageData(0, 0, 1, 1);
+    return { renderMs: leastOfBatches(frame, () => {}), flushedMs: leastOfBatches(frame, () => ctx.getImageData(0, 0, 1, 1)) };
   },
-  /** Mean milliseconds of the output-resolution overlays alone for the same map and weather. */
-  overlaysOnly(mapId: string, frames: number, weather?: string): number {
+  /** The output-resolution overlays alone for the same map and weather, raster forced, least of several batches. */
+  overlaysOnly(mapId: string, weather?: string): number {
     const map = allMaps.find((m) => m.id === mapId)!;
     const ctx = canvas.getContext("2d")!;
     const theme = resolveTheme(map.id, map.theme);
-    const draw = (i: number) => drawAtmosphere(ctx, canvas.width, canvas.height, theme, weather, 10_000 + i * 16.7, 4);
-    for (let i = 0; i < 20; i++) draw(i);
+    let i = 0;
+    const draw = () => drawAtmosphere(ctx, canvas.width, canvas.height, theme, weather, 10_000 + i++ * 16.7, 4);
+    for (let k = 0; k < 20; k++) draw();
     ctx.getImageData(0, 0, 1, 1);
-    const start = performance.now();
-    for (let i = 0; i < frames; i++) draw(i);
-    ctx.getImageData(0, 0, 1, 1);
-    return (performance.now() - start) / frames;
+    return leastOfBatches(draw, () => ctx.getImageData(0, 0, 1, 1));
   },
   /** Milliseconds of the first frame on each map, entered in world order: scenery search and first tile paints. */
   firstFrames(): Array<[string, number]> {

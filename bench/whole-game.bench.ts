@@ -54,7 +54,7 @@ export async function run(): Promise<string[]> {
   try {
     const page = await openOverworldBench(browser);
     busiest = await busiestMap(page);
-    overworldMs = await warmOverworldFrame(page, busiest, "rain");
+    overworldMs = (await warmOverworldFrame(page, busiest, "rain")).flushedMs;
   } finally {
     await browser.close();
   }
@@ -78,7 +78,7 @@ export async function run(): Promise<string[]> {
 
   const heap = await heapAfterSoak();
   return [
-    shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, 390x844 DPR 2`),
+    shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, raster flushed, 390x844 DPR 2`),
     shareOf(battle.flushedMs, frameMs, "warm battle frame, double battle with rain and a fire stream, raster flushed, 390x844 DPR 2"),
     shareOf(titleMs, 1000, "navigation to an interactive title, median of 5 cold loads"),
     shareOf(saves.saveMs, frameMs, `full save of the largest game (${(saves.bytes / 1024).toFixed(0)} KiB stored)`),

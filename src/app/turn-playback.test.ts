@@ -89,6 +89,7 @@ function makeHost(state: GameState, battle: Battle, drawFault?: (busy: boolean) 
   const calls: string[] = [];
   const hud = {
     lastAnnounced: "",
+    caughtBefore: null,
     draw(message?: string, busy = false, shown: Battle = battle) {
       if (drawFault?.(busy)) throw new Error("a broken draw");
       drawn.push({ message, busy, battle: shown, foeHp: shown.opponent.active[0]?.vexlin.currentHp ?? -1 });

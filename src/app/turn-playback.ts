@@ -98,10 +98,13 @@ export async function turn(app: BattleHost, action: BattleAction): Promise<void>
     app.played = [];
     hud.draw("Em combate…", true, shown);
     const preferred = preferredActor(action, shown);
+    hud.caughtBefore = new Set(battle.opponent.active.map((slot) => slot.vexlin.speciesId)
+      .filter((id) => Object.hasOwn(app.state.vexolog, id) && app.state.vexolog[id]?.caught === true));
     result = resolveTurn(battle, action, app.state);
     app.state.inBattle = true;
     await playEvents(app, battle, shown, result, action, preferred);
     app.replay = null;
+    hud.caughtBefore = null;
     updateBattleBar(app, battle);
     await announceEvolutions(app, battle, result);
   } catch (error) {
@@ -129,6 +132,7 @@ export async function turn(app: BattleHost, action: BattleAction): Promise<void>
 /** After a fault: the copy and the animation dropped, then the commands again, or a safe end when the battle is over or broken. */
 function recoverFromFault(app: BattleHost, battle: Battle, result: TurnResult | undefined): void {
   app.busy = false;
+  if (app.hud) app.hud.caughtBefore = null;
   app.replay = null;
   app.animation = null;
   app.played = [];

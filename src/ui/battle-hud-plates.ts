@@ -248,6 +248,8 @@ export interface PlateHost {
   opponentPips: HTMLElement;
   playerPips: HTMLElement;
   plateCache: Map<string, BattlePlate>;
+  /** While a turn plays back: the species caught before it, so a catch is not given away before the ball shakes. */
+  caughtBefore: ReadonlySet<number> | null;
 }
 
 const wildTypes: ReadonlySet<string> = new Set(["wild", "double_wild", "legendary"]);
@@ -285,8 +287,10 @@ export function syncPlates(host: PlateHost, battle: Battle): void {
         plate = createBattlePlate(sideKey === "player");
         host.plateCache.set(key, plate);
       }
-      const entry = host.s.vexolog[slot.vexlin.speciesId];
-      const caught = sideKey === "opponent" && wild && Object.hasOwn(host.s.vexolog, slot.vexlin.speciesId) && entry?.caught === true;
+      const speciesId = slot.vexlin.speciesId;
+      const caught = sideKey === "opponent" && wild && (host.caughtBefore
+        ? host.caughtBefore.has(speciesId)
+        : Object.hasOwn(host.s.vexolog, speciesId) && host.s.vexolog[speciesId]?.caught === true);
       updateBattlePlate(plate, slot, caught);
       list.push(plate.root);
     });

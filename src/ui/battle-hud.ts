@@ -61,6 +61,7 @@ export class BattleHud {
   item = "";
   actor = 0;
   plateCache = new Map<string, BattlePlate>();
+  caughtBefore: ReadonlySet<number> | null = null;
   opponentGroup: HTMLElement = makeElement("div", "", "opponent");
   playerGroup: HTMLElement = makeElement("div", "", "player");
   opponentPips: HTMLElement = makeElement("div", "", "party-pips opponent-pips");

@@ -98,6 +98,37 @@ describe("frames", () => {
     expect(other).not.toBe(first);
   });
 
+  it("draw after a resize, a change of place or of weather what a stage that never drew before draws", async () => {
+    const mismatches = await page.evaluate(() => {
+      const t = (window as unknown as BattleWindow).battleTest;
+      type Step = { size: [number, number]; theme: string; weather: "sun" | "rain" | "none"; time: number };
+      const steps: Step[] = [
+        { size: [390, 300], theme: "grass", weather: "sun", time: 1200 },
+        { size: [600, 420], theme: "grass", weather: "sun", time: 1900 },
+        { size: [600, 420], theme: "cave", weather: "sun", time: 2600 },
+        { size: [600, 420], theme: "cave", weather: "rain", time: 3300 },
+        { size: [600, 420], theme: "snow", weather: "none", time: 4000 },
+      ];
+      const battle = (weather: Step["weather"]) => t.makeBattle({ type: "double_wild", weather, player: [{ speciesId: 9001 }, { speciesId: 9001 }], opponent: [{ speciesId: 9002 }, { speciesId: 9002 }] });
+      const warmCanvas = t.makeStageCanvas(390, 300);
+      const warm = new t.arena.BattleArena(warmCanvas);
+      const out: string[] = [];
+      for (const step of steps) {
+        const holder = warmCanvas.parentElement as HTMLElement;
+        holder.style.width = `${step.size[0]}px`;
+        holder.style.height = `${step.size[1]}px`;
+        warm.render(battle(step.weather), { theme: step.theme, time: step.time });
+        const coldCanvas = t.makeStageCanvas(...step.size);
+        new t.arena.BattleArena(coldCanvas).render(battle(step.weather), { theme: step.theme, time: step.time });
+        if (t.digestCanvas(warmCanvas) !== t.digestCanvas(coldCanvas)) out.push(`${step.theme} ${step.weather} ${step.size}`);
+        coldCanvas.parentElement?.remove();
+      }
+      warmCanvas.parentElement?.remove();
+      return out;
+    });
+    expect(mismatches).toEqual([]);
+  });
+
   it("stand still under reduced motion whatever the time", async () => {
     const digests = await still.evaluate(() => {
       const t = (window as unknown as BattleWindow).battleTest;

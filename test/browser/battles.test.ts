@@ -64,6 +64,11 @@ describe("battles on the page", () => {
     await page.waitForSelector(".battle-item-card");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-focus-key"))).toBe("item:vexo_ball");
     await page.keyboard.press("Enter");
+    // The engine has already recorded the catch; the plate must not give it away while the ball shakes.
+    await page.waitForSelector(".commands-busy");
+    await page.waitForTimeout(300);
+    expect(await read<boolean>("t.app.state.vexolog[16].caught")).toBe(true);
+    expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(false);
     await overworld();
     expect(await read<number>("t.app.state.party.length")).toBe(2);
     expect(await read<number>("t.app.state.party[1].speciesId")).toBe(16);
@@ -203,10 +208,11 @@ describe("battles on the page", () => {
       t.app.hud!.draw("Teste", true, copy);
     }, [hp, stages] as const);
     await redraw(0.25, { atk: 2, evasion: -1 });
-    await page.waitForTimeout(360);
+    // The fill has slid (0.35 s) while the trail still waits (0.38 s) or has barely started.
+    await page.waitForTimeout(450);
     const hit = await widths();
     expect(hit.fill).toBeLessThan(hit.track * 0.3);
-    expect(hit.trail).toBeGreaterThan(hit.track * 0.9);
+    expect(hit.trail).toBeGreaterThan(hit.track * 0.85);
     expect(await page.textContent(".plate-opponent .stat-chips")).toBe("ATQ +2EVA −1");
     expect(await page.getAttribute(".plate-opponent .stat-chips", "title")).toBe("ATQ +2 · EVA −1");
     await page.waitForTimeout(1200);
@@ -219,6 +225,35 @@ describe("battles on the page", () => {
     expect(await page.getAttribute(".plate-opponent", "class")).toContain("is-fainted");
     expect(await page.getAttribute(".plate-opponent .hp-track", "aria-valuetext")).toBe("0% PS");
     expect(await page.evaluate((element) => element === document.querySelector(".plate-opponent"), plate)).toBe(true);
+  });
+
+  it("opens the target list for a potion with every card enabled, and asks for a replacement when the creature in play faints", async () => {
+    await fresh(`state.mapId = "route_3"; state.party.push(t.creature(4, 2, { nickname: "Fraco" }), t.creature(7, 50, { nickname: "Forte" })); state.party[1].currentHp = 0; t.app.start(state); t.fixRandom(0.5); t.app.challenge("ilvena_route3");`);
+    await page.waitForSelector(".dialogue");
+    while (await page.$(".dialogue")) await page.click(".dialogue-next").catch(() => undefined);
+    await commands();
+    await page.keyboard.press("2");
+    await page.click(".battle-item-card.cat-medicine");
+    await page.waitForSelector(".battle-party-card");
+    expect(await page.locator(".battle-party-card:disabled").count()).toBe(0);
+    expect(await page.getAttribute(".battle-party-card >> nth=1", "class")).toContain("is-fainted");
+    await page.keyboard.press("Escape");
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("data-cmd"))).toBe("bag");
+    // Revive the strong one outside the battle's view, then let the weak one fall.
+    await page.evaluate(() => {
+      const t = (window as unknown as BattlesWindow).battlesTest;
+      const strong = t.app.state.party[1];
+      strong.currentHp = strong.stats.hp;
+    });
+    await fightUntil(".battle-party-card");
+    expect(await page.textContent(".battle-msg")).toBe("Escolhe o próximo Vexlin.");
+    expect(await page.$(".battle-back-btn")).toBeNull();
+    expect(await page.isDisabled(".battle-party-card >> nth=0")).toBe(true);
+    await page.keyboard.press("Escape");
+    expect(await page.$(".battle-party-card")).not.toBeNull();
+    await page.tap(".battle-party-card >> nth=1");
+    await commands();
+    expect(await page.textContent(".plate-player .plate-name")).toBe("Forte");
   });
 
   it("shows no console errors beyond the reported faults", () => {

@@ -5,6 +5,7 @@ import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { markCaught, markSeen } from "../../src/rules/party";
+import { createSeededSource, setRandomSource } from "../../src/rules/random";
 import { installMapSizes } from "../../src/save/validation";
 import { exportSave, listSaveSummaries, loadGame, saveGame } from "../../src/save/save-store";
 import { mapIds, shopStockByTier } from "../../src/data/world-lists";
@@ -20,6 +21,8 @@ installMapSizes((mapId) => mapsById[mapId]);
 
 /** A mid-game player: five creatures (one burnt, one fainted), a full bag, badges, catalogue marks and two boxes in use. */
 export function sampleState(): GameState {
+  // The same natures, genders and stats on every run, so screenshots compare.
+  const previous = setRandomSource(createSeededSource(2026));
   const state = createNewGameState("Inês", "girl");
   state.mapId = "brisel_town";
   state.money = 12_345;
@@ -56,6 +59,7 @@ export function sampleState(): GameState {
   for (const creature of [...state.party, ...state.pcBoxes.flat()]) markCaught(state, creature.speciesId);
   for (const id of [494, 495, 510, 511, 512, 513, 520, 521]) markSeen(state, id);
   markCaught(state, 25);
+  setRandomSource(previous);
   return state;
 }
 
@@ -92,7 +96,9 @@ const page: MenusPage = {
     const panel = makeElement("main", "", "panel");
     const head = makeElement("div", "", "panel-head");
     const heading = screen === "menu" ? "Menu" : screen === "pc" ? "PC da Kavrina" : "Loja Vexlin";
-    head.append(makeElement("h2", heading), makeButton("Voltar", () => page.close(), "ghost-btn panel-back"));
+    head.append(makeElement("h2", heading), makeButton("Voltar", () => page.close(), "panel-back"));
+    // The overworld shell's panel: a heading over a body that holds the component.
+    const body = makeElement("div", "", "panel-body");
     const notify = (text: string): void => {
       page.toasts.push(text);
       toast.textContent = text;
@@ -101,7 +107,8 @@ const page: MenusPage = {
       page.loaded.push(state);
       page.close();
     }, stock);
-    panel.append(head, menus.node);
+    body.append(menus.node);
+    panel.append(head, body);
     app.replaceChildren(panel, toast);
     page.menus = menus;
   },

@@ -93,6 +93,25 @@ describe("the in-game menu in Chromium", () => {
     });
   });
 
+  it("puts player names, nicknames and file names into the page as text", async () => {
+    const hostile = '<img src="x" onerror="window.hacked = 1">';
+    await page.evaluate((text) => {
+      const k = (window as unknown as Kit).menusPage;
+      k.state.playerName = text;
+      k.state.party[0].nickname = text;
+      k.saveNow("slot_3");
+    }, hostile);
+    await open();
+    await expect(page.locator(".party-card .creature-name").first().textContent()).resolves.toBe(hostile);
+    await tab("Cartão de Treinador").tap();
+    await expect(page.locator(".licence-name").textContent()).resolves.toBe(hostile);
+    await tab("Opções & Gravação").tap();
+    await expect(page.locator(".save-card").nth(4).locator(".save-card-line").first().textContent()).resolves.toBe(`${hostile} · Vila Brisel`);
+    await page.locator(".transfer-file").setInputFiles({ name: `${hostile}.json`, mimeType: "application/json", buffer: Buffer.from(await kit(page).eval((k) => k.exportText())) });
+    await expect(page.locator(".confirm-modal-body").textContent()).resolves.toContain(`«${hostile}.json»`);
+    await expect(page.evaluate(() => [document.querySelectorAll(".menus img[src='x'], .confirm-modal-card img").length, (window as unknown as { hacked?: number }).hacked])).resolves.toEqual([0, undefined]);
+  });
+
   describe("party", () => {
     it("reorders with the position select and keeps the focus on it", async () => {
       await open();
@@ -154,11 +173,30 @@ describe("the in-game menu in Chromium", () => {
     it("returns to the same pocket when the waiting item is cancelled", async () => {
       await open();
       await tab("Mochila").tap();
-      await page.locator(".bag-pocket[data-focus-id='bag-cat-medicine']").tap();
+      const pocket = page.locator(".bag-pocket[data-focus-id='bag-cat-medicine']");
+      await pocket.focus();
+      await page.keyboard.press("Enter");
+      await expect(page.evaluate(() => (document.activeElement as HTMLElement).dataset.focusId)).resolves.toBe("bag-cat-medicine");
       await page.locator(".bag-item").first().tap();
       await expect(kit(page).eval((k) => k.menus.back())).resolves.toBe(true);
       await expect(page.locator(".bag-pocket.selected").getAttribute("data-focus-id")).resolves.toBe("bag-cat-medicine");
       await expect(kit(page).eval((k) => k.menus.back())).resolves.toBe(false);
+    });
+
+    it("keeps the scroll offset when its own tab is pressed again, and drops a waiting item", async () => {
+      await open();
+      await page.evaluate(() => {
+        (window as unknown as Kit).menusPage.menus.pendingItem = "potion";
+        document.querySelector(".menu-body")!.scrollTop = 300;
+      });
+      // Pressed in the page: a driven tap would first scroll the card into view itself.
+      await page.evaluate(() => document.querySelectorAll<HTMLElement>(".party-card")[4].click());
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(300);
+      await page.evaluate(() => document.querySelector<HTMLElement>(".menu-tab.is-active")!.click());
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(300);
+      await expect(kit(page).eval((k) => k.menus.pendingItem)).resolves.toBeNull();
+      await tab("Mochila").tap();
+      await expect(page.evaluate(() => document.querySelector(".menu-body")!.scrollTop)).resolves.toBe(0);
     });
 
     it("disables balls and key items and tags them", async () => {
@@ -246,6 +284,52 @@ describe("the in-game menu in Chromium", () => {
       });
       expect(shown).toBeGreaterThan(3);
     });
+
+    it("redraws painted thumbnails at a new pixel ratio and only resizes those still waiting", async () => {
+      await open();
+      await tab("Vexolog de Miraveth").tap();
+      await page.waitForFunction(() => {
+        const first = document.querySelector<HTMLCanvasElement>(".vexolog-thumb")!;
+        return first.getContext("2d")!.getImageData(48, 48, 1, 1).data[3] > 0 || first.getContext("2d")!.getImageData(0, 0, 96, 96).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Emulation.setDeviceMetricsOverride", { width: 390, height: 844, deviceScaleFactor: 3, mobile: true });
+      try {
+        await page.waitForFunction(() => document.querySelector<HTMLCanvasElement>(".vexolog-thumb")!.width === 144);
+        const sizes = await page.evaluate(() => {
+          const canvases = [...document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")];
+          const first = canvases[0];
+          const painted = first.getContext("2d")!.getImageData(0, 0, 144, 144).data.some((v, i) => i % 4 === 3 && v > 0);
+          return { first: [first.width, first.height], last: canvases.at(-1)!.width, painted };
+        });
+        // The last card is far below: it still waits, now at the new size.
+        expect(sizes).toEqual({ first: [144, 144], last: 144, painted: true });
+      } finally {
+        await cdp.send("Emulation.clearDeviceMetricsOverride");
+      }
+    });
+
+    it("leaves a thumbnail blank when its picture fails, and loads it again the next time", async () => {
+      await page.route("**/sprites/front/495.png", (route) => route.abort());
+      await open();
+      await tab("Vexolog de Miraveth").tap();
+      const painted = (index: number) => page.evaluate((at) => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[at];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      }, index);
+      await page.waitForFunction(() => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[0];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
+      await page.waitForTimeout(200);
+      await expect(painted(1)).resolves.toBe(false);
+      await page.unroute("**/sprites/front/495.png");
+      await tab("Vexolog de Miraveth").tap();
+      await page.waitForFunction(() => {
+        const canvas = document.querySelectorAll<HTMLCanvasElement>(".vexolog-thumb")[1];
+        return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data.some((v, i) => i % 4 === 3 && v > 0);
+      });
+    });
   });
 
   describe("trainer card and adventure log", () => {
@@ -263,6 +347,22 @@ describe("the in-game menu in Chromium", () => {
       await expect(page.locator(".log-vexolog-line").textContent()).resolves.toBe("15 vistos · 8 capturados");
       await expect(page.locator(".log-objective-title").textContent()).resolves.not.toBe("");
     });
+  });
+
+  it("shows a game before the first creature: the party's hint, six free slots and locked badges", async () => {
+    await page.evaluate(() => {
+      const k = (window as unknown as Kit).menusPage;
+      k.state.party = [];
+      k.state.storyFlags.badgeIds = [];
+    });
+    await open();
+    await expect(page.locator(".menu-body .menu-empty").textContent()).resolves.toBe("Escolhe o teu primeiro Vexlin em Vila Brisel.");
+    await expect(page.locator(".menu-tab-count").first().textContent()).resolves.toBe("0/6");
+    await tab("Cartão de Treinador").tap();
+    await expect(page.locator(".log-label").textContent()).resolves.toBe("Equipa ativa · 0/6");
+    await expect(page.locator(".log-slot.is-free").count()).resolves.toBe(6);
+    await expect(page.locator(".badge-medal.is-locked").count()).resolves.toBe(8);
+    await expect(page.locator(".badge-case .count-pill").textContent()).resolves.toBe("0/8");
   });
 
   describe("options", () => {
@@ -479,6 +579,20 @@ describe("the in-game menu in Chromium", () => {
       await expect(kit(page).eval((k) => k.state.money)).resolves.toBe(0);
       await expect(page.locator(".shop-buy .shop-item.is-unaffordable").count()).resolves.toBe(2);
       await expect(page.locator(".shop-buy .short-note").first().textContent()).resolves.toBe("Dinheiro insuficiente");
+    });
+
+    it("keeps the screen's scroll offset after a sale", async () => {
+      await open("shop", await kit(page).eval((k) => k.tierStock(3)));
+      const before = await page.evaluate(async () => {
+        const scroller = document.querySelector<HTMLElement>(".menu-columns")!;
+        await new Promise((settled) => requestAnimationFrame(() => setTimeout(settled, 50)));
+        scroller.scrollTop = scroller.scrollHeight;
+        return scroller.scrollTop;
+      });
+      expect(before).toBeGreaterThan(0);
+      await page.evaluate(() => [...document.querySelectorAll<HTMLElement>(".shop-sell .shop-item")].find((item) => item.textContent?.includes("Contraveneno"))?.click());
+      await expect(kit(page).eval((k) => k.state.bag.find((e: { itemId: string }) => e.itemId === "antidote").quantity)).resolves.toBe(2);
+      await expect(page.evaluate(() => document.querySelector<HTMLElement>(".menu-columns")!.scrollTop)).resolves.toBe(before);
     });
 
     it("wears the rare market's look in its city", async () => {

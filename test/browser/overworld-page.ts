@@ -87,7 +87,36 @@ function probeTransition(width: number, height: number, progress: number, fade: 
   return points.map(([x, y]) => Array.from(ctx.getImageData(x, y, 1, 1).data));
 }
 
+/** One frame of a sequence: a real map or the synthetic town, the player's tile, the items collected, the canvas size. */
+interface Step {
+  map?: string;
+  town?: TownOptions;
+  x: number;
+  y: number;
+  collected?: string[];
+  css?: [number, number];
+  info: FrameInfo;
+}
+
+// One town map per options text, so a sequence hands the renderer the same map object again, as the game does.
+const towns = new Map<string, GameMap>();
+
+/** Draws the steps in turn on one renderer and answers the hash of the last frame. */
+function renderSteps(steps: Step[]): string {
+  const renderer = new OverworldRenderer(canvas);
+  for (const [index, step] of steps.entries()) {
+    const css = step.css ?? (index === 0 ? [390, 844] : undefined);
+    if (css) sizeCanvas(...css);
+    const key = JSON.stringify(step.town ?? {});
+    if (!step.map && !towns.has(key)) towns.set(key, town(step.town));
+    const map = step.map ? getMap(step.map) : towns.get(key)!;
+    renderer.render(map, stateAt(step.x, step.y, [], step.collected ?? []), step.info);
+  }
+  return hashPixels(canvas);
+}
+
 const overworldTest = {
+  renderSteps,
   sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
   makeRenderer: () => new OverworldRenderer(canvas),
   canvasSize: () => [canvas.width, canvas.height],

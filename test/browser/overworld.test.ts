@@ -19,16 +19,18 @@ type OverworldWindow = {
     roofFade(steps: Array<[number, number, number]>, reducedMotion?: boolean): number[];
     stageAfterResize(): { smoothing: boolean | undefined; size: number[]; stage: number[] };
     walkParticles(ground: string): string[];
+    renderSteps(steps: object[]): string;
   };
 };
 
 describe("the overworld in Chromium", () => {
   let browser: Browser;
   let page: Page;
+  let script: string;
   const errors: string[] = [];
 
   beforeAll(async () => {
-    const script = await bundleModule(resolve(import.meta.dirname, "overworld-page.ts"));
+    script = await bundleModule(resolve(import.meta.dirname, "overworld-page.ts"));
     browser = await launchBrowser();
     page = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
     page.on("pageerror", (err) => errors.push(String(err)));
@@ -93,6 +95,57 @@ describe("the overworld in Chromium", () => {
       expect(new Set(frames).size).toBe(1);
       const moving = await call<string[]>("renderMap", "harvest_shrine", 8, 8, [0, 333, 4321]);
       expect(new Set(moving).size).toBe(3);
+    });
+  });
+
+  describe("cached pictures", () => {
+    // Each case ends on a frame after others that fill the caches; the same frame drawn with no history must match it.
+    const item = { items: [["tile_item", 7, 7]] };
+    const cases: Array<[why: string, history: object[], last: object]> = [
+      // A short step would leave footstep puffs, which belong to the history; reduced motion keeps them out.
+      ["the view moves a whole tile", [{ map: "brisel_town", x: 10, y: 8, info: { time: 1000, reducedMotion: true } }],
+        { map: "brisel_town", x: 11, y: 8, info: { time: 1016, reducedMotion: true } }],
+      ["the view moves part of a tile", [{ map: "brisel_town", x: 10, y: 8, info: { time: 1000, reducedMotion: true } }],
+        { map: "brisel_town", x: 11, y: 8, info: { time: 1016, walkProgressX: -0.4, reducedMotion: true } }],
+      ["the view moves several tiles across", [{ map: "brisel_town", x: 6, y: 8, info: { time: 1000 } }],
+        { map: "brisel_town", x: 12, y: 8, info: { time: 1016 } }],
+      ["the view moves several tiles down", [{ map: "kestrow_city", x: 14, y: 3, info: { time: 1000 } }],
+        { map: "kestrow_city", x: 14, y: 16, info: { time: 1016 } }],
+      ["the water's tile frame changes", [{ x: 8, y: 7, info: { time: 1000 } }], { x: 8, y: 7, info: { time: 1330 } }],
+      ["the item on its tile is picked up", [{ town: item, x: 6, y: 7, info: { time: 1000 } }],
+        { town: item, x: 6, y: 7, collected: ["tile_item"], info: { time: 1016 } }],
+      ["another map with the same id comes", [{ town: { theme: "brisel" }, x: 6, y: 7, info: { time: 1000 } }],
+        { town: { tweak: [[5, 7, "~"], [6, 6, "~"]] }, x: 6, y: 7, info: { time: 1016 } }],
+      ["the canvas changes size", [{ map: "brisel_town", x: 10, y: 8, css: [390, 844], info: { time: 1000 } }],
+        { map: "brisel_town", x: 10, y: 8, css: [430, 700], info: { time: 1016 } }],
+      ["the weather changes", [{ map: "brisel_town", x: 10, y: 8, info: { time: 1000, weather: "rain" } }],
+        { map: "brisel_town", x: 10, y: 8, info: { time: 1016 } }],
+      ["another place shares some overlays", [{ map: "brisel_town", x: 10, y: 8, info: { time: 1000 } }],
+        { map: "route_16", x: 10, y: 8, info: { time: 1016 } }],
+      ["the theme changes on the same screen", [{ map: "route_16", x: 10, y: 8, info: { time: 1000 } }],
+        { town: { theme: "snow" }, x: 6, y: 7, info: { time: 1016 } }],
+    ];
+
+    it("never serve a stale picture: every frame drawn after others equals the same frame drawn first on a fresh page", async () => {
+      const warm: string[] = [];
+      for (const [, history, last] of cases) warm.push(await call<string>("renderSteps", [...history, last]));
+      for (const [i, [why, history, last]] of cases.entries()) {
+        // A fresh page starts with every cache empty.
+        const fresh = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+        try {
+          await fresh.setContent("<!doctype html><title>wait</title><body></body>");
+          await fresh.addScriptTag({ content: script, type: "module" });
+          await fresh.waitForFunction(() => document.title === "ready");
+          const css = [...history, last].map((step) => (step as { css?: number[] }).css).filter(Boolean).at(-1);
+          const cold = await fresh.evaluate(
+            (steps) => (window as unknown as OverworldWindow).overworldTest.renderSteps(steps), [{ ...last, css }],
+          );
+          expect(cold, why).toBe(warm[i]);
+        } finally {
+          await fresh.close();
+        }
+      }
+      await call("sizeCanvas", 390, 844);
     });
   });
 

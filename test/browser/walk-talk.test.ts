@@ -135,8 +135,9 @@ describe("walking and talking on the built page", () => {
       await page.waitForTimeout(200);
     }
     await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 3000 });
-    // The entry transition and the send-outs hold input for a moment; then the commands are the player's.
-    await page.waitForSelector("#app:not(.is-busy)", { timeout: 10_000 });
+    // The opening send-outs keep the controller busy until the commands show.
+    await page.waitForSelector(".battle-hud .commands-main", { timeout: 5000 });
+    expect(await page.locator("#app.is-busy").count()).toBe(0);
     expect(await back(page)).toBe(true);
     expect(errors).toEqual([]);
     await page.context().close();
@@ -369,7 +370,9 @@ describe("walking and talking on the built page", () => {
     await page.keyboard.press("Escape");
     await page.waitForSelector("main.panel-menu");
     await page.evaluate(() => {
+      // Only the buttons below in the panel's body: the menu's own controls would join the walk.
       const body = document.querySelector(".panel-body")!;
+      body.replaceChildren();
       const hidden = document.createElement("button");
       hidden.hidden = true;
       hidden.className = "hidden-one";

@@ -200,6 +200,11 @@ interface ScaledBackdrop {
  */
 const scaledMarginX = 8;
 const scaledMarginY = 4;
+/** Logical units of the cached sun glare beyond each edge of the stage: more than the camera's sway without a punch. */
+const sunGlareMargin = 2;
+// The glare's opacity is 0.66 + 0.17 sin(2 t); at this time it is at its peak, the strength the cache is painted at.
+const sunGlarePeakMs = (Math.PI / 4) * 1000;
+const sunGlarePeakOpacity = 0.83;
 
 export class BattleArena {
   leaveBattle?: MutationObserver;
@@ -210,6 +215,7 @@ export class BattleArena {
   private platforms = new Map<string, HTMLCanvasElement>();
   private platformsEnv?: BattleEnvironment;
   private scaledBackdrop?: ScaledBackdrop;
+  private sunGlare?: { key: string; surface: HTMLCanvasElement };
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -320,7 +326,7 @@ export class BattleArena {
       });
       battle[side].active.forEach((slot, index) => this.drawBattler(ctx, frame, side, index, slot));
     }
-    drawBattleWeather(ctx, battle.weather, frame.width, frame.height, frame.time);
+    this.drawWeather(ctx, frame);
     this.drawAnimationEffect(ctx, frame);
     ctx.restore();
     this.drawPopups(ctx, frame);
@@ -464,7 +470,51 @@ export class BattleArena {
       this.platforms.set(key, made);
       surface = made;
     }
+    if (frame.q === 1) {
+      // Without zoom the copy is one to one: at a whole device pixel it is a plain copy instead of a resampling.
+      const deviceX = Math.round((frame.layerX + layout.x - left) * frame.xFactor);
+      const deviceY = Math.round((frame.layerY + layout.y - up) * frame.yFactor);
+      const platform = surface;
+      this.blit(ctx, () => ctx.drawImage(platform, deviceX, deviceY));
+      return;
+    }
     ctx.drawImage(surface, layout.x - left, layout.y - up, surface.width / frame.xFactor, surface.height / frame.yFactor);
+  }
+
+  /**
+   * The weather over the creatures. The sun's glare is one large glow that only breathes, so without zoom it is
+   * painted once per stage size and copied at a whole device pixel; every other weather is drawn as it is.
+   */
+  private drawWeather(ctx: CanvasRenderingContext2D, frame: Frame): void {
+    const weather = frame.battle.weather;
+    const margin = sunGlareMargin;
+    if (weather !== "sun" || frame.q !== 1 || Math.abs(frame.layerX) > margin || Math.abs(frame.layerY) > margin) {
+      drawBattleWeather(ctx, weather, frame.width, frame.height, frame.time);
+      return;
+    }
+    const key = [frame.width, frame.height, frame.xFactor, frame.yFactor].map((v) => v.toFixed(3)).join(",");
+    if (this.sunGlare?.key !== key) {
+      const surface = this.canvas.ownerDocument?.createElement("canvas");
+      const target = surface?.getContext("2d");
+      if (!surface || !target) {
+        drawBattleWeather(ctx, weather, frame.width, frame.height, frame.time);
+        return;
+      }
+      surface.width = Math.ceil((frame.width + 2 * margin) * frame.xFactor);
+      surface.height = Math.ceil((frame.height + 2 * margin) * frame.yFactor);
+      target.setTransform(frame.xFactor, 0, 0, frame.yFactor, margin * frame.xFactor, margin * frame.yFactor);
+      // Painted at full strength; the breathing is the copy's opacity.
+      drawBattleWeather(target, "sun", frame.width, frame.height, sunGlarePeakMs);
+      this.sunGlare = { key, surface };
+    }
+    const glare = this.sunGlare.surface;
+    const breath = (0.66 + 0.17 * Math.sin((2 * frame.time) / 1000)) / sunGlarePeakOpacity;
+    const deviceX = Math.round((frame.layerX - margin) * frame.xFactor);
+    const deviceY = Math.round((frame.layerY - margin) * frame.yFactor);
+    this.blit(ctx, () => {
+      ctx.globalAlpha = breath;
+      ctx.drawImage(glare, deviceX, deviceY);
+    });
   }
 
   private drawAnimationEffect(ctx: CanvasRenderingContext2D, frame: Frame): void {

@@ -8,6 +8,9 @@ const darkThemes: ReadonlySet<string> = new Set(["voltrane", "cave", "iskar_cast
 const forestThemes: ReadonlySet<string> = new Set(["forest", "alvane_forest"]);
 const sunnyTownThemes: ReadonlySet<string> = new Set(["brisel", "durvessa", "lumevo", "kestrow", "wyrmcoil"]);
 const emberThemes: ReadonlySet<string> = new Set(["iskar_castle", "league", "wyrmcoil"]);
+// Themes with a glare, and with a haze, shade and vignette, of their own; every other theme shares one look.
+const glareGroups: ReadonlySet<string> = new Set(["snow", "alvane_forest", "indoor"]);
+const lookGroups: ReadonlySet<string> = new Set(["desert", "snow", "indoor"]);
 
 function rgba([r, g, b]: Rgb, alpha: number): string {
   const a = alpha > 0 ? (alpha < 1 ? alpha : 1) : 0;
@@ -113,20 +116,29 @@ export function drawAtmosphere(
   const glare = (!dark && weather !== "rain") || theme === "indoor" || theme === "league";
   const forest = forestThemes.has(theme);
   const shafts = forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm");
-  const layerKey = `${width}x${height}/${theme}/${glare ? "glare" : ""}/${shafts ? "shafts" : ""}`;
+  // Layers are keyed by what they are painted from, so places that share a look share the pictures.
+  const size = `${width}x${height}`;
+  const palette = getThemePalette(theme);
+  const tintKey = `tint/${size}/${palette.ambientTint}/${palette.lightColor}/${palette.ambientAlpha}`;
+  const shadeKey = `shade/${size}/${dark ? "dark" : lookGroups.has(theme) ? theme : "other"}`;
   ctx.save();
   if (glare || shafts) {
     // The glare adds light, so the layers either side of it are drawn apart.
-    drawStaticLayer(ctx, `tint/${layerKey}`, width, height, (c) => drawAmbientTint(c, width, height, theme));
+    drawStaticLayer(ctx, tintKey, width, height, (c) => drawAmbientTint(c, width, height, theme));
     if (glare) {
       ctx.globalCompositeOperation = "lighter";
-      drawStaticLayer(ctx, `glare/${layerKey}`, width, height, (c) => drawGlare(c, width, height, theme));
+      const glareKey = `glare/${size}/${glareGroups.has(theme) ? theme : "other"}`;
+      // Beyond its outer circle the glare is wholly transparent, so its layer stops there: an additive copy is dear.
+      const reach = 0.62 * Math.max(width, height);
+      const glareWidth = Math.min(width, Math.ceil(0.18 * width + reach) + 1);
+      const glareHeight = Math.min(height, Math.ceil(0.12 * height + reach) + 1);
+      drawStaticLayer(ctx, glareKey, glareWidth, glareHeight, (c) => drawGlare(c, width, height, theme));
       ctx.globalCompositeOperation = "source-over";
     }
     if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced);
-    drawStaticLayer(ctx, `shade/${layerKey}`, width, height, (c) => drawShadeLayers(c, width, height, theme, dark));
+    drawStaticLayer(ctx, shadeKey, width, height, (c) => drawShadeLayers(c, width, height, theme, dark));
   } else {
-    drawStaticLayer(ctx, `all/${layerKey}`, width, height, (c) => {
+    drawStaticLayer(ctx, `${tintKey}+${shadeKey}`, width, height, (c) => {
       drawAmbientTint(c, width, height, theme);
       drawShadeLayers(c, width, height, theme, dark);
     });
@@ -138,9 +150,9 @@ export function drawAtmosphere(
 }
 
 // Full-screen gradients cost several milliseconds each on a software canvas and never change for
-// one size and theme, so each group is painted once onto a transparent layer and copied after.
-// Each layer is a whole screen of pixels: keep only what one place needs (three layers, two shaft shapes).
-const layerCacheLimit = 3;
+// one size and look, so each group is painted once onto a transparent layer and copied after.
+// Each layer is a whole screen of pixels: keep a few (one place needs three), the least recently used going first.
+const layerCacheLimit = 4;
 const shaftCacheLimit = 2;
 const staticLayerCache = new Map<string, CanvasImageSource>();
 
@@ -148,17 +160,19 @@ function drawStaticLayer(
   ctx: CanvasRenderingContext2D, key: string, width: number, height: number, paint: (target: CanvasRenderingContext2D) => void,
 ): void {
   let layer = staticLayerCache.get(key);
-  if (!layer) {
+  if (layer) {
+    staticLayerCache.delete(key);
+  } else {
     const target = createPixelContext(width, height);
     if (!target) {
       paint(ctx);
       return;
     }
     paint(target);
-    if (staticLayerCache.size >= layerCacheLimit) staticLayerCache.clear();
+    while (staticLayerCache.size >= layerCacheLimit) staticLayerCache.delete(staticLayerCache.keys().next().value as string);
     layer = target.canvas;
-    staticLayerCache.set(key, layer);
   }
+  staticLayerCache.set(key, layer);
   ctx.drawImage(layer, 0, 0);
 }
 
@@ -230,7 +244,7 @@ function drawShafts(
 const shaftSpriteCache = new Map<string, CanvasImageSource>();
 
 function shaftSprite(width: number, height: number, theme: string, topWidth: number): CanvasImageSource | null {
-  const key = `${width}x${height}/${theme}/${topWidth}`;
+  const key = `${width}x${height}/${theme === "alvane_forest" || theme === "forest" ? theme : "town"}/${topWidth}`;
   const cached = shaftSpriteCache.get(key);
   if (cached) return cached;
   const target = createPixelContext(Math.ceil(topWidth + 0.26 * width) + 1, height);

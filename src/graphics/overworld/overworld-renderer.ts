@@ -70,6 +70,8 @@ const warpMatGroundKinds: ReadonlySet<string> = new Set([
   "path", "floor", "grass", "castle_floor", "corvane_city_floor", "alvane_forest_floor", "kestrow_future", "kestrow_ancient",
 ]);
 const noNeighbours: TileNeighbours = Object.freeze({});
+// The tile kinds that may give light (see addTileLight).
+const lightKinds: ReadonlySet<string> = new Set(["crystal", "pc_terminal", "heal_pad", "item_ball", "gym", "door", "building"]);
 
 // The two path dragons stand where the story meets them: the chosen one in the castle, the other in the tower.
 const pathDragonCharacters: Readonly<Record<string, (state: GameState) => number>> = {
@@ -177,6 +179,39 @@ interface FrameContext {
   py: number;
   lights: LightSource[];
   collectedTiles: ReadonlySet<number>;
+  /** The collected item tiles as a text, so that a picked-up item shows in the ground layer's key. */
+  collectedKey: string;
+}
+
+/** A light-giving tile of the ground layer with the neighbours its light depends on. */
+interface LitTile {
+  kind: string;
+  col: number;
+  row: number;
+  neighbours: TileNeighbours;
+}
+
+/** The painted ground of a tile block, columns col0 to col1 - 1 and rows row0 to row1 - 1, and what it was painted from. */
+interface GroundLayer {
+  surface: CanvasRenderingContext2D;
+  map: GameMap;
+  theme: string;
+  border: string;
+  animFrame: number;
+  collected: string;
+  col0: number;
+  col1: number;
+  row0: number;
+  row1: number;
+  lit: LitTile[];
+}
+
+function groundCovers(
+  ground: GroundLayer, frame: FrameContext, colStart: number, colEnd: number, rowStart: number, rowEnd: number, border: string,
+): boolean {
+  return ground.map === frame.map && ground.theme === frame.theme && ground.border === border && ground.animFrame === frame.animFrame
+    && ground.collected === frame.collectedKey && colStart >= ground.col0 && colEnd <= ground.col1
+    && rowStart >= ground.row0 && rowEnd <= ground.row1;
 }
 
 /** Draws the overworld each frame onto the shared canvas; one instance lives as long as the page. */
@@ -199,6 +234,7 @@ export class OverworldRenderer {
   readonly canvas: HTMLCanvasElement;
   // Ground items lying on item_ball tiles of the current map, by tile index.
   private itemTiles = new Map<number, string[]>();
+  private ground: GroundLayer | null = null;
 
   constructor(canvas: HTMLCanvasElement) {
     this.stage = createPixelContext(640, stageBaseHeight);
@@ -394,11 +430,12 @@ export class OverworldRenderer {
     this.syncMapScenery(map, theme, tileX, tileY, px, py, time, reduced);
     if (reduced) this.particles = [];
     else this.updateParticles(map, theme, px, py, time);
+    const collectedTiles = this.collectedItemTiles(state);
     const frame: FrameContext = {
       map, state, stage, kit: makePixelKit(stage), view, theme, palette: getThemePalette(theme), time, reduced,
       animFrame: reduced ? 0 : positiveModulo(Math.floor(time / 320), 4),
       pulse: reduced ? 0.92 : 0.86 + 0.14 * Math.sin(time / 380),
-      px, py, lights: [], collectedTiles: this.collectedItemTiles(state),
+      px, py, lights: [], collectedTiles, collectedKey: collectedTiles.size === 0 ? "" : [...collectedTiles].join(","),
     };
     stage.save();
     frame.kit.rect("#121824", 0, 0, view.logW, view.logH);
@@ -430,19 +467,70 @@ export class OverworldRenderer {
     return collected;
   }
 
+  /**
+   * The map's ground: tiles and their contact shadows come from a layer painted a tile beyond the stage on every side,
+   * so a frame copies one picture; it is painted again when the view leaves it, the tile frame changes or an item is
+   * picked up. The lights of the visible tiles are added every frame, since their pulse and the roofs change.
+   */
   private drawTiles(frame: FrameContext): void {
-    const { map, view, stage, theme, animFrame } = frame;
-    const width = map.width ?? 0;
-    const height = map.height ?? 0;
-    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, width, height);
+    const { view, stage } = frame;
     const rowStart = Math.floor(-view.camY / tileSize);
     const rowEnd = Math.ceil((view.logH - view.camY) / tileSize);
     const colStart = Math.floor(-view.camX / tileSize);
     const colEnd = Math.ceil((view.logW - view.camX) / tileSize);
-    for (let row = rowStart; row < rowEnd; row++) {
-      for (let col = colStart; col < colEnd; col++) {
-        const x = view.camX + col * tileSize;
-        const y = view.camY + row * tileSize;
+    let ground = this.ground;
+    if (!ground || !groundCovers(ground, frame, colStart, colEnd, rowStart, rowEnd, this.borderTile)) {
+      // The first frame of a map paints only what shows, as it paints every tile picture of the map anew.
+      const margin = ground?.map === frame.map ? 1 : 0;
+      ground = this.paintGround(frame, colStart - margin, colEnd + margin, rowStart - margin, rowEnd + margin);
+      if (!ground) {
+        this.paintTiles(stage, frame, colStart, colEnd, rowStart, rowEnd, view.camX, view.camY, null);
+        return;
+      }
+    }
+    stage.drawImage(ground.surface.canvas, view.camX + ground.col0 * tileSize, view.camY + ground.row0 * tileSize);
+    for (const tile of ground.lit) {
+      if (tile.col < colStart || tile.col >= colEnd || tile.row < rowStart || tile.row >= rowEnd) continue;
+      const x = view.camX + tile.col * tileSize;
+      const y = view.camY + tile.row * tileSize;
+      addTileLight(frame, this.outdoorRooms, tile.kind, tile.col, tile.row, x + 16, y + 16, tile.neighbours);
+    }
+  }
+
+  private paintGround(frame: FrameContext, col0: number, col1: number, row0: number, row1: number): GroundLayer | null {
+    const width = (col1 - col0) * tileSize;
+    const height = (row1 - row0) * tileSize;
+    let surface = this.ground?.surface ?? createPixelContext(width, height);
+    if (!surface) return null;
+    if (surface.canvas.width !== width || surface.canvas.height !== height) {
+      surface.canvas.width = width;
+      surface.canvas.height = height;
+      surface.imageSmoothingEnabled = false;
+    }
+    surface.fillStyle = "#121824";
+    surface.fillRect(0, 0, width, height);
+    const lit: LitTile[] = [];
+    this.paintTiles(surface, frame, col0, col1, row0, row1, -col0 * tileSize, -row0 * tileSize, lit);
+    this.ground = {
+      surface, map: frame.map, theme: frame.theme, border: this.borderTile, animFrame: frame.animFrame,
+      collected: frame.collectedKey, col0, col1, row0, row1, lit,
+    };
+    return this.ground;
+  }
+
+  /** Paints the tiles of a block with their shadows; the lights they give go to `lit`, or straight to the frame. */
+  private paintTiles(
+    target: CanvasRenderingContext2D, frame: FrameContext, col0: number, col1: number, row0: number, row1: number,
+    originX: number, originY: number, lit: LitTile[] | null,
+  ): void {
+    const { map, theme, animFrame } = frame;
+    const width = map.width ?? 0;
+    const height = map.height ?? 0;
+    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, width, height);
+    for (let row = row0; row < row1; row++) {
+      for (let col = col0; col < col1; col++) {
+        const x = originX + col * tileSize;
+        const y = originY + row * tileSize;
         const variant = hashTile(col, row) & 3;
         const kind = kindAt(col, row);
         if (kind === undefined) {
@@ -452,7 +540,7 @@ export class OverworldRenderer {
             e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
           };
           const sprite = getTileSprite(border, theme, animFrame, neighbours, variant);
-          if (sprite) stage.drawImage(sprite, x, y);
+          if (sprite) target.drawImage(sprite, x, y);
           continue;
         }
         const neighbours: TileNeighbours = {};
@@ -465,9 +553,11 @@ export class OverworldRenderer {
         if (e !== undefined) neighbours.e = e;
         if (w !== undefined) neighbours.w = w;
         const sprite = getTileSprite(kind, theme, animFrame, neighbours, variant);
-        if (sprite) stage.drawImage(sprite, x, y);
-        if (shadowReceivers.has(kind)) drawContactShadows(stage, x, y, n, w, kindAt(col - 1, row - 1));
-        addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, neighbours);
+        if (sprite) target.drawImage(sprite, x, y);
+        if (shadowReceivers.has(kind)) drawContactShadows(target, x, y, n, w, kindAt(col - 1, row - 1));
+        if (!lightKinds.has(kind)) continue;
+        if (lit) lit.push({ kind, col, row, neighbours });
+        else addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, neighbours);
       }
     }
   }
