@@ -36,6 +36,7 @@ async function throwBalls(page: Page): Promise<void> {
     await page.waitForFunction(() => document.querySelector(".cmd-bag:not([disabled])") || !document.querySelector(".battle-mode"));
     if ((await probe(page)).screen !== "battle") return;
     await tapOrFail(page, ".cmd-bag");
+    await page.waitForSelector(".battle-item-card");
     if (!(await tap(page, '.battle-item-card:has-text("Vexo Bola")'))) {
       await tapOrFail(page, ".battle-back-btn");
       await tapOrFail(page, ".cmd-run");
