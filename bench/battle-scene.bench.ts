@@ -8,7 +8,7 @@ const frameMs = 16.7;
 const lookAheadMs = 120;
 
 /** The cost of a warm frame: the least of 15 batches of 20, which keeps other work on a busy machine out of the figure. */
-async function warmFrame(page: Page, theme: string): Promise<{ renderMs: number; flushedMs: number }> {
+export async function warmFrame(page: Page, theme: string): Promise<{ renderMs: number; flushedMs: number }> {
   return page.evaluate(async (theme) => {
     const t = (window as unknown as BattleWindow).battleTest;
     const canvas = t.makeStageCanvas(390, 844);

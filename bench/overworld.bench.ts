@@ -39,6 +39,20 @@ async function firstFrames(browser: Browser, script: string): Promise<Array<[str
   return least;
 }
 
+/** The overworld benchmark page at 390 x 844, DPR 2. */
+export async function openOverworldBench(browser: Browser): Promise<Page> {
+  return openBenchPage(browser, await bundleModule(resolve(import.meta.dirname, "overworld-page.ts")));
+}
+
+/** A warm walking frame of a map with its weather: the render call and the same with its raster flushed. */
+export function warmOverworldFrame(page: Page, mapId: string, weather?: string): Promise<WarmFrame> {
+  return page.evaluate(([m, w]) => (window as unknown as BenchWindow).overworldBench.warmFrame(m, w), [mapId, weather] as const);
+}
+
+export function busiestMap(page: Page): Promise<string> {
+  return page.evaluate(() => (window as unknown as BenchWindow).overworldBench.busiestMap());
+}
+
 export async function run(): Promise<string[]> {
   const script = await bundleModule(resolve(import.meta.dirname, "overworld-page.ts"));
   const browser = await launchBrowser();

@@ -12,7 +12,8 @@ const frameMs = 16.7;
 // The least of a few runs: other work on the machine only ever adds to a cost.
 const leastMs = (work: () => void) => Math.min(...Array.from({ length: 5 }, () => measureMs(work)));
 
-export function run(): string[] {
+/** The largest game's stored size and the least cost of saving and loading it, in milliseconds. */
+export function measureSaveAndLoad(): { bytes: number; saveMs: number; loadMs: number; summariesMs: number } {
   // The game's own tables, as at start-up, so that later benchmarks find them in place too.
   installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
   // An in-memory store and native host stand in for the web view's; no lock facility, so saves answer at once.
@@ -34,13 +35,18 @@ export function run(): string[] {
     };
     save();
     const size = platform.store.data.get("miraveth_save_autosave")?.length ?? 0;
-    return [
-      `stored text of the full game: ${(size / 1024).toFixed(0)} KiB`,
-      shareOf(leastMs(save), frameMs, "full-state save (native and mirror copy)"),
-      shareOf(leastMs(load), frameMs, "full-state load"),
-      shareOf(leastMs(() => listSaveSummaries()), frameMs, "slot summaries with one full slot"),
-    ];
+    return { bytes: size, saveMs: leastMs(save), loadMs: leastMs(load), summariesMs: leastMs(() => listSaveSummaries()) };
   } finally {
     setSavePlatform(previous);
   }
+}
+
+export function run(): string[] {
+  const { bytes, saveMs, loadMs, summariesMs } = measureSaveAndLoad();
+  return [
+    `stored text of the full game: ${(bytes / 1024).toFixed(0)} KiB`,
+    shareOf(saveMs, frameMs, "full-state save (native and mirror copy)"),
+    shareOf(loadMs, frameMs, "full-state load"),
+    shareOf(summariesMs, frameMs, "slot summaries with one full slot"),
+  ];
 }

@@ -10,7 +10,7 @@ const runs = 7;
 const root = resolve(import.meta.dirname, "..");
 const distDir = join(root, "dist");
 
-function filesUnder(dir: string): string[] {
+export function filesUnder(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
     entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)]);
 }
@@ -33,8 +33,13 @@ function sizeLines(): string[] {
   ];
 }
 
-export async function run(): Promise<string[]> {
+/** Builds the game into dist/. */
+export async function buildGame(): Promise<void> {
   await build({ root: join(root, "www"), configFile: join(root, "vite.config.ts"), logLevel: "silent" });
+}
+
+/** Cold loads of the built page to its focused start button: every time in milliseconds, fastest first. */
+export async function measureTitleReady(runs: number): Promise<number[]> {
   const server = await serveDist();
   const browser = await launchBrowser();
   const times: number[] = [];
@@ -58,7 +63,12 @@ export async function run(): Promise<string[]> {
     await browser.close();
     await server.close();
   }
-  times.sort((a, b) => a - b);
+  return times.sort((a, b) => a - b);
+}
+
+export async function run(): Promise<string[]> {
+  await buildGame();
+  const times = await measureTitleReady(runs);
   const median = times[Math.floor(times.length / 2)];
   return [
     `navigation to an interactive title (start button focused), median of ${runs} cold loads: ${median.toFixed(1)} ms, ${((median / budgetMs) * 100).toFixed(1)}% of a ${budgetMs} ms budget (fastest ${times[0].toFixed(1)} ms, slowest ${times[times.length - 1].toFixed(1)} ms)`,

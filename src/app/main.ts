@@ -16,8 +16,18 @@ installMapSizes((mapId) => mapsById[mapId]);
 
 const appRoot = document.getElementById("app");
 if (appRoot) {
-  new GameApp(appRoot);
+  const app = new GameApp(appRoot);
   appRoot.dataset.ready = "true";
+  // Browser tests open the page with "?probe" to read (never drive) where play stands: a copy of the state.
+  if (new URLSearchParams(location.search).has("probe")) {
+    (window as unknown as { __miravethProbe?: () => unknown }).__miravethProbe = () => ({
+      screen: app.screen,
+      busy: app.busy,
+      walking: app.walk !== null,
+      dialogueOpen: app.dialogue !== null,
+      state: JSON.parse(JSON.stringify(app.state)) as unknown,
+    });
+  }
 }
 
 // Installed after the controller's own visibility handler.

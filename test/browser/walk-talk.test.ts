@@ -257,6 +257,8 @@ describe("walking and talking on the built page", () => {
     await page.keyboard.press("z");
     await page.waitForSelector("main.panel-pc");
     expect(await page.locator(".panel-head h2").innerText()).toBe("PC da Kavrina");
+    // The overlay holds the storage boxes themselves, not an empty body.
+    expect(await page.locator("main.panel-pc .panel-body [aria-label='Caixa seguinte']").count()).toBe(1);
     expect(await back(page)).toBe(true);
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toBe("stage");
@@ -265,6 +267,7 @@ describe("walking and talking on the built page", () => {
     await touch(page, ".btn-b");
     await page.waitForSelector("main.panel-menu");
     expect(await page.locator(".panel-head h2").innerText()).toBe("Menu");
+    expect(await page.locator("main.panel-menu .panel-body .menu-tab-label").allInnerTexts()).toContain("Mochila");
     await page.click(".panel-back");
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toContain("btn-b");
@@ -292,6 +295,10 @@ describe("walking and talking on the built page", () => {
     await touch(page, ".btn-a");
     await page.waitForSelector("main.panel-shop");
     expect(await page.locator(".panel-head h2").innerText()).toBe("Loja Vexlin");
+    // The clerk's stock, with the money to spend.
+    const shop = await page.locator("main.panel-shop .panel-body").innerText();
+    expect(shop).toContain("Comprar");
+    expect(shop).toContain("Vexo Bola");
     await touch(page, ".panel-back");
     await page.waitForSelector("main.play.overworld-mode");
     expect(await focusedClass(page)).toContain("btn-a");
@@ -375,7 +382,8 @@ describe("walking and talking on the built page", () => {
       const shown = document.createElement("button");
       shown.className = "shown-one";
       shown.textContent = "Ver";
-      body.append(hidden, undisplayed, shown);
+      // Only these three beside the back button, whatever the menu put in the body.
+      body.replaceChildren(hidden, undisplayed, shown);
       (document.activeElement as HTMLElement | null)?.blur();
     });
     await page.keyboard.press("z");
