@@ -14,7 +14,7 @@ import * as arena from "../../src/graphics/battle/battle-arena";
 installGameData({ species: speciesRecords, moves: [] });
 
 /** One creature of a fixture: a species, and optionally its HP, status, rare colouring and ability. */
-export interface CreatureSpec {
+export interface CreatureSetup {
   speciesId: number;
   hp?: number;
   status?: string;
@@ -23,26 +23,26 @@ export interface CreatureSpec {
   uid?: string;
 }
 
-export interface BattleSpec {
+export interface BattleSetup {
   type?: BattleType;
   weather?: Battle["weather"];
   phase?: Battle["phase"];
-  player: CreatureSpec[];
-  opponent: CreatureSpec[];
+  player: CreatureSetup[];
+  opponent: CreatureSetup[];
 }
 
 let uids = 0;
 
-function makeCreature(spec: CreatureSpec): Creature {
+function makeCreature(setup: CreatureSetup): Creature {
   // The stage reads only these fields of a creature.
   return {
-    uid: spec.uid ?? `c${++uids}`, speciesId: spec.speciesId, abilityId: spec.abilityId ?? 1, currentHp: spec.hp ?? 40,
-    isShiny: spec.shiny ?? false, status: spec.status ?? "none", stats: { hp: 40 },
+    uid: setup.uid ?? `c${++uids}`, speciesId: setup.speciesId, abilityId: setup.abilityId ?? 1, currentHp: setup.hp ?? 40,
+    isShiny: setup.shiny ?? false, status: setup.status ?? "none", stats: { hp: 40 },
   } as unknown as Creature;
 }
 
-function makeSide(specs: CreatureSpec[]): Battle["player"] {
-  const party = specs.map(makeCreature);
+function makeSide(setups: CreatureSetup[]): Battle["player"] {
+  const party = setups.map(makeCreature);
   return {
     party,
     active: party.map((vexlin) => ({
@@ -52,10 +52,10 @@ function makeSide(specs: CreatureSpec[]): Battle["player"] {
   };
 }
 
-export function makeBattle(spec: BattleSpec): Battle {
+export function makeBattle(setup: BattleSetup): Battle {
   return {
-    id: "test", type: spec.type ?? "wild", turn: 1, phase: spec.phase ?? "action_select", weather: spec.weather ?? "none",
-    weatherTurns: 0, events: [], player: makeSide(spec.player), opponent: makeSide(spec.opponent),
+    id: "test", type: setup.type ?? "wild", turn: 1, phase: setup.phase ?? "action_select", weather: setup.weather ?? "none",
+    weatherTurns: 0, events: [], player: makeSide(setup.player), opponent: makeSide(setup.opponent),
   };
 }
 

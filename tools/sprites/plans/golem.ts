@@ -17,7 +17,7 @@ export function buildGolem(d: Design): CreatureModel {
   const b = new ModelBuilder();
   const grow = d.growth;
   const form = stageForm(d);
-  // The first stage is a squat block with stub arms; the last towers, with broad shoulders and heavy fists.
+  // The first stage is a squat block with short arms; the last towers, with broad shoulders and heavy fists.
   const young = form === "young", grown = form === "grown";
   const w = g.range(10, 13) * (1 + 0.2 * d.traits.bulk) * (0.9 + 0.2 * grow) * (young ? 1.1 : 1);
   const h = g.range(11, 14) * (0.85 + 0.3 * grow) * (young ? 0.7 : grown ? 1.1 : 1);
