@@ -508,6 +508,7 @@ function settleLearnsets(families: number[][], drafts: Map<number, Draft>, moves
   settleRepeats(drafts, moves, namedMoves, rng);
   coverMoveRange(drafts, moves);
   teachEvolutionMoves(drafts);
+  tameFirstHour(drafts, moves);
 }
 
 // A move's weight within its type: damaging moves first, then moves with an effect, then the rest.
@@ -655,6 +656,88 @@ function teachEvolutionMoves(drafts: Map<number, Draft>): void {
       d.learnset.push({ level: Math.min(100, lastLevel + 3), moveId: ev.param });
     }
   }
+}
+
+// The first hour, from the laboratory to the first gym, is won by choosing moves well, not by luck or grinding: the
+// species met there learn their strikes of two to five hits only after it, and each knows a single plain strike from
+// level 1. The starters fight the rivals' starters at level 5 with a move of no type advantage, and learn their own
+// type's strike a little later.
+/** Species met before the first badge: starters, the first routes' and the garden's wild creatures, early trainers' creatures. */
+export const firstHourSpecies: readonly number[] = [495, 498, 501, 504, 506, 509, 517, 519, 522, 198, 10, 190, 411];
+export const firstHourStarters: readonly number[] = [495, 498, 501];
+/** The creature the garden's rescue gives at level 12; it must carry two strikes to the gym. */
+const firstHourGift = 517;
+/** The level by which a creature of the first hour has a second plain strike. */
+const secondStrikeLevel = 9;
+/** Past the first gym's levels: where a multi-hit strike of the first hour may start. */
+const firstHourCeiling = 16;
+/** The level a starter learns its first strike of its own type, and a sturdier one when its table has none. */
+const starterOwnTypeLevel = 7;
+const starterSturdyLevel = 11;
+
+const isMultiHit = (m: Readonly<Move>) => m.minHits >= 2 || m.maxHits >= 2;
+const isPlainStrike = (m: Readonly<Move>) => m.category !== "status" && m.power > 1 && !isMultiHit(m);
+
+function tameFirstHour(drafts: Map<number, Draft>, moves: readonly Move[]): void {
+  const byId = new Map(moves.map((m) => [m.id, m]));
+  for (const id of firstHourSpecies) {
+    const d = drafts.get(id)!;
+    const starter = firstHourStarters.includes(id);
+    const entries = d.learnset.map((entry) => {
+      const m = byId.get(entry.moveId)!;
+      let level = entry.level;
+      if (level < firstHourCeiling && isMultiHit(m)) level = Math.min(100, level + firstHourCeiling);
+      if (starter && m.category !== "status" && d.types.includes(m.type)) level = Math.max(level, starterOwnTypeLevel);
+      return { level, moveId: entry.moveId };
+    });
+    entries.sort((a, b) => a.level - b.level);
+    const strikesAtOne = entries.filter((e) => e.level === 1 && isPlainStrike(byId.get(e.moveId)!));
+    if (strikesAtOne.length === 0) {
+      const count = (moveId: number) => entries.filter((e) => e.moveId === moveId).length;
+      const fits = (m: Readonly<Move>) => isPlainStrike(m) && m.power >= 30 && m.power <= 55 && m.priority === 0
+        && (starter ? m.type === "normal" : m.type === "normal" || d.types.includes(m.type));
+      const known = entries.find((e) => e.level < firstHourCeiling && count(e.moveId) === 1 && fits(byId.get(e.moveId)!));
+      if (known) known.level = 1;
+      else entries.unshift({ level: 1, moveId: plainOpener(d, moves, new Set(entries.map((e) => e.moveId)), fits).id });
+      entries.sort((a, b) => a.level - b.level);
+    }
+    if (starter || id === firstHourGift) addSturdyStrike(d, entries, moves);
+    else addSecondStrike(d, entries, moves);
+    entries[0].level = 1;
+    d.learnset = entries;
+  }
+}
+
+// With its multi-hit strikes moved on, a creature of the first hour still learns a second plain strike early.
+function addSecondStrike(d: Draft, entries: LearnsetEntry[], moves: readonly Move[]): void {
+  const byId = new Map(moves.map((m) => [m.id, m]));
+  const strikes = entries.filter((e) => isPlainStrike(byId.get(e.moveId)!));
+  if (strikes.filter((e) => e.level <= secondStrikeLevel).length >= 2) return;
+  const fits = (m: Readonly<Move>) => isPlainStrike(m) && m.power >= 35 && m.power <= 50 && m.priority === 0
+    && (m.type === "normal" || d.types.includes(m.type));
+  const later = strikes.find((e) => e.level > secondStrikeLevel && e.level < firstHourCeiling && fits(byId.get(e.moveId)!)
+    && entries.filter((x) => x.moveId === e.moveId).length === 1);
+  if (later) later.level = secondStrikeLevel;
+  else entries.push({ level: secondStrikeLevel, moveId: plainOpener(d, moves, new Set(entries.map((e) => e.moveId)), fits).id });
+  entries.sort((a, b) => a.level - b.level);
+}
+
+// A starter carries the team to the first gym: by then it has a strike of its own type of power 45 or more.
+function addSturdyStrike(d: Draft, entries: LearnsetEntry[], moves: readonly Move[]): void {
+  const byId = new Map(moves.map((m) => [m.id, m]));
+  const sturdy = (m: Readonly<Move>) => isPlainStrike(m) && d.types.includes(m.type) && m.power >= 45 && m.power <= 60 && m.priority === 0;
+  if (entries.some((e) => e.level <= starterSturdyLevel + 2 && sturdy(byId.get(e.moveId)!))) return;
+  const taken = new Set(entries.map((e) => e.moveId));
+  entries.push({ level: starterSturdyLevel, moveId: plainOpener(d, moves, taken, (m) => sturdy(m) && m.power <= 50).id });
+  entries.sort((a, b) => a.level - b.level);
+}
+
+// A new first strike: of the species' stronger attacking side, near power 40, sure to hit, without a side effect.
+function plainOpener(d: Draft, moves: readonly Move[], taken: ReadonlySet<number>, fits: (m: Readonly<Move>) => boolean): Move {
+  const side = d.baseStats.atk >= d.baseStats.spa ? "physical" : "special";
+  const pool = moves.filter((m) => m.id <= 556 && m.id !== 165 && !taken.has(m.id) && fits(m) && m.accuracy >= 95);
+  const rank = (m: Move) => (m.category === side ? 0 : 100) + (m.effectId === 0 && m.statChanges.length === 0 ? 0 : 20) + Math.abs(m.power - 40);
+  return [...pool].sort((a, b) => rank(a) - rank(b) || a.id - b.id)[0];
 }
 
 export const speciesTotal = speciesCount;

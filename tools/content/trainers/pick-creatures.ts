@@ -311,7 +311,14 @@ export function fillRecords(shapes: readonly RecordShape[], seed: number): Gener
   }
   species.even(slots);
   const moves = new MovePicker(rng);
-  const carriers = slots.filter((slot) => slot.member.moveCount > 0);
+  // Hand-chosen move lists count towards the table's moves but are never swapped.
+  for (const slot of slots) {
+    if (slot.member.moves === undefined) continue;
+    if (slot.member.moves.length !== slot.member.moveCount) throw new Error(`Record ${slot.record.id} holds a chosen list of the wrong length.`);
+    slot.moves = [...slot.member.moves];
+    for (const id of slot.moves) bump(moves.usage, id, 1);
+  }
+  const carriers = slots.filter((slot) => slot.member.moveCount > 0 && slot.member.moves === undefined);
   for (const slot of carriers) moves.choose(slot);
   moves.even(carriers);
   const bySlot = new Map(slots.map((slot) => [`${slot.record.id}:${slot.index}`, slot]));

@@ -14,6 +14,8 @@ export interface MemberShape {
   /** How many moves the member's own list holds; 0 for the species' default moves. */
   moveCount: number;
   speciesId?: number;
+  /** A move list chosen by hand; the filler keeps it as it is. */
+  moves?: readonly number[];
   /** The strongest member of a leader's or a rival's party. */
   isAce: boolean;
 }
@@ -104,6 +106,7 @@ function fixedShape(plan: FixedRecordPlan): RecordShape {
         moveCount: (plan.flags & 1) !== 0 ? 4 : 0, isAce: index === last && plan.members.length > 1,
       };
       if (member.speciesId !== undefined) shaped.speciesId = member.speciesId;
+      if (member.moves !== undefined) shaped.moves = member.moves;
       return shaped;
     }),
   };

@@ -11,6 +11,8 @@ export interface FixedMemberPlan {
   speciesId?: number;
   holdsItem?: boolean;
   abilitySlot?: number;
+  /** A move list chosen by hand, for a record whose members carry their own lists. */
+  moves?: readonly number[];
 }
 
 export interface FixedRecordPlan {
@@ -37,6 +39,9 @@ const m = (level: number, ivs: number, speciesId?: number, holdsItem = false): F
 function record(id: number, classId: number, nameEn: string, flags: number, types: readonly TypeKey[], members: FixedMemberPlan[]): FixedRecordPlan {
   return { id, classId, nameEn, flags, types, members };
 }
+
+/** A member whose creature and moves are chosen by hand. */
+const chosen = (level: number, ivs: number, speciesId: number, moves: readonly number[]): FixedMemberPlan => ({ level, ivs, speciesId, moves });
 
 /** Members at one IV; levels as listed. */
 function uniform(ivs: number, levels: readonly number[]): FixedMemberPlan[] {
@@ -70,8 +75,9 @@ const finalKingParty = (lead: number): FixedMemberPlan[] =>
 
 export const fixedRecords: readonly FixedRecordPlan[] = [
   // Route trainers of the main story.
-  record(1, 2, "Duarte", 0, ["normal", "flying", "bug"], uniform(0, [7])),
-  record(2, 3, "Lucia", 0, ["normal", "grass"], uniform(0, [7])),
+  // The first routes' trainers field creatures whose early moves are tuned for a new player's first fights.
+  record(1, 2, "Duarte", 0, ["normal", "flying", "bug"], [m(7, 0, 10)]),
+  record(2, 3, "Lucia", 0, ["normal", "grass"], [m(7, 0, 198)]),
   record(14, 7, "Tome", 0, ["normal", "water", "grass"], uniform(30, [10, 10])),
   record(39, 8, "Bento", 0, ["ground"], uniform(0, [19])),
   record(70, 23, "Ines", 0, ["normal", "fire", "water", "flying"], uniform(50, [32, 32])),
@@ -84,9 +90,10 @@ export const fixedRecords: readonly FixedRecordPlan[] = [
   record(386, 20, "Celeste", 0, ["psychic"], uniform(100, [64, 64, 64])),
   record(414, 21, "Jorge", 0, ["fighting"], uniform(150, [65, 65])),
   // The first gym's three brothers, then the other gyms in story order.
-  themed(11, gymLeaderClass, "Pyrrel", "fire", leaderParty(2, 14, 50, 100)),
-  themed(12, gymLeaderClass, "Pemrin", "grass", leaderParty(2, 14, 50, 100)),
-  themed(13, gymLeaderClass, "Aquill", "water", leaderParty(2, 14, 50, 100)),
+  // The first gym is a new player's first real test: its brothers hit hard with their type but know no multi-hit strike.
+  themed(11, gymLeaderClass, "Pyrrel", "fire", [chosen(12, 50, 90, [158, 353, 45, 463]), chosen(14, 100, 390, [137, 353, 45, 158])]),
+  themed(12, gymLeaderClass, "Pemrin", "grass", [chosen(12, 50, 353, [343, 13, 353, 45]), chosen(14, 100, 419, [30, 305, 343, 506])]),
+  themed(13, gymLeaderClass, "Aquill", "water", [chosen(12, 50, 129, [470, 353, 313, 45]), chosen(14, 100, 83, [126, 470, 353, 90])]),
   themed(21, gymLeaderClass, "Teodra", "normal", leaderParty(2, 20, 50, 100)),
   themed(22, gymLeaderClass, "Fennick", "bug", leaderParty(3, 23, 100, 150)),
   themed(23, gymLeaderClass, "Zerell", "electric", leaderParty(3, 27, 100, 150)),
@@ -130,9 +137,11 @@ export const fixedRecords: readonly FixedRecordPlan[] = [
   record(587, kingClass, "Iskar", 1, kingTypes, finalKingParty(finalKingIdeals)),
   // The villain organisation: grunts without names, and its leader's dark team.
   ...([
-    [62, [12]], [279, [18, 18]], [297, [14, 14, 14]], [295, [16]], [296, [16]], [222, [35, 35]], [223, [36]],
+    [279, [18, 18]], [297, [14, 14, 14]], [295, [16]], [296, [16]], [222, [35, 35]], [223, [36]],
     [221, [34, 34, 34]], [302, [32, 32, 32]], [225, [36]], [227, [35, 35]], [312, [33, 33]], [313, [33, 33]],
   ] as const).map(([id, levels]) => record(id, gruntClass, "", 0, gruntTypes, uniform(0, levels))),
+  // The garden's grunt, before the first gym: a dark creature, so that no starter meets a type it cannot stand.
+  record(62, gruntClass, "", 0, gruntTypes, [m(12, 0, 411)]),
   record(232, bossClass, "Vorgath", 1, ["dark"], [
     m(52, 250, 571), m(52, 250, 560), m(53, 250, 553), m(53, 250, 625), m(54, 250, 630), m(54, 250, 634),
   ]),
