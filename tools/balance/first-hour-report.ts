@@ -1,15 +1,15 @@
 // Win rates of the first hour over many seeds, and the table that shows them.
-import { firstHourTrainers, playFirstHour, starterKeys, type StarterKey } from "./first-hour-sim";
+import { defaultWildBudget, firstHourTrainers, playFirstHour, starterKeys, type StarterKey, type WildBudget } from "./first-hour-sim";
 
 export type FirstHourRates = Record<StarterKey, Record<string, number>>;
 
 /** The share of seeds 1..n in which each fight was won on the first try, per starter. */
-export function summariseFirstHour(seeds: number, firstSeed = 1): FirstHourRates {
+export function summariseFirstHour(seeds: number, budget: WildBudget = defaultWildBudget, firstSeed = 1): FirstHourRates {
   const rates = {} as FirstHourRates;
   for (const starter of starterKeys) {
     const wins: Record<string, number> = Object.fromEntries(firstHourTrainers.map((id) => [id, 0]));
     for (let seed = firstSeed; seed < firstSeed + seeds; seed++) {
-      const run = playFirstHour(starter, seed);
+      const run = playFirstHour(starter, seed, budget);
       for (const id of firstHourTrainers) if (run.firstTry[id]) wins[id] += 1;
     }
     rates[starter] = Object.fromEntries(firstHourTrainers.map((id) => [id, wins[id] / seeds]));

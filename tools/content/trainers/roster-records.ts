@@ -129,7 +129,7 @@ export const fixedRecords: readonly FixedRecordPlan[] = [
     ...[65, 66, 65, 66, 66].map((level) => m(level, 250, undefined, true)), m(67, 250, 500, true),
   ]),
   // The young king: a creature that chose him, the three elemental apes, then those who follow him to the throne.
-  record(64, kingClass, "Iskar", 1, [], [m(7, 50, 509)]),
+  record(64, kingClass, "Iskar", 1, [], [chosen(7, 50, 509, [208])]),
   record(65, kingClass, "Iskar", 0, [], [m(13, 100, 511), m(13, 100, 513), m(13, 100, 515)]),
   record(89, kingClass, "Iskar", 0, kingTypes, uniform(150, [22, 22, 22, 22])),
   record(218, kingClass, "Iskar", 0, kingTypes, uniform(200, [28, 28, 28, 28])),
