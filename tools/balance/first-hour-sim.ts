@@ -1,6 +1,6 @@
 // A seeded run of the first hour, from the laboratory to the first gym, played by the real battle rules as a sensible
 // new player would: the best-scoring damaging move, a potion when the lead is low, the healthiest creature after a faint.
-import { encounterZones, type EncounterSlot } from "../../src/data/encounter-zones";
+import { findItem } from "../../src/data/items";
 import { findMove, getSpecies } from "../../src/data/registry";
 import { starterSpecies } from "../../src/data/story-species";
 import { addToBag } from "../../src/rules/bag";
@@ -14,6 +14,7 @@ import { createCreature, createMoveSlot, type Creature } from "../../src/rules/c
 import { healPartyMembers } from "../../src/rules/field-items";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { createSeededSource, randomUnit, rollBelow, setRandomSource } from "../../src/rules/random";
+import { getMap } from "../../src/world/map-registry";
 import { installStoryData } from "../../src/world/scripts/script-test-kit";
 import { placeCaughtCreature, winTrainerBattle } from "../../src/world/story-flow";
 import { chooseTrainerBattleType, getTrainer, pickFirstGymLeader } from "../../src/world/trainers";
@@ -23,7 +24,7 @@ export const starterKeys: readonly StarterKey[] = ["grass", "fire", "water"];
 
 /** One leg of the way: wild battles on a route (catching the first new species when asked), a shop, or a trainer. */
 type Leg =
-  | { kind: "wild"; mapId: string; zoneId: number; extra?: EncounterSlot[]; battles: number; catchOne: boolean }
+  | { kind: "wild"; mapId: string; battles: number; catchOne: boolean }
   | { kind: "shop"; potions: number; balls: number }
   | { kind: "trainer"; mapId: string; trainerId: string; gift?: { speciesId: number; level: number } };
 
@@ -31,8 +32,6 @@ type Leg =
 export interface WildBudget { route1: number; route2: number; somnel: number }
 export const defaultWildBudget: WildBudget = { route1: 4, route2: 4, somnel: 3 };
 
-const potionPrice = 300;
-const ballPrice = 200;
 const turnLimit = 300;
 const retries = 4;
 
@@ -40,15 +39,14 @@ function firstHourLegs(budget: WildBudget): Leg[] {
   return [
     { kind: "trainer", mapId: "sorvel_lab", trainerId: "ilvena_brisel" },
     { kind: "trainer", mapId: "sorvel_lab", trainerId: "tavin_brisel" },
-    { kind: "wild", mapId: "route_1", zoneId: 77, battles: budget.route1, catchOne: true },
+    { kind: "wild", mapId: "route_1", battles: budget.route1, catchOne: true },
     { kind: "trainer", mapId: "route_1", trainerId: "rt1_lass" },
     { kind: "shop", potions: 4, balls: 5 },
     { kind: "trainer", mapId: "loddrin_town", trainerId: "iskar_loddrin" },
-    { kind: "wild", mapId: "route_2", zoneId: 78, battles: budget.route2, catchOne: true },
+    { kind: "wild", mapId: "route_2", battles: budget.route2, catchOne: true },
     { kind: "trainer", mapId: "route_2", trainerId: "rt2_youngster" },
     { kind: "shop", potions: 4, balls: 5 },
-    { kind: "wild", mapId: "somnel", zoneId: 79, extra: [{ speciesId: 517, minLevel: 10, maxLevel: 12, rate: 15, version: "both" }],
-      battles: budget.somnel, catchOne: true },
+    { kind: "wild", mapId: "somnel", battles: budget.somnel, catchOne: true },
     // Beating the grunt frees the Dremlet, who joins the team.
     { kind: "trainer", mapId: "somnel", trainerId: "velkor_somnel", gift: { speciesId: 517, level: 12 } },
     { kind: "trainer", mapId: "gym_vennet", trainerId: "first_gym" },
@@ -140,13 +138,13 @@ function withLevelsTracked(state: GameState, play: () => void): void {
   for (const creature of state.party) settlePendingMoves(creature, before.get(creature) ?? creature.level);
 }
 
-function drawWild(zoneId: number, extra: readonly EncounterSlot[]): { speciesId: number; level: number } {
-  const zone = encounterZones.find((candidate) => candidate.zoneNumber === zoneId)!;
-  const list = [...zone.grass.filter((slot) => slot.version !== "alvane")];
-  for (const slot of extra) if (!list.some((entry) => entry.speciesId === slot.speciesId)) list.push(slot);
-  let roll = randomUnit() * list.reduce((sum, slot) => sum + slot.rate, 0);
-  const slot = list.find((entry) => (roll -= entry.rate) < 0) ?? list[list.length - 1];
-  return { speciesId: slot.speciesId, level: slot.minLevel + rollBelow(slot.maxLevel - slot.minLevel + 1) };
+/** A creature of the map's tall grass, drawn by the rates and levels of its encounter table as the overworld does. */
+function drawWild(mapId: string): { speciesId: number; level: number } {
+  const list = getMap(mapId).encounters?.grass ?? [];
+  if (list.length === 0) throw new Error(`No tall-grass creatures on ${mapId}.`);
+  let roll = randomUnit() * list.reduce((sum, entry) => sum + entry.rate, 0);
+  const entry = list.find((candidate) => (roll -= candidate.rate) < 0) ?? list[list.length - 1];
+  return { speciesId: entry.speciesId, level: entry.minLevel + rollBelow(entry.maxLevel - entry.minLevel + 1) };
 }
 
 // A young creature that has faced the foe shares the experience as long as it stands: once it is hurt, the strongest
@@ -163,7 +161,7 @@ function trainingSwitch(battle: Battle, trainee: Creature): BattleAction | undef
 
 /** A wild battle led by the lowest-level creature, so the whole team grows; with a catch, balls until it holds. */
 function wildBattle(state: GameState, leg: Extract<Leg, { kind: "wild" }>, wantsCatch: boolean): Creature | undefined {
-  const met = drawWild(leg.zoneId, leg.extra ?? []);
+  const met = drawWild(leg.mapId);
   const owned = new Set(state.party.map((creature) => creature.speciesId));
   const tryCatch = wantsCatch && !owned.has(met.speciesId) && state.party.length < 6;
   const lead = state.party.reduce((low, creature) => (creature.level < low.level ? creature : low), state.party[0]);
@@ -231,8 +229,8 @@ function shop(state: GameState, potions: number, balls: number): void {
     state.money -= count * price;
     state.bag = addToBag(state.bag, [{ itemId, quantity: count }]);
   };
-  buy("potion", potions, potionPrice);
-  buy("vexo_ball", balls, ballPrice);
+  buy("potion", potions, findItem("potion")!.price);
+  buy("vexo_ball", balls, findItem("vexo_ball")!.price);
 }
 
 let installed = false;
