@@ -662,8 +662,11 @@ function teachEvolutionMoves(drafts: Map<number, Draft>): void {
 // species met there learn their strikes of two to five hits only after it, and each knows a single plain strike from
 // level 1. The starters fight the rivals' starters at level 5 with a move of no type advantage, and learn their own
 // type's strike a little later.
-/** Species met before the first badge: starters, the first routes' and the garden's wild creatures, early trainers' creatures. */
-export const firstHourSpecies: readonly number[] = [495, 498, 501, 504, 506, 509, 517, 519, 522, 198, 10, 190, 411];
+/**
+ * Species met before the first badge (starters, the first routes' and the garden's wild creatures, early trainers'
+ * creatures) and on the road just past it, where the rivals wait again.
+ */
+export const firstHourSpecies: readonly number[] = [495, 498, 501, 504, 506, 509, 517, 519, 522, 198, 10, 190, 411, 524, 527, 103, 597];
 export const firstHourStarters: readonly number[] = [495, 498, 501];
 /** The creature the garden's rescue gives at level 12; it must carry two strikes to the gym. */
 const firstHourGift = 517;
