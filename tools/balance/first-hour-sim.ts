@@ -1,7 +1,6 @@
 // A seeded run of the first hour, from the laboratory to the first gym, played by the real battle rules as a sensible
 // new player would: the best-scoring damaging move, a potion when the lead is low, the healthiest creature after a faint.
 import { findItem } from "../../src/data/items";
-import { findMove, getSpecies } from "../../src/data/registry";
 import { starterSpecies } from "../../src/data/story-species";
 import { addToBag } from "../../src/rules/bag";
 import { createActiveSlot, isBattleOver, listLivingSlots, type Battle, type BattleAction, type SlotRef } from "../../src/rules/battle/battle";
@@ -10,7 +9,7 @@ import { listUsableMoves } from "../../src/rules/battle/move-execution";
 import { findBestMove, listBenchedLivingIndices, scoreMove } from "../../src/rules/battle/opponent-choice";
 import { createTrainerBattle } from "../../src/rules/battle/trainer-battle";
 import { resolveTurn } from "../../src/rules/battle/turn";
-import { createCreature, createMoveSlot, type Creature } from "../../src/rules/creature";
+import { createCreature, type Creature } from "../../src/rules/creature";
 import { healPartyMembers } from "../../src/rules/field-items";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { createSeededSource, randomUnit, rollBelow, setRandomSource } from "../../src/rules/random";
@@ -112,32 +111,6 @@ function fight(battle: Battle, state: GameState, usePotions: boolean): void {
   state.inBattle = false;
 }
 
-// A move's worth to a player who only attacks: expected power, with the same-type bonus.
-function attackWorth(creature: Creature, moveId: number): number {
-  const move = findMove(moveId);
-  if (!move || move.category === "status" || move.power <= 1) return 0;
-  const hits = (Math.max(1, move.minHits) + Math.max(1, move.maxHits)) / 2;
-  const stab = getSpecies(creature.speciesId).types.includes(move.type) ? 1.5 : 1;
-  return move.power * hits * stab * (move.accuracy === 0 ? 1 : move.accuracy / 100);
-}
-
-/** Moves offered on levelling with four known: a new attack replaces the weakest slot when it is worth more. */
-function settlePendingMoves(creature: Creature, levelBefore: number): void {
-  for (const entry of getSpecies(creature.speciesId).learnset) {
-    if (entry.level <= levelBefore || entry.level > creature.level || creature.moves.length < 4) continue;
-    if (creature.moves.some((slot) => slot.moveId === entry.moveId) || !findMove(entry.moveId)) continue;
-    const worths = creature.moves.map((slot) => attackWorth(creature, slot.moveId));
-    const weakest = worths.indexOf(Math.min(...worths));
-    if (attackWorth(creature, entry.moveId) > worths[weakest]) creature.moves[weakest] = createMoveSlot(entry.moveId);
-  }
-}
-
-function withLevelsTracked(state: GameState, play: () => void): void {
-  const before = new Map(state.party.map((creature) => [creature, creature.level]));
-  play();
-  for (const creature of state.party) settlePendingMoves(creature, before.get(creature) ?? creature.level);
-}
-
 /** A creature of the map's tall grass, drawn by the rates and levels of its encounter table as the overworld does. */
 function drawWild(mapId: string): { speciesId: number; level: number } {
   const list = getMap(mapId).encounters?.grass ?? [];
@@ -216,7 +189,7 @@ function trainerBattle(state: GameState, mapId: string, trainerId: string): bool
   state.party.unshift(lead);
   const battle = createTrainerBattle(state.party, trainer, { type });
   battleLog.lines?.push(`== ${trainerId}: ${state.party.map((c) => `${c.nickname} ${c.level} [${c.moves.map((slot) => slot.moveId)}]`).join(", ")}`);
-  withLevelsTracked(state, () => fight(battle, state, true));
+  fight(battle, state, true);
   healPartyMembers(state.party);
   return battle.phase === "victory";
 }
