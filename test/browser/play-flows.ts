@@ -48,7 +48,9 @@ export async function winBattle(page: Page, moveType: string, limit = 400): Prom
     if (!view.busy && (await page.locator(".cmd-fight:not([disabled])").filter({ visible: true }).count()) > 0) {
       await tapOrFail(page, ".cmd-fight");
       await page.waitForSelector(".move-card");
-      if (!(await tap(page, `.move-card:has-text("${moveType}")`))) await tapOrFail(page, ".move-card");
+      // Only a move with PP left can be chosen; a card without PP is disabled.
+      const open = ".move-card:not([disabled])";
+      if (!(await tap(page, `${open}:has-text("${moveType}")`))) await tapOrFail(page, open);
     } else if (!view.busy && (await page.locator(".battle-party-card:not([disabled])").filter({ visible: true }).count()) > 0) {
       // A creature fainted: the next one that can fight goes in.
       await tapOrFail(page, ".battle-party-card:not([disabled])");
