@@ -69,3 +69,41 @@ export function sunnyRematchGame(): GameState {
     for (const creature of state.party) markCaught(state, creature.speciesId);
   });
 }
+
+/** Every event the story sets before Vorgath's speech in Vila Loddrin: the home town is done. */
+export function loddrinGame(): GameState {
+  return baseGame((state) => {
+    state.mapId = "loddrin_town";
+    state.x = 12;
+    state.y = 10;
+    state.direction = "up";
+    state.storyFlags.runningShoes = true;
+    state.storyFlags.events.vexolog_received = true;
+    state.storyFlags.defeatedTrainers = { ilvena_brisel: true, tavin_brisel: true };
+  });
+}
+
+/** In Lumevo, a step left of the road that opens only after the credits. */
+export function closedRoadGame(): GameState {
+  return baseGame((state) => {
+    state.mapId = "lumevo_city";
+    state.x = 24;
+    state.y = 9;
+    state.direction = "right";
+  });
+}
+
+/** In the throne room with the dragon's stone, facing the dragon from below, a crown ball in the bag. */
+export function throneDragonGame(): GameState {
+  return baseGame((state) => {
+    state.mapId = "iskar_castle";
+    state.x = 15;
+    state.y = 14;
+    state.direction = "up";
+    state.badges = 8;
+    state.storyFlags.truthOrIdeals = "truth";
+    state.storyFlags.stoneReceived = "bright_orb";
+    state.storyFlags.events.castle_sages_standoff = true;
+    state.bag = [...state.bag.filter((entry) => entry.itemId !== "crown_ball"), { itemId: "crown_ball", quantity: 1 }];
+  });
+}
