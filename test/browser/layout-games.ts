@@ -29,6 +29,7 @@ function baseGame(change: (state: GameState) => void): GameState {
 /** Just inside the professor's laboratory, facing the potion on the floor from below. */
 export function labGame(): GameState {
   return baseGame((state) => {
+    state.storyFlags.runningShoes = true;
     state.mapId = "sorvel_lab";
     state.x = 17;
     state.y = 3;
@@ -39,6 +40,7 @@ export function labGame(): GameState {
 /** In Vila Brisel, a step below the laboratory's door. */
 export function briselGame(): GameState {
   return baseGame((state) => {
+    state.storyFlags.runningShoes = true;
     state.mapId = "brisel_town";
     state.x = 19;
     state.y = 7;
