@@ -72,6 +72,15 @@ function findMeetings(page: Page, first: string, second: string): Promise<string
   }, [first, second]);
 }
 
+/** Visible buttons of the container smaller than 44 CSS px either way, as "class WxH". */
+function findSmallButtons(page: Page, container: string): Promise<string[]> {
+  return page.locator(`${container} button`).evaluateAll((buttons) => buttons
+    .filter((button) => button.getClientRects().length > 0)
+    .map((button) => ({ name: button.className, box: button.getBoundingClientRect() }))
+    .filter(({ box }) => box.width < 44 || box.height < 44)
+    .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`));
+}
+
 const overlaySelectors = [".toast", ".area-banner", ".hud-pill", ".party-pips", ".cmd-key", ".battle-weather-pill", ".battle-turn-pill"];
 
 describe("the play screen's layout at phone and desktop sizes", () => {
@@ -147,6 +156,7 @@ describe("the play screen's layout at phone and desktop sizes", () => {
       await page.waitForSelector(".toast:not(:empty)");
       expect(await headerHeight(page)).toBe(town);
       expect(await findCovers(page, overlaySelectors)).toEqual([]);
+      if (size.phone) expect(await findSmallButtons(page, "main.play")).toEqual([]);
       expect(errors).toEqual([]);
       await page.context().close();
     }, 120_000);
@@ -160,14 +170,7 @@ describe("the play screen's layout at phone and desktop sizes", () => {
       expect(await page.locator(".plates > .opponent .party-pips > *").count()).toBe(6);
       expect(await findCovers(page, overlaySelectors)).toEqual([]);
       expect(await findMeetings(page, ".battle-top-bar > *", ".party-pips, .plate")).toEqual([]);
-      if (size.phone) {
-        const small = await page.locator(".battle-stage button, .battle-deck button").evaluateAll((buttons) => buttons
-          .filter((button) => button.getClientRects().length > 0)
-          .map((button) => ({ name: button.className, box: button.getBoundingClientRect() }))
-          .filter(({ box }) => box.width < 44 || box.height < 44)
-          .map(({ name, box }) => `${name} ${Math.round(box.width)}x${Math.round(box.height)}`));
-        expect(small).toEqual([]);
-      }
+      if (size.phone) expect(await findSmallButtons(page, "main.play")).toEqual([]);
 
       await page.click(".cmd-fight");
       await page.waitForSelector(".move-card");
