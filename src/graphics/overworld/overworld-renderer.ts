@@ -857,7 +857,7 @@ export function interactionMarkerSpot(
 
 function drawInteractionMarker(frame: FrameContext, target: { x: number; y: number }): void {
   const { kit, view, reduced, time, map, state } = frame;
-  const person = map.npcs.some((npc) => npc.x === target.x && npc.y === target.y && isNpcVisible(npc, state));
+  const person = (map.npcs ?? []).some((npc) => npc.x === target.x && npc.y === target.y && isNpcVisible(npc, state));
   const spot = interactionMarkerSpot(target, state, person);
   const x = Math.round(view.camX + target.x * tileSize + spot.dx);
   const bob = reduced ? 0 : Math.round(Math.sin(time / 170) * 2.5);
