@@ -298,6 +298,8 @@ export function finishBattle(app: BattleHost, battle: Battle, result: TurnResult
     try {
       const placed = placeCaughtCreature(app.state, result.caughtVexlin, onCatch ?? undefined);
       app.state = placed.state;
+      // A story creature's catch sets its event: the objective moves on before the joining line shows.
+      app.header();
       app.say(placed.joinedPt);
     } catch (error) {
       // The engine refuses a throw with nowhere to put the catch; should one slip through, say so instead of failing.

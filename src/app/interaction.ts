@@ -266,9 +266,9 @@ export function lines(app: Controller, conversation: readonly DialogueLine[], en
       for (const effect of effects) app.apply(effect);
     } finally {
       try {
+        // The header is rebuilt after every conversation: any line may have moved the objective on.
         if (app.screen === "overworld" && !app.busy && app.dialogue === null) {
-          if (effects.length > 0) app.header();
-          else app.updateHudNavigation();
+          app.header();
           app.controls();
         }
         end?.();
@@ -301,8 +301,12 @@ export function restoreDialogueFocus(app: Controller, opener: DialogueOpener): v
   const target = opener.kind === "touch_a"
     ? app.stage.querySelector<HTMLElement>(".touch-right .btn-a")
     : opener.kind === "element" ? opener.el : null;
-  if (target && target.isConnected) target.focus({ preventScroll: true });
-  if (!target || !target.isConnected || document.activeElement !== target) {
+  // The header may have been rebuilt meanwhile: its new button of the same kind takes the focus.
+  const current = target && !target.isConnected && target.dataset.hud
+    ? app.top.querySelector<HTMLElement>(`[data-hud="${CSS.escape(target.dataset.hud)}"]`) ?? target
+    : target;
+  if (current && current.isConnected) current.focus({ preventScroll: true });
+  if (!current || !current.isConnected || document.activeElement !== current) {
     app.root.querySelector<HTMLElement>(".overworld-mode")?.focus({ preventScroll: true });
   }
 }
@@ -319,6 +323,8 @@ export function apply(app: Controller, effect: StoryEffect): void {
   const result = applyStoryEffect(app.state, effect, (speciesId, level) => createCreature({ speciesId, level, metMapId: mapBefore }));
   app.state = result.state;
   if (effect.giveVexlin && !result.refused) markCaught(app.state, effect.giveVexlin.speciesId);
+  // An effect applied outside a conversation (after a battle) must show its objective at once.
+  if (app.screen === "overworld" && app.dialogue === null && !app.busy) app.header();
   if (result.messagesPt.length > 0) app.notify(result.messagesPt.join(" "));
   if (app.state.mapId !== mapBefore && app.screen === "overworld") app.showAreaBanner();
   if (result.startWild) app.wild(result.startWild);

@@ -88,6 +88,9 @@ function partyPips(state: GameState): HTMLElement {
 
 export function header(app: Controller): void {
   const state = app.state;
+  // A rebuild keeps the keyboard focus on the header button of the same kind.
+  const focused = document.activeElement;
+  const focusedKind = focused instanceof HTMLElement && app.top.contains(focused) ? focused.dataset.hud : undefined;
   const map = app.map;
   const palette = getThemePalette(resolveTheme(map.id, map.theme));
   const location = makeElement("div", "", "hud-location");
@@ -95,7 +98,9 @@ export function header(app: Controller): void {
   dot.setAttribute("aria-hidden", "true");
   dot.style.background = palette.dotColor;
   dot.style.boxShadow = `0 0 8px ${palette.lightColor}`;
-  const name = makeElement("strong", mapDisplayNames[map.id] ?? map.id, "hud-map-name");
+  const mapName = mapDisplayNames[map.id] ?? map.id;
+  const name = makeElement("strong", mapName, "hud-map-name");
+  name.title = mapName;
   const pill = makeElement("span", "", "hud-pill hud-badges");
   pill.setAttribute("aria-label", `${state.badges} de 8 crachás, ${moneyFormat.format(state.money)} Vexodólares`);
   pill.append(buildIcon("trophy"), makeElement("span", badgeMoneyText(state.badges, state.money)));
@@ -127,7 +132,14 @@ export function header(app: Controller): void {
   }
   app.hudNavigation = [objectiveButton, mapButton, saveButton, menuButton];
   app.updateHudNavigation();
+  const kinds = ["objective", "map", "save", "menu"];
+  app.hudNavigation.forEach((button, index) => (button.dataset.hud = kinds[index]));
+  const sound = nav.querySelector<HTMLElement>(".sound-btn");
+  if (sound) sound.dataset.hud = "sound";
+  const run = nav.querySelector<HTMLElement>(".hud-run");
+  if (run) run.dataset.hud = "run";
   app.top.replaceChildren(location, nav);
+  if (focusedKind) app.top.querySelector<HTMLElement>(`[data-hud="${CSS.escape(focusedKind)}"]`)?.focus({ preventScroll: true });
 }
 
 export function showAreaBanner(app: Controller): void {

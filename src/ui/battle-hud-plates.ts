@@ -223,7 +223,8 @@ export function updateBattlePlate(plate: BattlePlate, slot: ActiveSlot, showCaug
     setMeterAria(plate.hpTrack, percent, 100, "PS de " + nickname + " (adversário)", percent + "% PS");
   }
 
-  const chips = describeStageChips(slot.statStages);
+  // Stages belong to a creature still fighting; a fainted one shows none.
+  const chips = creature.currentHp > 0 ? describeStageChips(slot.statStages) : [];
   plate.chips.replaceChildren(...chips.map((chip) => makeElement("span", chip.text, "stat-chip " + (chip.up ? "up" : "down"))));
   if (chips.length === 0) {
     plate.chips.hidden = true;

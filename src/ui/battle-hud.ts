@@ -384,7 +384,9 @@ export class BattleHud {
       track.append(fill);
       const row = makeElement("span", "", "battle-party-row");
       row.append(makeElement("span", `${creature.currentHp}/${maximum} PS`, "battle-party-hp"));
-      if (active) row.append(makeElement("span", "Em campo", "active-chip"));
+      // A fainted creature still in its slot is no longer fighting: it shows KO, never "Em campo".
+      if (fainted) row.append(makeElement("span", "KO", "fainted-chip"));
+      else if (active) row.append(makeElement("span", "Em campo", "active-chip"));
       info.append(line, track, row);
       card.append(icon, info);
       commands.append(card);

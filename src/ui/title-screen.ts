@@ -153,7 +153,8 @@ export function buildSaveSlotButton(summary: SlotSummary, onPress: () => void): 
   return button;
 }
 
-function showMainView(actions: HTMLElement, onStart: StartCallback, showForm: () => void): HTMLButtonElement {
+/** Builds the main view and gives back its start button and the newest stored game's button, if any. */
+function showMainView(actions: HTMLElement, onStart: StartCallback, showForm: () => void): { start: HTMLButtonElement; newest: HTMLButtonElement | null } {
   actions.replaceChildren();
   const start = iconLabel(makeButton("", showForm, "primary start-btn"), "chevron_right", "Começar aventura", false) as HTMLButtonElement;
   actions.append(start);
@@ -162,6 +163,7 @@ function showMainView(actions: HTMLElement, onStart: StartCallback, showForm: ()
     const caption = makeElement("p", "", "slots-label");
     caption.append(buildIcon("save"), makeElement("span", "CONTINUAR AVENTURA"));
     const list = makeElement("div", "", "save-slots");
+    // The summaries come newest first.
     for (const summary of summaries) {
       list.append(buildSaveSlotButton(summary, () => {
         const state = loadGame(summary.slotId);
@@ -172,7 +174,7 @@ function showMainView(actions: HTMLElement, onStart: StartCallback, showForm: ()
   } else {
     actions.append(makeElement("p", "Nenhuma aventura gravada neste dispositivo.", "slots-empty"));
   }
-  return start;
+  return { start, newest: actions.querySelector<HTMLButtonElement>(".save-slot-btn") };
 }
 
 function buildHeroCard(hero: Protagonist, choose: (hero: Protagonist, focus: boolean) => void): HTMLButtonElement {
@@ -273,7 +275,7 @@ export function buildTitleScreen(onStart: StartCallback): TitleElement {
   let formShown = false;
   const main = (): HTMLButtonElement => {
     formShown = false;
-    return showMainView(actions, onStart, form);
+    return showMainView(actions, onStart, form).start;
   };
   const form = (): void => {
     formShown = true;
@@ -284,7 +286,10 @@ export function buildTitleScreen(onStart: StartCallback): TitleElement {
     focusQuietly(main());
     return true;
   };
-  focusOnceInPage(main());
+  // A returning player continues with Enter: the first focus is the newest stored game, else the start button.
+  formShown = false;
+  const first = showMainView(actions, onStart, form);
+  focusOnceInPage(first.newest ?? first.start);
   return title;
 }
 

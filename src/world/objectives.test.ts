@@ -73,7 +73,7 @@ describe("findCurrentObjective", () => {
   it("tells a new player to open the gift in the bedroom", () => {
     expect(objectiveAt(makeTestState())).toEqual({
       titlePt: "Escolher o teu Vexlin",
-      detailPt: "Abre a caixa de presente no teu quarto e escolhe o teu companheiro inicial.",
+      detailPt: "Pega na Vexo Bola que te deixaram no quarto e escolhe o teu companheiro inicial.",
       targetMapId: "brisel_bedroom",
       phaseLabelPt: "Início",
     });

@@ -101,7 +101,7 @@ const sageStep: Step = (state) => {
 // Steps 1, 2, 3 and 41 point at the map where the step can be done: the gift box is in the
 // bedroom, the two rivals wait in the laboratory, the mother and the detective in the town.
 const chain: readonly Step[] = [
-  untilEvent("starter_chosen", "Escolher o teu Vexlin", "Abre a caixa de presente no teu quarto e escolhe o teu companheiro inicial.", "brisel_bedroom", "Início"),
+  untilEvent("starter_chosen", "Escolher o teu Vexlin", "Pega na Vexo Bola que te deixaram no quarto e escolhe o teu companheiro inicial.", "brisel_bedroom", "Início"),
   untilTrainers(["ilvena_brisel", "tavin_brisel"], "Desafios em Vila Brisel", "Enfrenta a Ilvena e o Tavin na Vila Brisel.", "sorvel_lab", "Início"),
   (state) => (state.storyFlags.runningShoes === true ? undefined : makeObjective("Falar com a mãe", "Volta a casa e fala com a tua mãe.", "brisel_town", "Início")),
   untilEvent("vexolog_received", "Receber a Vexolog", "Volta ao laboratório para receberes a Vexolog, o Mapa de Miraveth e as Vexo Bolas.", "sorvel_lab", "Início"),

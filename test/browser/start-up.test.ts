@@ -120,8 +120,12 @@ describe("start-up of the page", () => {
     await page.evaluate((texts) => texts.forEach((text, i) => localStorage.setItem(`miraveth_save_slot_${i + 1}`, text)),
       ["Ana", "Rui"].map((name, i) => JSON.stringify({ ...createNewGameState(name), _savedAt: `2026-01-0${i + 1}T00:00:00.000Z`, _rev: name })));
     await page.reload();
-    await page.waitForSelector(".start-btn:focus");
     const focused = () => page.evaluate(() => document.activeElement?.querySelector(".save-slot-name")?.textContent ?? document.activeElement?.className);
+    // With stored games the newest one is focused first.
+    await page.waitForSelector(".save-slot-btn:focus");
+    expect(await focused()).toBe("Rui");
+    await page.keyboard.press("ArrowUp");
+    expect(await focused()).toContain("start-btn");
     await page.keyboard.press("ArrowUp"); // from the first button back to the last
     expect(await focused()).toBe("Ana");
     await page.keyboard.press("ArrowRight"); // and on to the first again

@@ -48,7 +48,9 @@ describe("the title and the way into play", () => {
       await page.reload();
     }
     await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true");
-    await page.waitForFunction(() => document.activeElement?.classList.contains("start-btn"), undefined, { timeout: 5000 });
+    // With stored games the newest one's continue button takes the first focus, else the start button.
+    const first = Object.keys(slots).length > 0 ? "save-slot-btn" : "start-btn";
+    await page.waitForFunction((name) => document.activeElement?.classList.contains(name), first, { timeout: 5000 });
     return { page, errors, failed };
   }
 
@@ -172,6 +174,29 @@ describe("the title and the way into play", () => {
     await onOverworld(page);
     expect(errors).toEqual([]);
     await page.context().close();
+  });
+
+  it("with stored games, focuses the newest one first so Enter continues it, and back from the form focuses the start button", async () => {
+    const slots = {
+      slot_1: stored(game("Velha"), "2026-03-01T10:00:00.000Z"),
+      slot_2: stored(game("Nova", (s) => { s.mapId = "brisel_town"; s.x = 3; s.y = 4; }), "2026-03-04T10:00:00.000Z"),
+      autosave: stored(game("Meio"), "2026-03-02T10:00:00.000Z"),
+    };
+    const { page, errors } = await openTitle(slots);
+    expect(await page.evaluate(() => document.activeElement?.getAttribute("aria-label"))).toMatch(/^Continuar Ficheiro 2: Nova,/);
+    await page.keyboard.press("Enter");
+    await onOverworld(page);
+    expect(await page.locator(".new-game-form").count()).toBe(0);
+    expect(await page.locator(".hud-map-name").innerText()).toBe("Vila Brisel");
+    expect(errors).toEqual([]);
+    await page.context().close();
+
+    const again = await openTitle(slots);
+    await again.page.click(".start-btn");
+    await again.page.waitForSelector(".new-game-form input:focus");
+    await again.page.keyboard.press("Escape");
+    expect(await again.page.evaluate(() => document.activeElement?.classList.contains("start-btn"))).toBe(true);
+    await again.page.context().close();
   });
 
   it("never offers a stored game whose position lies outside its map, and leaves the store as it was", async () => {

@@ -843,11 +843,25 @@ function drawLights(frame: FrameContext): void {
   stage.restore();
 }
 
+/**
+ * Where the marker floats over the faced tile: over a thing, just above the tile; over a person, clear
+ * of the head, or beside it when the player stands right above them and the space over it is the player's.
+ */
+export function interactionMarkerSpot(
+  target: { x: number; y: number }, player: { x: number; y: number }, personThere: boolean,
+): { dx: number; dy: number } {
+  if (!personThere) return { dx: 16, dy: -12 };
+  if (player.x === target.x && player.y < target.y) return { dx: 40, dy: -2 };
+  return { dx: 16, dy: -28 };
+}
+
 function drawInteractionMarker(frame: FrameContext, target: { x: number; y: number }): void {
-  const { kit, view, reduced, time } = frame;
-  const x = Math.round(view.camX + target.x * tileSize + 16);
+  const { kit, view, reduced, time, map, state } = frame;
+  const person = (map.npcs ?? []).some((npc) => npc.x === target.x && npc.y === target.y && isNpcVisible(npc, state));
+  const spot = interactionMarkerSpot(target, state, person);
+  const x = Math.round(view.camX + target.x * tileSize + spot.dx);
   const bob = reduced ? 0 : Math.round(Math.sin(time / 170) * 2.5);
-  const y = view.camY + target.y * tileSize - 12 + bob;
+  const y = view.camY + target.y * tileSize + spot.dy + bob;
   const dark = "#191f2e";
   kit.rect("#121828aa", x - 5, y - 5, 10, 10);
   kit.rect(dark, x - 1, y - 6, 2, 12);

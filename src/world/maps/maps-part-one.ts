@@ -50,11 +50,11 @@ function briselBedroom(): GameMap {
     npcs: [
       person({
         id: "starter_gift", name: "Caixa de presente", spriteId: "item_ball", x: 10, y: 6, speaker: null,
-        eventId: "starter_chosen", line: "Uma caixa de presente com um bilhete escrito à mão: «Para ti. Prof.ª Sorvel.»",
+        eventId: "starter_chosen", line: "Uma Vexo Bola atada com uma fita e um bilhete escrito à mão: «Para ti. Prof.ª Sorvel.»",
       }),
       person({
         id: "ilvena_bedroom", name: "Ilvena", spriteId: "ilvena", x: 8, y: 6,
-        line: "Abre a caixa! A Prof.ª Sorvel deixou-a para nós os três, mas tu escolhes primeiro.",
+        line: "Abre o presente! A Prof.ª Sorvel deixou-o para ti. Nós os dois já escolhemos ontem.",
       }),
       person({
         id: "tavin_bedroom", name: "Tavin", spriteId: "tavin", x: 12, y: 6,

@@ -12,6 +12,7 @@ import {
   type DialogueLine,
 } from "../dialogue";
 import type { StoryEffect } from "../story-effects";
+import { getTrainer } from "../trainers";
 import { askChoice, giveItem, setEvent, speciesName, type ScriptTable } from "./script-kit";
 
 const starterLevel = 5;
@@ -24,12 +25,21 @@ function chooseStarter(speciesId: number): StoryEffect {
   };
 }
 
+/** The creature a rival fights with in the home town, named as the professor names it. */
+function firstRivalCreature(trainerId: string): string {
+  const first = getTrainer(trainerId)?.party[0];
+  return first ? speciesName(first.speciesId) : "Vexlin";
+}
+
 function starterChosen(state: GameState): DialogueLine[] {
   const [grass, fire, water] = [starterSpecies.grass, starterSpecies.fire, starterSpecies.water].map(speciesName);
+  // The rivals' first teams are fixed, whatever the player takes, so the professor names them as they are.
+  const ilvena = firstRivalCreature("ilvena_brisel");
+  const tavin = firstRivalCreature("tavin_brisel");
   return [
-    makeNarratorLine("Em cima da mesa, ao lado de uma caixa de presente, brilham três Vexo Bolas. Preso à fita está um bilhete escrito à mão."),
+    makeNarratorLine("No chão do quarto espera uma Vexo Bola atada com uma fita. Preso à fita está um bilhete escrito à mão."),
     makeProfessorLine(
-      `${state.playerName}, hoje começa a tua viagem! Nestas bolas estão três Vexlin: o ${grass}, de tipo Planta, o ${fire}, de tipo Fogo, e o ${water}, de tipo Água.`,
+      `${state.playerName}, hoje começa a tua viagem! Esta bola vai guardar o Vexlin que escolheres: o ${grass}, de tipo Planta, o ${fire}, de tipo Fogo, ou o ${water}, de tipo Água.`,
     ),
     ...askChoice(
       makeProfessorLine,
@@ -57,7 +67,7 @@ function starterChosen(state: GameState): DialogueLine[] {
       ],
       "starter_join",
     ),
-    makeProfessorLine("A Ilvena e o Tavin ficam com os outros dois. Conheço-os bem: mal saias daqui, vão querer lutar contigo!", {
+    makeProfessorLine(`A Ilvena e o Tavin já escolheram ontem: ela levou um ${ilvena} e ele um ${tavin}. Conheço-os bem: mal saias daqui, vão querer lutar contigo!`, {
       id: "starter_join",
     }),
   ];
@@ -91,7 +101,7 @@ function loddrinVorgath(): DialogueLine[] {
 
 function loddrinIskar(state: GameState): DialogueLine[] {
   return [
-    makeNarratorLine("Um jovem de cabelo claro, quase branco, ajoelha-se junto do teu Vexlin. Parece escutá-lo com toda a atenção."),
+    makeNarratorLine("Um jovem de cabelo verde e comprido, de boné claro, ajoelha-se junto do teu Vexlin. Parece escutá-lo com toda a atenção."),
     makeKingLine(`${state.playerName}... É esse o teu nome, não é? O teu Vexlin acabou de mo dizer.`),
     makeKingLine("Chamo-me Iskar. Consigo ouvir a voz dos Vexlin, e há muito tempo que me pergunto o que pensam de nós."),
     ...askChoice(
