@@ -207,10 +207,20 @@ describe("battles on the page", () => {
     expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(true);
     expect(await page.isVisible(".plate-player .caught-badge")).toBe(false);
     const plate = await page.$(".plate-opponent");
-    const widths = () => page.evaluate(() => {
+    // The bars' slides are read at a chosen moment of their own timelines, whatever the machine's pace.
+    const widths = (atMs: number | "end") => page.evaluate((at) => {
+      for (const slide of document.querySelector(".plate-opponent")!.getAnimations({ subtree: true })) {
+        if (!(slide instanceof CSSTransition)) continue;
+        if (at === "end") {
+          slide.finish();
+        } else {
+          slide.pause();
+          slide.currentTime = at;
+        }
+      }
       const box = (selector: string) => document.querySelector(`.plate-opponent ${selector}`)!.getBoundingClientRect().width;
       return { fill: box(".hp-fill"), trail: box(".hp-trail"), track: box(".hp-track") };
-    });
+    }, atMs);
     const redraw = (hp: number, stages: Record<string, number> = {}) => page.evaluate(([hp, stages]) => {
       const t = (window as unknown as BattlesWindow).battlesTest;
       const copy = structuredClone(t.app.battle!);
@@ -220,15 +230,16 @@ describe("battles on the page", () => {
     }, [hp, stages] as const);
     await redraw(0.25, { atk: 2, evasion: -1 });
     // The fill has slid (0.35 s) while the trail still waits (0.38 s) or has barely started.
-    await page.waitForTimeout(450);
-    const hit = await widths();
+    const hit = await widths(450);
     expect(hit.fill).toBeLessThan(hit.track * 0.3);
     expect(hit.trail).toBeGreaterThan(hit.track * 0.85);
     expect(await page.textContent(".plate-opponent .stat-chips")).toBe("ATQ +2EVA −1");
     expect(await page.getAttribute(".plate-opponent .stat-chips", "title")).toBe("ATQ +2 · EVA −1");
-    await page.waitForTimeout(1200);
+    const caughtUp = await widths("end");
+    expect(caughtUp.trail).toBeCloseTo(caughtUp.fill, 0);
     await redraw(0.9);
-    const healed = await widths();
+    // A heal: the trail jumps at once while the fill only starts its slide.
+    const healed = await widths(0);
     expect(healed.trail).toBeGreaterThan(healed.track * 0.85);
     expect(healed.fill).toBeLessThan(healed.track * 0.5);
     expect(await page.isHidden(".plate-opponent .stat-chips")).toBe(true);

@@ -67,3 +67,11 @@ export async function openPage(browser: Browser, url: string): Promise<{ page: P
   await page.goto(url);
   return { page, errors };
 }
+
+/** Waits until the page has painted `count` more animation frames: a pace-free stand-in for "a moment later". */
+export async function waitFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate((left) => new Promise<void>((done) => {
+    const next = (n: number): void => void (n <= 0 ? done() : requestAnimationFrame(() => next(n - 1)));
+    next(left);
+  }), count);
+}
