@@ -74,13 +74,30 @@ describe("battles on the page", () => {
     await page.keyboard.press("2");
     await page.waitForSelector(".battle-item-card");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-focus-key"))).toBe("item:vexo_ball");
+    await page.evaluate(() => {
+      const win = window as unknown as { shaking: { frames: number; caught: boolean; badgeShown: boolean } };
+      win.shaking = { frames: 0, caught: false, badgeShown: false };
+      const watch = (): void => {
+        if (!document.querySelector(".battle-mode")) return;
+        if (document.querySelector(".commands-busy")) {
+          const badge = document.querySelector<HTMLElement>(".plate-opponent .caught-badge");
+          const box = badge?.getBoundingClientRect();
+          // The engine records the catch before the ball is thrown on screen.
+          if (win.shaking.frames++ === 0) win.shaking.caught = (window as unknown as BattlesWindow).battlesTest.app.state.vexolog[16]?.caught === true;
+          win.shaking.badgeShown ||= !!badge && !!box && box.width > 0 && box.height > 0 && getComputedStyle(badge).visibility !== "hidden";
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
     await page.keyboard.press("Enter");
     // The engine has already recorded the catch; the plate must not give it away while the ball shakes.
+    // Watched on every frame while the ball is in play, whatever the machine's pace.
     await page.waitForSelector(".commands-busy");
-    await page.waitForTimeout(300);
-    expect(await read<boolean>("t.app.state.vexolog[16].caught")).toBe(true);
-    expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(false);
+    await page.waitForFunction(() => (window as unknown as { shaking?: { frames: number } }).shaking!.frames > 0);
     await overworld();
+    const shaking = await page.evaluate(() => (window as unknown as { shaking: { caught: boolean; badgeShown: boolean } }).shaking);
+    expect({ caught: shaking.caught, badgeShown: shaking.badgeShown }).toEqual({ caught: true, badgeShown: false });
     expect(await read<number>("t.app.state.party.length")).toBe(2);
     expect(await read<number>("t.app.state.party[1].speciesId")).toBe(16);
     await expect.poll(() => page.textContent(".dialogue-text")).toMatch(/ juntou-se à tua equipa!$/);

@@ -64,7 +64,8 @@ export async function openPage(browser: Browser, url: string): Promise<{ page: P
   const errors: string[] = [];
   page.on("console", (msg) => { if (msg.type() === "error") errors.push(msg.text()); });
   page.on("pageerror", (err) => errors.push(String(err)));
-  await page.goto(url);
+  // The dev server's first load transforms every module; on a busy machine that outlasts the usual bound.
+  await page.goto(url, { timeout: 90_000 });
   return { page, errors };
 }
 

@@ -74,7 +74,8 @@ async function catchOne(page: Page, boundMs = 150_000): Promise<Encounter[]> {
     }
     await meetWild(page);
     await page.waitForSelector(".plate-opponent .plate-name");
-    const foe = (await page.locator(".plate-opponent .plate-id").first().innerText()).replace(/\s+/g, " ").trim();
+    const plate = page.locator(".plate-opponent").first();
+    const foe = `${(await plate.locator(".plate-name").innerText()).trim()} ${(await plate.locator(".plate-level").innerText()).trim()}`;
     const thrown = await throwBalls(page);
     await talkThrough(page);
     const after = await settled(page);
