@@ -5,8 +5,10 @@ export default defineConfig({
   test: {
     include: ["test/browser/**/*.test.ts"],
     environment: "node",
-    testTimeout: 30_000,
-    hookTimeout: 60_000,
+    // A bound for a hung test, not a pace: every wait inside awaits a condition, and a machine busy with other work
+    // may run a test several times slower than a quiet one.
+    testTimeout: 120_000,
+    hookTimeout: 120_000,
     fileParallelism: false,
   },
 });

@@ -1,5 +1,6 @@
 // The one owner of the audio graph: buses, reverb and compressor, the look-ahead song scheduler, effects and map music.
 import type { GameSettings } from "../rules/game-state";
+import { decorationRandom } from "../rules/random";
 import { scheduleSongStep } from "./sequencer";
 import { findSong, stepsPerLoop, type TrackName } from "./songs";
 import { isSoundEffectName, scheduleSoundEffect } from "./sound-effects";
@@ -36,7 +37,7 @@ function makeImpulse(ctx: BaseAudioContext): AudioBuffer {
   const impulse = ctx.createBuffer(2, length, ctx.sampleRate);
   for (let channel = 0; channel < 2; channel++) {
     const samples = impulse.getChannelData(channel);
-    for (let i = 0; i < length; i++) samples[i] = (Math.random() * 2 - 1) * (1 - i / length) ** 3;
+    for (let i = 0; i < length; i++) samples[i] = (decorationRandom() * 2 - 1) * (1 - i / length) ** 3;
   }
   return impulse;
 }

@@ -1,4 +1,5 @@
 // The one synthesiser of the game: twelve instrument presets and seven drum kinds, scheduled on the audio clock.
+import { decorationRandom } from "../rules/random";
 
 export type Wave = "sine" | "triangle" | "sawtooth" | "square";
 
@@ -94,7 +95,7 @@ export class SynthVoice implements NoteVoice {
   readonly ctx: BaseAudioContext;
   private readonly random: () => number;
 
-  constructor(ctx: BaseAudioContext, random: () => number = Math.random) {
+  constructor(ctx: BaseAudioContext, random: () => number = decorationRandom) {
     const noise = ctx.createBuffer(1, Math.max(1, Math.round(ctx.sampleRate)), ctx.sampleRate);
     const samples = noise.getChannelData(0);
     for (let i = 0; i < samples.length; i++) samples[i] = random() * 2 - 1;

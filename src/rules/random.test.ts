@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { rollBelow, rollChance, rollInRange, setRandomSource } from "./random";
+import { decorationRandom, rollBelow, rollChance, rollInRange, setRandomSource } from "./random";
 
 describe("random source", () => {
   let restore: (() => number) | undefined;
@@ -22,5 +22,20 @@ describe("random source", () => {
     setRandomSource(() => 0);
     expect(rollInRange(85, 100)).toBe(85);
     expect(rollBelow(32)).toBe(0);
+  });
+
+  it("the decoration stream never draws from the rules' source or Math.random", () => {
+    const platform = Math.random;
+    let draws = 0;
+    restore = setRandomSource(() => { draws++; return 0.5; });
+    Math.random = () => { draws++; return 0.5; };
+    try {
+      const values = Array.from({ length: 200 }, () => decorationRandom());
+      expect(draws).toBe(0);
+      expect(values.every((value) => value >= 0 && value < 1)).toBe(true);
+      expect(new Set(values).size).toBeGreaterThan(190);
+    } finally {
+      Math.random = platform;
+    }
   });
 });

@@ -43,6 +43,25 @@ export function createSeededSource(seed: number): () => number {
   };
 }
 
+/** The platform's seed for the decoration stream: a random word, else the clock. */
+function decorationSeed(): number {
+  try {
+    if (typeof crypto !== "undefined" && typeof crypto.getRandomValues === "function") {
+      return crypto.getRandomValues(new Uint32Array(1))[0];
+    }
+  } catch {
+    // No random words: the clock will do for sparks and noise.
+  }
+  return Date.now() >>> 0;
+}
+
+/**
+ * A second uniform stream for what only looks or sounds random: the title's sparks, drum noise, the reverb's tail.
+ * Frame-driven code draws from it, never from the rules' source, so how many frames have run never shifts the numbers
+ * the rules draw next (a seeded game meets the same creatures on a slow machine as on a fast one).
+ */
+export const decorationRandom: () => number = createSeededSource(decorationSeed());
+
 type UuidSource = () => unknown;
 
 function platformUuid(): unknown {

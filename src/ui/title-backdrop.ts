@@ -1,4 +1,5 @@
 // The title's animated backdrop: warm motes left of the seam, cold sparks and lightning right of it, and a turning ring.
+import { decorationRandom } from "../rules/random";
 
 interface Mote { x: number; y: number; radius: number; rise: number; drift: number; phase: number; life: number }
 interface Spark { x: number; y: number; length: number; angle: number; life: number; maxLife: number }
@@ -234,7 +235,7 @@ function prefersReducedMotion(): boolean {
 }
 
 /** Runs the backdrop on the title's canvas until the canvas leaves the page. */
-export function animateTitleCanvas(canvas: HTMLCanvasElement, random: RandomSource = Math.random): void {
+export function animateTitleCanvas(canvas: HTMLCanvasElement, random: RandomSource = decorationRandom): void {
   const ctx = canvas.getContext("2d");
   if (!ctx) return;
   const reduced = prefersReducedMotion();

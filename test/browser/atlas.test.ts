@@ -198,13 +198,12 @@ describe("the world atlas in Chromium", () => {
       return [win.resizeListeners, win.disconnects];
     });
     await openAtlas(6, "vennet_city");
-    await page.waitForTimeout(50);
-    expect(await counts()).toEqual([1, 0]);
+    await expect.poll(counts).toEqual([1, 0]);
     await page.evaluate(() => document.querySelector(".map-layout")?.remove()); // the panel closes
-    await page.waitForTimeout(100); // the observer's own notice of the map leaving
-    expect(await counts()).toEqual([0, 1]);
+    // The observer's own notice of the map leaving comes a moment later.
+    await expect.poll(counts, { timeout: 10_000 }).toEqual([0, 1]);
     await openAtlas(6, "vennet_city");
-    await page.waitForTimeout(50);
+    await expect.poll(counts).toEqual([1, 1]);
     await page.evaluate(() => (window as unknown as Kit).uiKit.atlas?.destroy());
     expect(await counts()).toEqual([0, 2]);
     expect(errors).toEqual([]);

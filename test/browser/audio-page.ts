@@ -149,8 +149,8 @@ async function nodesLeftWired(track: string, steps: number): Promise<{ wired: nu
     const countingAdd = wired.add.bind(wired);
     wired.add = (node: AudioNode) => (before.has(node) || (before.add(node), total++), countingAdd(node));
     await renderSong(track, steps, 8000);
-    // End notices arrive on the page's thread just after the render.
-    await new Promise((ok) => setTimeout(ok, 200));
+    // End notices arrive on the page's thread just after the render, sooner or later by the machine's load.
+    await until(() => wired.size === 0, 10_000);
   } finally {
     proto.connect = connect;
     proto.disconnect = disconnect;
@@ -159,6 +159,11 @@ async function nodesLeftWired(track: string, steps: number): Promise<{ wired: nu
 }
 
 const pause = (ms: number) => new Promise((ok) => setTimeout(ok, ms));
+
+/** Waits until the condition holds or the time is up; the caller reads what came of it. */
+async function until(condition: () => boolean, limitMs: number): Promise<void> {
+  for (const end = performance.now() + limitMs; !condition() && performance.now() < end;) await pause(10);
+}
 
 /** The engine on the real platform, woken by the first pointer press as the game does it. */
 let liveEngine: AudioEngine | undefined;
@@ -174,7 +179,7 @@ function armFirstPress(): void {
 /** Hides and shows the page in quick succession, as a phone's app switcher does, and reports where it ends. */
 async function hideAndShow(cycles: number) {
   const engine = liveEngine!;
-  for (let i = 0; i < 100 && engine.context?.state !== "running"; i++) await pause(10);
+  await until(() => engine.context?.state === "running", 10_000);
   const startedRunning = engine.context?.state === "running";
   for (let i = 0; i < cycles; i++) {
     const hidden = engine.suspend();
@@ -182,7 +187,7 @@ async function hideAndShow(cycles: number) {
     await Promise.all([hidden, shown]);
   }
   const stepBefore = engine.step;
-  await pause(300);
+  await until(() => engine.step !== stepBefore, 10_000);
   return { startedRunning, state: engine.context?.state, scheduling: engine.timer !== undefined, stepsMoved: engine.step !== stepBefore };
 }
 
@@ -206,7 +211,7 @@ async function failOnceThenBuild() {
   try {
     const engine = new AudioEngine();
     const first = engine.ensureContext();
-    await pause(50);
+    await until(() => made[0]?.state === "closed", 10_000);
     const second = engine.ensureContext();
     return { first: first === undefined, made: made.length, firstState: made[0]?.state, secondKept: second === made[1] && made[1]?.state !== "closed" };
   } finally {

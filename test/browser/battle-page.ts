@@ -95,7 +95,7 @@ export function pixelAt(canvas: HTMLCanvasElement, x: number, y: number): number
 /** Waits until every creature picture of a battle has loaded (or failed). */
 export async function loadSprites(battle: Battle): Promise<void> {
   const sides: SideKey[] = ["player", "opponent"];
-  for (let round = 0; round < 200; round++) {
+  for (const until = performance.now() + 20_000; performance.now() < until;) {
     const pending = sides.some((side) =>
       battle[side].active.some((slot) => {
         arena.getBattleSprite(slot.vexlin.speciesId, side);

@@ -74,13 +74,30 @@ describe("battles on the page", () => {
     await page.keyboard.press("2");
     await page.waitForSelector(".battle-item-card");
     expect(await page.evaluate(() => document.activeElement?.getAttribute("data-focus-key"))).toBe("item:vexo_ball");
+    await page.evaluate(() => {
+      const win = window as unknown as { shaking: { frames: number; caught: boolean; badgeShown: boolean } };
+      win.shaking = { frames: 0, caught: false, badgeShown: false };
+      const watch = (): void => {
+        if (!document.querySelector(".battle-mode")) return;
+        if (document.querySelector(".commands-busy")) {
+          const badge = document.querySelector<HTMLElement>(".plate-opponent .caught-badge");
+          const box = badge?.getBoundingClientRect();
+          // The engine records the catch before the ball is thrown on screen.
+          if (win.shaking.frames++ === 0) win.shaking.caught = (window as unknown as BattlesWindow).battlesTest.app.state.vexolog[16]?.caught === true;
+          win.shaking.badgeShown ||= !!badge && !!box && box.width > 0 && box.height > 0 && getComputedStyle(badge).visibility !== "hidden";
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    });
     await page.keyboard.press("Enter");
     // The engine has already recorded the catch; the plate must not give it away while the ball shakes.
+    // Watched on every frame while the ball is in play, whatever the machine's pace.
     await page.waitForSelector(".commands-busy");
-    await page.waitForTimeout(300);
-    expect(await read<boolean>("t.app.state.vexolog[16].caught")).toBe(true);
-    expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(false);
+    await page.waitForFunction(() => (window as unknown as { shaking?: { frames: number } }).shaking!.frames > 0);
     await overworld();
+    const shaking = await page.evaluate(() => (window as unknown as { shaking: { caught: boolean; badgeShown: boolean } }).shaking);
+    expect({ caught: shaking.caught, badgeShown: shaking.badgeShown }).toEqual({ caught: true, badgeShown: false });
     expect(await read<number>("t.app.state.party.length")).toBe(2);
     expect(await read<number>("t.app.state.party[1].speciesId")).toBe(16);
     await expect.poll(() => page.textContent(".dialogue-text")).toMatch(/ juntou-se à tua equipa!$/);
@@ -207,10 +224,20 @@ describe("battles on the page", () => {
     expect(await page.isVisible(".plate-opponent .caught-badge")).toBe(true);
     expect(await page.isVisible(".plate-player .caught-badge")).toBe(false);
     const plate = await page.$(".plate-opponent");
-    const widths = () => page.evaluate(() => {
+    // The bars' slides are read at a chosen moment of their own timelines, whatever the machine's pace.
+    const widths = (atMs: number | "end") => page.evaluate((at) => {
+      for (const slide of document.querySelector(".plate-opponent")!.getAnimations({ subtree: true })) {
+        if (!(slide instanceof CSSTransition)) continue;
+        if (at === "end") {
+          slide.finish();
+        } else {
+          slide.pause();
+          slide.currentTime = at;
+        }
+      }
       const box = (selector: string) => document.querySelector(`.plate-opponent ${selector}`)!.getBoundingClientRect().width;
       return { fill: box(".hp-fill"), trail: box(".hp-trail"), track: box(".hp-track") };
-    });
+    }, atMs);
     const redraw = (hp: number, stages: Record<string, number> = {}) => page.evaluate(([hp, stages]) => {
       const t = (window as unknown as BattlesWindow).battlesTest;
       const copy = structuredClone(t.app.battle!);
@@ -220,15 +247,16 @@ describe("battles on the page", () => {
     }, [hp, stages] as const);
     await redraw(0.25, { atk: 2, evasion: -1 });
     // The fill has slid (0.35 s) while the trail still waits (0.38 s) or has barely started.
-    await page.waitForTimeout(450);
-    const hit = await widths();
+    const hit = await widths(450);
     expect(hit.fill).toBeLessThan(hit.track * 0.3);
     expect(hit.trail).toBeGreaterThan(hit.track * 0.85);
     expect(await page.textContent(".plate-opponent .stat-chips")).toBe("ATQ +2EVA −1");
     expect(await page.getAttribute(".plate-opponent .stat-chips", "title")).toBe("ATQ +2 · EVA −1");
-    await page.waitForTimeout(1200);
+    const caughtUp = await widths("end");
+    expect(caughtUp.trail).toBeCloseTo(caughtUp.fill, 0);
     await redraw(0.9);
-    const healed = await widths();
+    // A heal: the trail jumps at once while the fill only starts its slide.
+    const healed = await widths(0);
     expect(healed.trail).toBeGreaterThan(healed.track * 0.85);
     expect(healed.fill).toBeLessThan(healed.track * 0.5);
     expect(await page.isHidden(".plate-opponent .stat-chips")).toBe(true);

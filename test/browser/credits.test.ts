@@ -80,8 +80,7 @@ describe("the hall of fame in Chromium", () => {
     const button = page.locator(".credit-pause-btn");
     const position = () => page.locator(".credit-roll-track").evaluate((el) => new DOMMatrix(getComputedStyle(el).transform).m42);
     const start = await position();
-    await page.waitForTimeout(400);
-    expect(await position()).toBeLessThan(start); // the track moves upward
+    await expect.poll(position, { timeout: 10_000 }).toBeLessThan(start); // the track moves upward
     await button.click();
     expect(await roll.getAttribute("class")).toBe("credit-roll paused");
     expect(await page.locator(".credit-pause-label").textContent()).toBe("Retomar créditos");

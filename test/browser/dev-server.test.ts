@@ -20,7 +20,8 @@ function freePort(): Promise<number> {
 }
 
 async function waitForPage(url: string, server: ChildProcess, log: () => string): Promise<void> {
-  const deadline = Date.now() + 45_000;
+  // Start-up installs nothing on a warm clone, but a busy machine may take its time over it.
+  const deadline = Date.now() + 100_000;
   while (Date.now() < deadline) {
     if (server.exitCode !== null) throw new Error("npm start ended early:\n" + log());
     try {
@@ -61,7 +62,8 @@ describe("the page under npm start", () => {
 
   it("runs the start-up script without a console error", async () => {
     const { page, errors } = await openPage(browser, url);
-    await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true", undefined, { timeout: 20_000 });
+    // The dev server transforms every module on first request.
+    await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true", undefined, { timeout: 60_000 });
     expect(errors).toEqual([]);
   });
 

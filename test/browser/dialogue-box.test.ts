@@ -58,14 +58,37 @@ describe("the dialogue box in Chromium", () => {
     expect(await text()).toBe("Olá!");
     const line = "Esta frase tem exatamente quarenta e dois.";
     expect(line.length).toBe(42);
-    await open([{ textPt: line }], "slow");
-    await page.waitForTimeout(600);
-    const partial = (await text()) ?? "";
-    expect(partial.length).toBeGreaterThan(5);
-    expect(partial.length).toBeLessThan(25);
-    expect(line.startsWith(partial)).toBe(true);
-    expect(await page.locator(".dialogue-text").getAttribute("aria-hidden")).toBe("true"); // the live region reads it
-    await page.waitForFunction(() => document.querySelector(".dialogue")?.classList.contains("is-complete"), undefined, { timeout: 3000 });
+    // The typing's own timer is read, not the machine's pace: its period, and a sample of the text against the time.
+    await page.evaluate(() => {
+      const win = window as unknown as { periods: number[]; openedAt: number; restoreInterval: () => void };
+      const original = window.setInterval;
+      win.periods = [];
+      win.restoreInterval = () => void (window.setInterval = original);
+      window.setInterval = ((handler: TimerHandler, ms?: number, ...rest: unknown[]) => {
+        win.periods.push(ms ?? 0);
+        return original(handler, ms, ...rest);
+      }) as typeof window.setInterval;
+    });
+    try {
+      await page.evaluate((l) => {
+        (window as unknown as Kit).uiKit.openDialogue([{ textPt: l }], "slow");
+        (window as unknown as { openedAt: number }).openedAt = performance.now();
+      }, line);
+    } finally {
+      await page.evaluate(() => (window as unknown as { restoreInterval: () => void }).restoreInterval());
+    }
+    expect(await page.evaluate(() => (window as unknown as { periods: number[] }).periods)).toContain(42);
+    const sample = await (await page.waitForFunction(() => {
+      const typed = document.querySelector(".dialogue-text")?.textContent ?? "";
+      const hidden = document.querySelector(".dialogue-text")?.getAttribute("aria-hidden") ?? null;
+      return typed.length > 2 && { typed, hidden, elapsed: performance.now() - (window as unknown as { openedAt: number }).openedAt };
+    }, undefined, { timeout: 20_000 })).jsonValue() as { typed: string; hidden: string | null; elapsed: number };
+    expect(line.startsWith(sample.typed)).toBe(true);
+    // Never faster than a character a tick; still typing when sampled, with the live region reading the line.
+    expect(sample.typed.length).toBeLessThanOrEqual(Math.floor(sample.elapsed / 42) + 1);
+    expect(sample.typed.length).toBeLessThan(line.length);
+    expect(sample.hidden).toBe("true");
+    await page.waitForFunction(() => document.querySelector(".dialogue")?.classList.contains("is-complete"), undefined, { timeout: 20_000 });
     expect(await text()).toBe(line);
     expect(await page.locator(".dialogue-text").getAttribute("aria-hidden")).toBeNull();
   });

@@ -231,8 +231,7 @@ describe("the ending, flying and the save points on the built page", () => {
     expect(await top()).toBe(0);
     await page.keyboard.press("ArrowDown");
     await page.keyboard.press("ArrowDown");
-    await page.waitForTimeout(300);
-    expect(await top()).toBeGreaterThan(0);
+    await expect.poll(top, { timeout: 10_000 }).toBeGreaterThan(0);
     // Tab from the roll reaches the continue button next: nothing hidden lies between them.
     await page.keyboard.press("Tab");
     expect(await page.evaluate(() => document.activeElement?.classList.contains("credits-cta"))).toBe(true);
@@ -335,10 +334,12 @@ describe("the ending, flying and the save points on the built page", () => {
   });
 
   it("quick-saves with F5 on the overworld, the menu, the atlas, the storage boxes and the shop, and nowhere else", async () => {
-    const quickSaves = async (page: Page): Promise<Stored | null> => {
+    /** Presses F5 on a fresh quick slot; a save that should come is awaited, one that should not is given a moment. */
+    const quickSaves = async (page: Page, expected = true): Promise<Stored | null> => {
       await page.evaluate(() => localStorage.removeItem("miraveth_save_quick"));
       await page.keyboard.press("F5");
-      await page.waitForTimeout(120);
+      if (expected) await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null).catch(() => undefined);
+      else await page.waitForTimeout(300);
       return stored(page, "quick");
     };
     const open = async (x: number, y: number, action: string, screen: string) => {
@@ -368,7 +369,7 @@ describe("the ending, flying and the save points on the built page", () => {
     const { page } = await play({ slot_1: storedText(facingInBrisel(18, 16, true)) });
     await page.keyboard.press("z");
     await page.waitForSelector(".dialogue");
-    expect(await quickSaves(page)).toBeNull();
+    expect(await quickSaves(page, false)).toBeNull();
     expect(await toast(page)).toBe("");
     await page.context().close();
   });

@@ -64,6 +64,15 @@ export async function openPage(browser: Browser, url: string): Promise<{ page: P
   const errors: string[] = [];
   page.on("console", (msg) => { if (msg.type() === "error") errors.push(msg.text()); });
   page.on("pageerror", (err) => errors.push(String(err)));
-  await page.goto(url);
+  // The dev server's first load transforms every module; on a busy machine that outlasts the usual bound.
+  await page.goto(url, { timeout: 90_000 });
   return { page, errors };
+}
+
+/** Waits until the page has painted `count` more animation frames: a pace-free stand-in for "a moment later". */
+export async function waitFrames(page: Page, count: number): Promise<void> {
+  await page.evaluate((left) => new Promise<void>((done) => {
+    const next = (n: number): void => void (n <= 0 ? done() : requestAnimationFrame(() => next(n - 1)));
+    next(left);
+  }), count);
 }

@@ -440,7 +440,7 @@ describe("the in-game menu in Chromium", () => {
         const menus = k.menus;
         (document.querySelectorAll(".save-card-save")[3] as HTMLButtonElement).click();
         k.close();
-        for (let i = 0; i < 50 && k.toasts.length === 0; i++) await new Promise((ok) => setTimeout(ok, 20));
+        for (const until = performance.now() + 15_000; k.toasts.length === 0 && performance.now() < until;) await new Promise((ok) => setTimeout(ok, 20));
         return { toasts: k.toasts, children: menus.node.childElementCount, inPage: menus.node.isConnected };
       });
       expect(result.toasts).toEqual(["Jogo guardado."]);

@@ -30,38 +30,59 @@ async function meetWild(page: Page): Promise<void> {
   throw new Error("No wild creature in 200 steps of tall grass.");
 }
 
-/** Throws balls until the battle ends one way or another, and runs when none are left. */
-async function throwBalls(page: Page): Promise<void> {
-  for (let thrown = 0; thrown < 40; thrown++) {
+/** How one wild encounter went, for the message when no catch comes. */
+interface Encounter { foe: string; thrown: number; outcome: string }
+
+const ballsIn = (state: GameState): number => state.bag.find((entry) => entry.itemId === "vexo_ball")?.quantity ?? 0;
+
+/** Throws balls until the battle ends one way or another, and runs when none are left; answers how many were thrown. */
+async function throwBalls(page: Page): Promise<number> {
+  let thrown = 0;
+  for (let turn = 0; turn < 40; turn++) {
     await page.waitForFunction(() => document.querySelector(".cmd-bag:not([disabled])") || !document.querySelector(".battle-mode"));
-    if ((await probe(page)).screen !== "battle") return;
+    if ((await probe(page)).screen !== "battle") return thrown;
     await tapOrFail(page, ".cmd-bag");
     await page.waitForSelector(".battle-item-card");
-    if (!(await tap(page, '.battle-item-card:has-text("Vexo Bola")'))) {
+    if (await tap(page, '.battle-item-card:has-text("Vexo Bola")')) {
+      thrown++;
+    } else {
       await tapOrFail(page, ".battle-back-btn");
       await tapOrFail(page, ".cmd-run");
     }
     // The throw, its shakes and the foe's answer play out before the commands come back.
     await page.waitForFunction(() => document.querySelector("#app.is-busy") || !document.querySelector(".battle-mode"));
   }
-  throw new Error("The wild battle never ended.");
+  throw new Error(`The wild battle never ended after ${thrown} balls.`);
 }
 
-/** Meets wild creatures in the first route's tall grass until one is caught, as a player would who keeps trying. */
-async function catchOne(page: Page): Promise<void> {
-  for (let encounter = 0; encounter < 6; encounter++) {
+/**
+ * Meets wild creatures in the first route's tall grass until one is caught, as a player would who keeps trying while
+ * balls and time last; when none is caught it says what each encounter was and how it ended.
+ */
+async function catchOne(page: Page, boundMs = 150_000): Promise<Encounter[]> {
+  const seen: Encounter[] = [];
+  const until = Date.now() + boundMs;
+  const report = (why: string) => new Error(`${why} after ${seen.length} encounters: ${seen.map((e) => `${e.foe} (${e.thrown} balls, ${e.outcome})`).join("; ")}.`);
+  while (Date.now() < until) {
     const view = await settled(page);
-    if (view.state.party.length === 2) return;
+    if (view.state.party.length === 2) return seen;
+    if (ballsIn(view.state) === 0) throw report("No creature caught and no ball left");
     if (view.state.mapId !== "route_1") {
       // Beaten and sent home to rest: back out to the grass.
       if (view.state.mapId === "brisel_bedroom") await walkThroughWarpTo(page, "brisel_town");
       await walkThroughWarpTo(page, "route_1");
     }
     await meetWild(page);
-    await throwBalls(page);
+    await page.waitForSelector(".plate-opponent .plate-name");
+    const plate = page.locator(".plate-opponent").first();
+    const foe = `${(await plate.locator(".plate-name").innerText()).trim()} ${(await plate.locator(".plate-level").innerText()).trim()}`;
+    const thrown = await throwBalls(page);
     await talkThrough(page);
+    const after = await settled(page);
+    const outcome = after.state.party.length === 2 ? "caught" : after.state.mapId === "route_1" ? "got away" : `sent to ${after.state.mapId}`;
+    seen.push({ foe, thrown, outcome });
   }
-  throw new Error("No creature was caught in six encounters.");
+  throw report("No creature was caught in the time a player would keep trying");
 }
 
 describe("a new game played by touch and keys", () => {
@@ -114,7 +135,7 @@ describe("a new game played by touch and keys", () => {
     await tapOrFail(page, ".btn-a");
     await talkThrough(page);
     await page.waitForSelector("main.panel-shop");
-    const balls = (s: GameState) => s.bag.find((entry) => entry.itemId === "vexo_ball")?.quantity ?? 0;
+    const balls = ballsIn;
     for (let i = 0; i < 5; i++) await tapOrFail(page, ".shop-buy [data-focus-id='buy-vexo_ball']");
     const bought = (await probe(page)).state;
     expect(balls(bought)).toBe(balls(state) + 5);
@@ -123,8 +144,9 @@ describe("a new game played by touch and keys", () => {
 
     // A wild creature in the first route's tall grass, caught with a ball.
     await walkThroughWarpTo(page, "route_1");
-    await catchOne(page);
+    const encounters = await catchOne(page);
     state = (await settled(page)).state;
+    expect(encounters.at(-1)?.outcome).toBe("caught");
     expect(state.party).toHaveLength(2);
     expect(state.vexolog[state.party[1].speciesId]).toBeDefined();
     expect(balls(state)).toBeLessThan(balls(bought));
@@ -153,5 +175,5 @@ describe("a new game played by touch and keys", () => {
     expect(resumed.playTimeSeconds - saved!.playTimeSeconds).toBeGreaterThanOrEqual(0);
     expect(resumed.playTimeSeconds - saved!.playTimeSeconds).toBeLessThanOrEqual(2);
     expect(errors).toEqual([]);
-  }, 180_000);
+  }, 300_000);
 });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, BrowserContext } from "playwright-core";
 import { createNewGameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { launchBrowser, serveDist, waitFrames } from "./harness";
 
 describe("start-up of the page", () => {
   let browser: Browser;
@@ -100,7 +100,9 @@ describe("start-up of the page", () => {
       };
     }));
     await page.waitForSelector(".start-btn:focus");
-    await page.waitForTimeout(500);
+    await page.waitForFunction(() => (window as unknown as { backdropFrames: number }).backdropFrames > 0);
+    // Well past the frames a moving backdrop would have drawn.
+    await waitFrames(page, 30);
     expect(await page.evaluate(() => (window as unknown as { backdropFrames: number }).backdropFrames)).toBe(1);
     // The still picture holds the seeded motes: warm light left of the seam.
     const lit = await page.evaluate(() => {
@@ -144,18 +146,36 @@ describe("start-up of the page", () => {
 
   it("stops the frame loop while the page is hidden and starts it again when it is shown", async () => {
     const { page, errors, context } = await open({}, (ctx) => ctx.addInitScript(() => {
-      const win = window as unknown as { frames: number; hidden: boolean };
+      const win = window as unknown as { frames: number; pending: number; hidden: boolean };
       win.frames = 0;
+      win.pending = 0;
       win.hidden = false;
       Object.defineProperty(document, "visibilityState", { configurable: true, get: () => (win.hidden ? "hidden" : "visible") });
+      // Frames asked for and neither painted nor cancelled yet.
+      const waiting = new Set<number>();
       const request = window.requestAnimationFrame.bind(window);
-      window.requestAnimationFrame = (callback) => request((time) => {
-        win.frames++;
-        callback(time);
-      });
+      const cancel = window.cancelAnimationFrame.bind(window);
+      window.requestAnimationFrame = (callback) => {
+        const id = request((time) => {
+          waiting.delete(id);
+          win.pending = waiting.size;
+          win.frames++;
+          callback(time);
+        });
+        waiting.add(id);
+        win.pending = waiting.size;
+        return id;
+      };
+      window.cancelAnimationFrame = (id) => {
+        waiting.delete(id);
+        win.pending = waiting.size;
+        cancel(id);
+      };
     }));
-    type Probe = { frames: number; hidden: boolean };
+    type Probe = { frames: number; pending: number; hidden: boolean };
     const frames = () => page.evaluate(() => (window as unknown as Probe).frames);
+    // The game's loop has stopped once no frame it asked for is still to come.
+    const stopped = () => page.waitForFunction(() => (window as unknown as Probe).pending === 0, undefined, { polling: 50 });
     const setHidden = (hidden: boolean) => page.evaluate((value) => {
       (window as unknown as Probe).hidden = value;
       document.dispatchEvent(new Event("visibilitychange"));
@@ -164,15 +184,18 @@ describe("start-up of the page", () => {
     await page.keyboard.press("Enter");
     await page.keyboard.press("Enter");
     await page.waitForSelector("main.play .game-canvas");
-    await page.waitForTimeout(150); // the title's own loop has ended
+    // The title's own loop ends at its first frame without its canvas.
+    await page.waitForFunction(() => !document.querySelector(".title-canvas"));
+    const playing = await frames();
+    await page.waitForFunction((from) => (window as unknown as Probe).frames > from + 3, playing, { polling: 50 });
     await setHidden(true);
-    await page.waitForTimeout(50);
+    await stopped();
     const hiddenAt = await frames();
     await page.waitForTimeout(250);
     expect(await frames()).toBe(hiddenAt);
+    expect(await page.evaluate(() => (window as unknown as Probe).pending)).toBe(0);
     await setHidden(false);
-    await page.waitForTimeout(250);
-    expect(await frames()).toBeGreaterThan(hiddenAt + 3);
+    await page.waitForFunction((from) => (window as unknown as Probe).frames > from + 3, hiddenAt, { polling: 50, timeout: 10_000 });
     expect(errors).toEqual([]);
     await context.close();
   });

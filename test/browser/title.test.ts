@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, Page } from "playwright-core";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { launchBrowser, serveDist, waitFrames } from "./harness";
 
 type Server = Awaited<ReturnType<typeof serveDist>>;
 
@@ -50,7 +50,7 @@ describe("the title and the way into play", () => {
     await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true");
     // With stored games the newest one's continue button takes the first focus, else the start button.
     const first = Object.keys(slots).length > 0 ? "save-slot-btn" : "start-btn";
-    await page.waitForFunction((name) => document.activeElement?.classList.contains(name), first, { timeout: 5000 });
+    await page.waitForFunction((name) => document.activeElement?.classList.contains(name), first, { timeout: 20_000 });
     return { page, errors, failed };
   }
 
@@ -83,9 +83,21 @@ describe("the title and the way into play", () => {
       const colours = new Set<number>();
       for (let i = 0; i < pixels.length && colours.size < 40; i += 4 * 97) colours.add((pixels[i] << 16) | (pixels[i + 1] << 8) | pixels[i + 2]);
       return colours.size >= 40;
-    }, undefined, { timeout: 5000 });
-    await page.waitForTimeout(50);
+    }, undefined, { timeout: 20_000 });
     return page.evaluate(() => document.querySelector<HTMLCanvasElement>(".game-canvas")!.toDataURL());
+  }
+
+  /** The play screen's picture once it holds still over a few frames (the opening fade done), whatever the machine's pace. */
+  async function stillPlayFrame(page: Page): Promise<string> {
+    const picture = () => page.evaluate(() => document.querySelector<HTMLCanvasElement>(".game-canvas")!.toDataURL());
+    let last = await firstPlayFrame(page);
+    for (let tries = 0; tries < 100; tries++) {
+      await waitFrames(page, 3);
+      const now = await picture();
+      if (now === last) return now;
+      last = now;
+    }
+    throw new Error("The play screen never held still.");
   }
 
   it("starts a new game with Enter alone on the first screen", async () => {
@@ -108,8 +120,8 @@ describe("the title and the way into play", () => {
       await page.click(".start-btn");
       await page.click(`.hero-card.${hero}`);
       await page.click(".new-game-btns .primary");
-      const first = await firstPlayFrame(page);
-      await page.waitForTimeout(120);
+      const first = await stillPlayFrame(page);
+      await waitFrames(page, 8);
       expect(await page.evaluate(() => document.querySelector<HTMLCanvasElement>(".game-canvas")!.toDataURL())).toBe(first);
       frames.push(first);
       expect(errors).toEqual([]);
@@ -245,17 +257,17 @@ describe("the title and the way into play", () => {
     type Probe = { poisoned: boolean; poisonReads: number; frames: number };
     const probe = () => page.evaluate(() => { const { poisoned, poisonReads, frames } = window as unknown as Probe; return { poisoned, poisonReads, frames }; });
     // Polled by timer: polling by animation frame would itself count as frames.
-    const polling = { polling: 25, timeout: 5000 };
+    const polling = { polling: 25, timeout: 20_000 };
     await page.keyboard.press("Enter");
     await page.keyboard.press("Enter");
     await onOverworld(page);
-    await page.waitForTimeout(100); // the title's own loop has ended
+    // The title's own loop reads no frame time once its canvas has left.
+    await page.waitForFunction(() => !document.querySelector(".title-canvas"), undefined, polling);
     await page.evaluate(() => ((window as unknown as Probe).poisoned = true));
     await page.waitForFunction(() => (window as unknown as Probe).poisonReads > 20, undefined, polling);
     await page.evaluate(() => ((window as unknown as Probe).poisoned = false));
     const healthy = (await probe()).frames;
-    await page.waitForTimeout(150);
-    expect((await probe()).frames).toBeGreaterThan(healthy + 3);
+    await page.waitForFunction((from) => (window as unknown as Probe).frames > from + 3, healthy, { polling: 25, timeout: 10_000 });
     expect(errors.filter((text) => text.includes("poisoned frame"))).toHaveLength(1);
     expect(errors.filter((text) => !text.includes("poisoned frame"))).toEqual([]);
     await page.context().close();

@@ -333,7 +333,8 @@ describe("the interface kit in Chromium", () => {
     expect(await answers()).toEqual([false, false]);
     expect(await page.evaluate(() => (window as unknown as { pressed?: number }).pressed ?? 0)).toBe(0);
     expect(await focusedText()).toBe("Abrir"); // the focus went back to the opener, not to the control under the press
-    await page.waitForTimeout(400);
+    // Past the page's own guard after the release, timed on the page's clock from after the press was handled.
+    await page.evaluate(() => new Promise((done) => setTimeout(done, 400)));
     await page.mouse.click(30, 30); // once the card is gone, the control answers again
     expect(await page.evaluate(() => (window as unknown as { pressed?: number }).pressed ?? 0)).toBe(1);
   });

@@ -47,7 +47,7 @@ export function planWalk(state: GameState, isGoal: (x: number, y: number) => boo
 }
 
 /** Waits until the player stands still with no battle starting, and answers the probe then. */
-export async function settled(page: Page, timeoutMs = 4000): Promise<Awaited<ReturnType<typeof probe>>> {
+export async function settled(page: Page, timeoutMs = 20_000): Promise<Awaited<ReturnType<typeof probe>>> {
   const until = Date.now() + timeoutMs;
   for (;;) {
     const view = await probe(page);

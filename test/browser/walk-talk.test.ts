@@ -6,7 +6,9 @@ import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { launchBrowser, serveDist, waitFrames } from "./harness";
+import { probe } from "./play-kit";
+import { settled } from "./walk-kit";
 
 type Server = Awaited<ReturnType<typeof serveDist>>;
 type Place = Pick<GameState, "mapId" | "x" | "y" | "direction">;
@@ -47,7 +49,8 @@ describe("walking and talking on the built page", () => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await page.goto(server.url);
+    // The probe reads where play stands, so each check waits for the game rather than for a guessed time.
+    await page.goto(`${server.url}?probe`);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text),
       JSON.stringify({ ...state, _savedAt: "2026-03-01T10:00:00.000Z", _rev: "r1" }));
     await page.reload();
@@ -61,7 +64,7 @@ describe("walking and talking on the built page", () => {
   async function saved(page: Page): Promise<GameState> {
     await page.evaluate(() => localStorage.removeItem("miraveth_save_quick"));
     await page.keyboard.press("F5");
-    await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null, undefined, { timeout: 3000 });
+    await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null, undefined, { timeout: 20_000 });
     return page.evaluate(() => JSON.parse(localStorage.getItem("miraveth_save_quick")!));
   }
   const place = async (page: Page): Promise<Place> => {
@@ -69,10 +72,37 @@ describe("walking and talking on the built page", () => {
     return { mapId, x, y, direction };
   };
 
+  /** Presses the key once per step, each time once the player has come to rest, as a player taps a direction. */
   async function keySteps(page: Page, key: string, steps: number): Promise<void> {
     for (let i = 0; i < steps; i++) {
+      await settled(page, 20_000);
       await page.keyboard.press(key);
-      await page.waitForTimeout(190);
+    }
+    await settled(page, 20_000);
+  }
+
+  /** Holds a finger on the element until the probe shows what the test waits for, then lifts it. */
+  async function touchUntil(page: Page, selector: string, reached: (state: GameState) => boolean): Promise<void> {
+    const box = await page.locator(selector).first().boundingBox();
+    if (!box) throw new Error(`Nothing to touch: ${selector}`);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }] });
+    try {
+      await waitForState(page, reached);
+    } finally {
+      await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+      await cdp.detach();
+    }
+  }
+
+  /** Polls the probe until the state passes, and says where the player stood when it never did. */
+  async function waitForState(page: Page, reached: (state: GameState) => boolean, limitMs = 20_000): Promise<void> {
+    const until = Date.now() + limitMs;
+    for (;;) {
+      const { state } = await probe(page);
+      if (reached(state)) return;
+      if (Date.now() > until) throw new Error(`Never reached the expected place: ${JSON.stringify({ mapId: state.mapId, x: state.x, y: state.y })}`);
+      await page.waitForTimeout(20);
     }
   }
 
@@ -96,16 +126,21 @@ describe("walking and talking on the built page", () => {
     await keySteps(page, "ArrowRight", 2);
     await keySteps(page, "W", 1); // upper case is no direction
     await touch(page, ".pad .down");
-    await page.waitForTimeout(250);
+    await settled(page, 20_000);
     expect(await place(page)).toEqual({ mapId: "brisel_bedroom", x: 7, y: 6, direction: "down" });
 
+    // A held key walks on to the wall, and holding it there walks no further.
     await page.keyboard.down("a");
-    await page.waitForTimeout(2000);
+    await waitForState(page, (state) => state.x === 1);
+    await settled(page, 20_000);
+    await waitFrames(page, 30);
     await page.keyboard.up("a");
-    await page.waitForTimeout(300);
+    await settled(page, 20_000);
     expect(await place(page)).toEqual({ mapId: "brisel_bedroom", x: 1, y: 6, direction: "left" });
 
-    await touch(page, ".pad .up", 700);
+    // A held pad button walks on until the finger lifts, and not a step after.
+    await touchUntil(page, ".pad .up", (state) => state.y <= 3);
+    await settled(page, 20_000);
     const released = await place(page);
     await page.waitForTimeout(500);
     expect(released.y).toBeLessThanOrEqual(3);
@@ -130,13 +165,15 @@ describe("walking and talking on the built page", () => {
 
   it("meets a wild creature in the tall grass of the first route until the battle screen shows", async () => {
     const { page, errors } = await play(game((s) => { withStarter(s); s.mapId = "route_1"; s.x = 17; s.y = 8; }));
-    for (let i = 0; i < 120 && (await page.locator("main.battle-mode").count()) === 0; i++) {
+    // Back and forth in the grass, a step at a time, until a creature appears (one step in seven on average).
+    for (let i = 0; i < 400 && (await probe(page)).screen !== "battle"; i++) {
+      await settled(page, 20_000).catch(() => undefined);
+      if ((await probe(page)).screen === "battle") break;
       await page.keyboard.press(i % 2 === 0 ? "ArrowRight" : "ArrowLeft");
-      await page.waitForTimeout(200);
     }
-    await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 3000 });
+    await page.waitForSelector("main.play.battle-mode .stage.battle-stage canvas.game-canvas", { timeout: 20_000 });
     // The opening send-outs keep the controller busy until the commands show.
-    await page.waitForSelector(".battle-hud .commands-main", { timeout: 5000 });
+    await page.waitForSelector(".battle-hud .commands-main", { timeout: 20_000 });
     expect(await page.locator("#app.is-busy").count()).toBe(0);
     expect(await back(page)).toBe(true);
     expect(errors).toEqual([]);
@@ -155,7 +192,7 @@ describe("walking and talking on the built page", () => {
     await touch(page, ".btn-a");
     await page.waitForSelector(".dialogue");
     for (let i = 0; i < 10 && (await page.locator(".dialogue").count()) > 0; i++) await touch(page, ".btn-a");
-    await page.waitForSelector("main.play.battle-mode", { timeout: 3000 });
+    await page.waitForSelector("main.play.battle-mode", { timeout: 20_000 });
     expect(errors).toEqual([]);
     await page.context().close();
   });
@@ -418,7 +455,8 @@ describe("walking and talking on the built page", () => {
     let talked = false;
     for (let offset = 10; offset < 200 && !talked; offset += 10) {
       await page.touchscreen.tap(canvas!.x + canvas!.width / 2 - offset, canvas!.y + canvas!.height / 2);
-      await page.waitForTimeout(60);
+      // A tap acts at once or walks a step; either way the game is at rest again before the next tap.
+      await settled(page, 20_000).catch(() => undefined);
       talked = (await page.locator(".dialogue").count()) > 0;
     }
     expect(talked).toBe(true);
