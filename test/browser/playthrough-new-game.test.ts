@@ -117,17 +117,29 @@ describe("a new game played by touch and keys", () => {
     expect(state.storyFlags.events.starter_chosen).toBe(true);
     expect(state.party.map((creature) => creature.speciesId)).toEqual([501]);
 
-    // The first rival waits in the lab.
+    // The two rivals wait in the lab: Ilvena first, then Tavin, as the objective names them.
     await walkThroughWarpTo(page, "brisel_town");
     await walkThroughWarpTo(page, "sorvel_lab");
-    await walkBeside(page, "tavin_first");
-    await tapOrFail(page, ".btn-a");
-    await talkThrough(page);
-    expect((await probe(page)).screen).toBe("battle");
-    await winBattle(page, "Água");
-    await talkThrough(page);
-    state = (await settled(page)).state;
-    expect(state.storyFlags.defeatedTrainers.tavin_brisel).toBe(true);
+    // A rival who wins sends the player home to rest; a player then walks back and tries again.
+    for (const [character, trainer] of [["ilvena_first", "ilvena_brisel"], ["tavin_first", "tavin_brisel"]] as const) {
+      const tries: string[] = [];
+      while (tries.length < 3) {
+        if (state.mapId !== "sorvel_lab") {
+          await walkThroughWarpTo(page, "brisel_town");
+          await walkThroughWarpTo(page, "sorvel_lab");
+        }
+        await walkBeside(page, character);
+        await tapOrFail(page, ".btn-a");
+        await talkThrough(page);
+        expect((await probe(page)).screen).toBe("battle");
+        await winBattle(page, "Água");
+        await talkThrough(page);
+        state = (await settled(page)).state;
+        if (state.storyFlags.defeatedTrainers[trainer] === true) break;
+        tries.push(`lost, sent to ${state.mapId}`);
+      }
+      expect(state.storyFlags.defeatedTrainers[trainer], `the battle with ${trainer}: ${tries.join("; ")}`).toBe(true);
+    }
 
     // Five more balls from the shop at the counter.
     await walkThroughWarpTo(page, "brisel_town");
