@@ -41,6 +41,8 @@ export interface Design {
   branchGenes: (salt: number) => SeededStream;
   /** The line branches at this species or before it, so some shared choices are redrawn per branch. */
   branch: boolean;
+  /** Place of this species' branch among its sibling branches (0 when the line does not branch). */
+  branchIndex: number;
   sizePx: number;
   /** Extra narrowing across, below 1 only when a wide picture must stand taller to outgrow its parent. */
   squeeze?: number;
@@ -135,16 +137,18 @@ export function choosePlan(root: Species, lineTypes: ReadonlySet<TypeKey>, hover
   if (lineTypes.has("flying")) {
     // A flyer needs a body that carries wings well: birds mostly, floaters when it hovers without them.
     for (const key of Object.keys(weights) as PlanKey[]) if (key !== "bird" && key !== "floater") weights[key] = (weights[key] ?? 0) * 0.25;
-  } else if (lineTypes.has("water") && !hoverAtRoot) {
-    // A water line lives in water: fins, tails and shells, seldom a land body.
-    for (const key of Object.keys(weights) as PlanKey[]) if (!aquaticPlans.has(key)) weights[key] = (weights[key] ?? 0) * 0.15;
+  } else if (root.types.includes("water") && !hoverAtRoot) {
+    // A line born in water lives there: fins, tails and shells, seldom a land body (a land line that takes to water
+    // later keeps its body and grows fins).
+    for (const key of Object.keys(weights) as PlanKey[]) if (!aquaticPlans.has(key)) weights[key] = 0;
     add("fish", 3);
     add("serpent", 2);
     add("crab", 1);
   }
   if (lineTypes.has("rock")) {
-    // Stone bodies: no soft blobs or jellies.
+    // Stone bodies: no soft blobs or jellies, and no shore crabs away from water.
     weights.blob = 0;
+    if (!lineTypes.has("water")) weights.crab = 0;
     if (!hoverAtRoot) weights.floater = 0;
   }
   const entries = (Object.entries(weights) as Array<[PlanKey, number]>).filter(([, w]) => w > 0);

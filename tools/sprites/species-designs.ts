@@ -73,6 +73,7 @@ export function buildDesigns(species: readonly Species[], redraws: ReadonlyMap<n
         return makeSeededStream(owner, 202 + 7919 * (redraws.get(owner) ?? 0), salt);
       },
       branch: place.branchId !== null,
+      branchIndex: place.branchId === null ? 0 : [place.branchId, ...places.get(place.branchId)!.siblingIds].sort((a, b) => a - b).indexOf(place.branchId),
       sizePx: chooseSize(s, place, plan),
       palette,
       outline,

@@ -21,6 +21,7 @@ export function buildFloater(d: Design): CreatureModel {
   if (d.branch) form = d.branchGenes(9).pick<Form>(["sheet", "orb", "crystal", "jelly", "wisp"]);
   // Stone floats as a crag or a crystal, never as a jelly; a ghost always as something ghostly.
   if (d.lineTypes.includes("rock") && form !== "crystal") form = g.chance(0.7) ? "crag" : "crystal";
+  else if (d.lineTypes.includes("ghost") && (form === "crystal" || form === "magnet")) form = g.chance(0.5) ? "sheet" : "orb";
 
   const look = chooseFaceLook(d);
   switch (form) {

@@ -20,7 +20,10 @@ function chooseBuild(d: Design): Build {
     ["plain", 1.2], ["maned", 1.5], ["horned", 1.2 + 2 * Math.max(0, power) + (d.lineTypes.some((t) => t === "rock" || t === "ground" || t === "steel") ? 1.5 : 0)],
     ["slender", 1.2 + 3 * Math.max(0, speed)], ["heavy", 1 + 3 * Math.max(0, bulk)], ["sixleg", d.lineTypes.some((t) => t === "electric" || t === "psychic" || t === "poison") ? 1.5 : 0.6],
   ];
-  return (d.branch ? d.branchGenes(14) : d.genes(14)).weighted(weights);
+  if (!d.branch) return d.genes(14).weighted(weights);
+  // Sibling branches take different builds, so the evolutions of one parent never read as recolours.
+  const order: Build[] = ["maned", "horned", "slender", "heavy", "sixleg", "plain"];
+  return order[(d.genes(14).int(0, order.length - 1) + d.branchIndex) % order.length];
 }
 
 export function buildQuadruped(d: Design): CreatureModel {
@@ -48,9 +51,10 @@ export function buildQuadruped(d: Design): CreatureModel {
   const hooves = !lizard && g.chance(0.22 + 0.3 * Math.max(0, speed));
   const hornRoll = g.chance(0.2 + (d.types.some((t) => t === "rock" || t === "steel" || t === "ground" || t === "dragon") ? 0.35 : 0) + 0.2 * Math.max(0, power));
   const maneRoll = g.chance(0.3);
-  const horned = build === "horned" || (!young && (hornRoll || (grown && (power > 0.1 || lizard))));
+  // A build that is not plain decides mane and horns itself; a plain one follows the stats.
+  const horned = build === "horned" || (build === "plain" && !young && (hornRoll || (grown && (power > 0.1 || lizard))));
   // Only the last stage of a furred line grows a mane or ruff (a lone species may have one); lizards grow a crest instead.
-  const maned = (build === "maned" && !young) || (!lizard && !shell && (grown || (form === "single" && maneRoll)));
+  const maned = (build === "maned" && !young) || (build === "plain" && !lizard && !shell && (grown || (form === "single" && maneRoll)));
   if (d.branch) {
     // Sibling evolutions share the body but not the ears, tail or markings.
     ears = d.branchGenes(11).pick<Ears>(["pointed", "round", "long", "droop", "frill"]);
@@ -116,7 +120,7 @@ export function buildQuadruped(d: Design): CreatureModel {
     for (let i = 0; i < tufts; i++) {
       const a = Math.PI * (0.1 + (i * 0.8) / (tufts - 1));
       const k = (grown ? 1.3 : 1) * (build === "maned" ? 1.35 : 1);
-      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85 * k, hy - headR * 0.2 + Math.sin(a) * headR * 0.7 * k, headR * 0.55 * k, headR * 0.45 * k, 0.6, grown ? "accent" : "body2", { rot: a });
+      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85 * k, hy - headR * 0.2 + Math.sin(a) * headR * 0.7 * k, headR * 0.55 * k, headR * 0.45 * k, 0.6, grown && build !== "maned" ? "accent" : "body2", { rot: a });
     }
   }
   addEars(b, ears, hx, hy, headR);
