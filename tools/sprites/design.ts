@@ -106,7 +106,7 @@ const planWeightsByType: Record<TypeKey, PlanWeights> = {
   flying: { bird: 8, insect: 1 },
   psychic: { biped: 4, floater: 3, quadruped: 2, blob: 1 },
   bug: { insect: 7, serpent: 1, crab: 1 },
-  rock: { golem: 4, quadruped: 2, crab: 1, blob: 1, floater: 1 },
+  rock: { golem: 5, quadruped: 1.5, crab: 1, blob: 1, floater: 1 },
   ghost: { floater: 6, blob: 2, biped: 1 },
   dragon: { dragon: 10, serpent: 3, quadruped: 2 },
   dark: { quadruped: 4, biped: 3, floater: 1 },

@@ -29,12 +29,15 @@ export function addWaterFins(model: CreatureModel, d: Design): CreatureModel {
 /** Ghostly wisps curling up from behind the body and eyes that glow. */
 export function addGhostTrait(model: CreatureModel, d: Design): CreatureModel {
   const t = trunkOf(model);
+  const ext = measureModel(model);
+  // Big enough to read on a long thin body whose trunk is only one small segment.
+  const size = Math.max(Math.max(t.rx, t.ry) * 1.1, (ext.maxY - Math.min(0, ext.minY)) * 0.4);
   const b = new ModelBuilder();
   const ghostMat = d.types[0] === "ghost" ? "el1" : "el2";
   const wisps = d.place.stage === 0 ? 1 : 2;
   for (let i = 0; i < wisps; i++) {
     const x = t.x + (wisps === 1 ? 0.1 : i === 0 ? -0.45 : 0.5) * t.rx;
-    addHeadFeature(b, "ghost", { x, y: t.y + t.ry * 0.5, size: Math.max(t.rx, t.ry) * (1.1 - 0.2 * i), z: -6 - i * 0.05, angle: Math.PI / 2, mat: ghostMat, variant: i });
+    addHeadFeature(b, "ghost", { x, y: t.y + t.ry * 0.5, size: size * (1 - 0.18 * i), z: -6 - i * 0.05, angle: Math.PI / 2, mat: ghostMat, variant: i });
   }
   const stamps = model.stamps.map((st) => (st.kind === "eye" && st.style !== "sleepy" ? { ...st, style: "glow" as const } : st));
   return { parts: [...b.parts, ...model.parts], stamps };

@@ -35,7 +35,7 @@ export function buildFish(d: Design): CreatureModel {
   // Far fins first, then the tail, the body and the near fins.
   b.poly(finPoints(-rx * 0.15, cy - ry * 0.55, -Math.PI / 2 - 0.5, ry * 0.6, ry * 0.22, 0.3), -0.4, finMat, { side: -1 });
   const tx = rx * 0.88;
-  const tailSize = ry * (form === "long" ? 1.2 : form === "flat" ? 1.4 : 0.95) * (0.9 + 0.25 * grow) * (young ? 0.75 : grown ? 1.3 : 1);
+  const tailSize = ry * (form === "long" ? 1.2 : form === "flat" ? 1.4 : 0.95) * (0.9 + 0.25 * grow) * (young ? 0.75 : grown ? 1.15 : 1);
   if (form === "flat") {
     // A ray: broad wing fins to both sides, lying on the ground.
     for (const s of [-1, 1]) b.poly([[-rx * 0.5, cy + ry * 0.2], [s * 0 - rx * 0.1, cy + ry * (1.8 + (grown ? 1.2 : 0))], [rx * 0.6, cy + ry * 0.2]], s < 0 ? -0.45 : 0.35, finMat, { side: s });
@@ -47,7 +47,7 @@ export function buildFish(d: Design): CreatureModel {
   if (tailFin === "fork") {
     b.poly([[tx - 2, cy], [tx + tailSize * 1.1, cy + tailSize * 1.05], [tx + tailSize * 0.6, cy], [tx + tailSize * 1.1, cy - tailSize * 0.9]], -0.3, finMat);
   } else if (tailFin === "fan") {
-    b.ellipse(tx + tailSize * 0.55, cy, tailSize * 0.6, tailSize * 0.95, -0.3, finMat);
+    b.ellipse(tx + tailSize * 0.5, cy, tailSize * 0.5, Math.min(tailSize * 0.8, ry * 1.1), -0.3, finMat);
   } else {
     b.poly(leafPoints(tx - 2, cy, 0.45, tailSize * 1.3, tailSize * 0.4), -0.3, finMat);
     b.poly(leafPoints(tx - 2, cy, -0.45, tailSize * 1.3, tailSize * 0.4), -0.3, finMat);

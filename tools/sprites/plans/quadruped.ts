@@ -32,7 +32,9 @@ export function buildQuadruped(d: Design): CreatureModel {
   const { bulk, speed, power } = d.traits;
   const grow = d.growth;
   const lizard = g.chance(d.types.includes("dragon") || d.types.includes("rock") || d.types.includes("poison") ? 0.5 : 0.15);
-  const shell = g.chance(d.types.includes("water") || d.types.includes("rock") || d.types.includes("grass") || d.types.includes("ground") ? 0.25 : 0.05) && bulk > -0.1;
+  // A stone line always wears a carapace of rock; others only now and then.
+  const stony = d.lineTypes.includes("rock");
+  const shell = stony || (g.chance(d.types.includes("water") || d.types.includes("grass") || d.types.includes("ground") ? 0.25 : 0.05) && bulk > -0.1);
   const form = stageForm(d);
   const build = chooseBuild(d);
   const slender = build === "slender", heavy = build === "heavy";
@@ -52,7 +54,7 @@ export function buildQuadruped(d: Design): CreatureModel {
   const hornRoll = g.chance(0.2 + (d.types.some((t) => t === "rock" || t === "steel" || t === "ground" || t === "dragon") ? 0.35 : 0) + 0.2 * Math.max(0, power));
   const maneRoll = g.chance(0.3);
   // A build that is not plain decides mane and horns itself; a plain one follows the stats.
-  const horned = build === "horned" || (build === "plain" && !young && (hornRoll || (grown && (power > 0.1 || lizard))));
+  const horned = build === "horned" || (stony && !young) || (build === "plain" && !young && (hornRoll || (grown && (power > 0.1 || lizard))));
   // Only the last stage of a furred line grows a mane or ruff (a lone species may have one); lizards grow a crest instead.
   const maned = (build === "maned" && !young) || (build === "plain" && !lizard && !shell && (grown || (form === "single" && maneRoll)));
   if (d.branch) {
@@ -65,6 +67,8 @@ export function buildQuadruped(d: Design): CreatureModel {
   if (young && (tail === "long" || tail === "heavy")) tail = "curl";
   if (grown && (tail === "stub" || tail === "curl")) tail = lizard ? "heavy" : "long";
   if (grown && lizard && ears === "none") ears = "frill";
+  // Stone hides have no soft ears; horns of rock grow in their place.
+  if (stony && ears !== "none" && ears !== "frill") ears = "none";
   const picked = chooseFeatureSlots(d);
   const slots = grown && !picked.back ? { ...picked, back: { type: d.types[0], mat: "el1", variant: 0 } } : picked;
   const look = chooseFaceLook(d);
