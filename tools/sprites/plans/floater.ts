@@ -16,12 +16,14 @@ export function buildFloater(d: Design): CreatureModel {
   const has = (t: string): boolean => d.types.includes(t as never);
   let form = g.weighted<Form>([
     ["sheet", has("ghost") ? 5 : 1], ["orb", 3], ["crystal", has("ice") || has("rock") || has("psychic") ? 4 : 0.5],
-    ["jelly", has("water") || has("poison") ? 4 : 0.5], ["wisp", has("fire") || has("ghost") || has("electric") ? 3 : 0.5], ["magnet", has("steel") || has("electric") ? 4 : 0.2],
+    ["jelly", has("water") || has("poison") ? 4 : 0.5], ["wisp", has("fire") || has("ghost") || has("electric") ? 3 : 0.5], ["magnet", d.lineTypes.includes("steel") ? 4 : 0],
   ]);
   if (d.branch) form = d.branchGenes(9).pick<Form>(["sheet", "orb", "crystal", "jelly", "wisp"]);
   // Stone floats as a crag or a crystal, never as a jelly; a ghost always as something ghostly.
   if (d.lineTypes.includes("rock") && form !== "crystal") form = g.chance(0.7) ? "crag" : "crystal";
-  else if (d.lineTypes.includes("ghost") && (form === "crystal" || form === "magnet")) form = g.chance(0.5) ? "sheet" : "orb";
+  else if (d.lineTypes.includes("ghost") && (form === "crystal" || form === "magnet" || (form === "jelly" && !d.lineTypes.includes("water")))) form = g.chance(0.5) ? "sheet" : "orb";
+  // Bolted metal shells belong to steel lines alone, so no other line borrows that body.
+  else if (form === "magnet" && !d.lineTypes.includes("steel")) form = d.lineTypes.includes("ice") ? "crystal" : "orb";
 
   const look = chooseFaceLook(d);
   switch (form) {
