@@ -92,7 +92,8 @@ export function buildQuadruped(d: Design): CreatureModel {
     if (hooves) b.poly([[lx - r, 0], [lx - r * 0.8, r * 1.3], [lx + r * 0.6, r * 1.3], [lx + r * 0.8, 0]], z, footMat, { side });
     else b.ellipse(lx - r * 0.45, r * 0.55, r * 1.2, r * 0.7, z, footMat, { side, line: pattern === "socks" });
   }
-  if (needsWings(d)) addBackWings(b, d, { x: -bodyLen * 0.05, y: bodyY + bodyH * 0.75, axis: -bodyLen * 0.4, length: bodyH * (2.1 + 0.7 * grow), z: -0.9, lift: grow });
+  // Wings a good deal longer than the body is tall, so a flyer never reads as a walker with a tuft.
+  if (needsWings(d)) addBackWings(b, d, { x: -bodyLen * 0.05, y: bodyY + bodyH * 0.75, axis: -bodyLen * 0.4, length: Math.max(bodyH * (2.9 + 0.9 * grow), bodyLen * 1.3), z: -0.9, lift: 0.4 + 0.6 * grow });
   const tailX = bodyLen * 0.88, tailY = bodyY + bodyH * 0.25;
   addTail(b, d, tail, tailX, tailY, bodyH, slots.tail);
   b.ellipse(0, bodyY, bodyLen, bodyH, 0, "body", { tag: "body" });
