@@ -41,6 +41,8 @@ export interface Design {
   branchGenes: (salt: number) => SeededStream;
   /** The line branches at this species or before it, so some shared choices are redrawn per branch. */
   branch: boolean;
+  /** Place of this species' branch among its sibling branches (0 when the line does not branch). */
+  branchIndex: number;
   sizePx: number;
   /** Extra narrowing across, below 1 only when a wide picture must stand taller to outgrow its parent. */
   squeeze?: number;
@@ -104,31 +106,50 @@ const planWeightsByType: Record<TypeKey, PlanWeights> = {
   flying: { bird: 8, insect: 1 },
   psychic: { biped: 4, floater: 3, quadruped: 2, blob: 1 },
   bug: { insect: 7, serpent: 1, crab: 1 },
-  rock: { golem: 4, quadruped: 2, crab: 1, blob: 1, floater: 1 },
+  rock: { golem: 5, quadruped: 1.5, crab: 1, blob: 1, floater: 1 },
   ghost: { floater: 6, blob: 2, biped: 1 },
   dragon: { dragon: 10, serpent: 3, quadruped: 2 },
   dark: { quadruped: 4, biped: 3, floater: 1 },
   steel: { golem: 4, floater: 2, quadruped: 2, insect: 1, crab: 1 },
 };
 
+/** Plans that read as living in water. */
+const aquaticPlans: ReadonlySet<PlanKey> = new Set<PlanKey>(["fish", "serpent", "crab"]);
+
 /** The line's body plan, from its first species' type, the types met along the line and hovering. */
 export function choosePlan(root: Species, lineTypes: ReadonlySet<TypeKey>, hoverAtRoot: boolean, rng: SeededStream): PlanKey {
   // A line that is ever a bug is drawn as one from the start: segments, legs, antennae.
   if (lineTypes.has("bug")) return "insect";
+  // Likewise a line that is ever a dragon is a dragon throughout: wyverns, drakes, long sky-serpents.
+  if (lineTypes.has("dragon")) return lineTypes.has("water") && root.types[0] === "water" && rng.chance(0.5) ? "serpent" : "dragon";
   const weights: PlanWeights = { ...planWeightsByType[root.types[0]] };
   const add = (plan: PlanKey, w: number): void => {
     weights[plan] = (weights[plan] ?? 0) + w;
   };
-  if (lineTypes.has("flying") && root.types.includes("dragon")) add("dragon", 6);
-  else if (lineTypes.has("flying") && root.types[0] !== "bug") add("bird", 7);
-  if (lineTypes.has("bug")) add("insect", 3);
-  if (lineTypes.has("dragon") && root.types[0] !== "dragon") add("dragon", 2);
+  if (lineTypes.has("flying") && root.types[0] !== "bug") add("bird", 7);
   if (root.types[1] === "water") add("fish", 1);
   if (root.types[1] === "grass") add("plant", 1);
   if (root.types[1] === "ghost") add("floater", 2);
   if (hoverAtRoot && !root.types.includes("flying")) {
     for (const key of Object.keys(weights) as PlanKey[]) if (key !== "floater") weights[key] = (weights[key] ?? 0) * 0.3;
     add("floater", 6);
+  }
+  if (lineTypes.has("flying")) {
+    // A flyer needs a body that carries wings well: birds mostly, floaters when it hovers without them.
+    for (const key of Object.keys(weights) as PlanKey[]) if (key !== "bird" && key !== "floater") weights[key] = (weights[key] ?? 0) * 0.25;
+  } else if (root.types.includes("water") && !hoverAtRoot) {
+    // A line born in water lives there: fins, tails and shells, seldom a land body (a land line that takes to water
+    // later keeps its body and grows fins).
+    for (const key of Object.keys(weights) as PlanKey[]) if (!aquaticPlans.has(key)) weights[key] = 0;
+    add("fish", 3);
+    add("serpent", 2);
+    add("crab", 1);
+  }
+  if (lineTypes.has("rock")) {
+    // Stone bodies: no soft blobs or jellies, and no shore crabs away from water.
+    weights.blob = 0;
+    if (!lineTypes.has("water")) weights.crab = 0;
+    if (!hoverAtRoot) weights.floater = 0;
   }
   const entries = (Object.entries(weights) as Array<[PlanKey, number]>).filter(([, w]) => w > 0);
   return rng.weighted(entries);
@@ -137,7 +158,9 @@ export function choosePlan(root: Species, lineTypes: ReadonlySet<TypeKey>, hover
 /** The species' colours: shared along a line, changed only where its own types differ from the line's. */
 export function designPalette(species: Species, root: Species): { palette: Palette; outline: Rgb } {
   const [t1, t2] = species.types;
-  const body = choosePaletteColours([t1, t2], makeSeededStream(root.id, 11, typeSalt(t1))).body;
+  // The line's own hue holds while its first type does, leaning towards the line's second type.
+  const lean = t1 === root.types[0] ? root.types[1] : t2;
+  const body = choosePaletteColours([t1, t2], makeSeededStream(root.id, 11, typeSalt(t1)), lean).body;
   const accentSource = choosePaletteColours([t1, t2], makeSeededStream(root.id, 13, typeSalt(t1), typeSalt(t2)));
   const shared = choosePaletteColours(root.types, makeSeededStream(root.id, 17));
   const colours = { body, accent: accentSource.accent, belly: t1 === root.types[0] ? shared.belly : accentSource.belly, iris: shared.iris };

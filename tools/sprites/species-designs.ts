@@ -20,6 +20,8 @@ import { buildSerpent } from "./plans/serpent";
 import { addBackWings, needsWings } from "./plans/wings";
 import { makeSeededStream } from "./seeded-hash";
 import { findShowcase } from "./showcase/showcase-designs";
+import { cloneOverlap, findAlikeSilhouettes, recolourOverlap, restingMask } from "./silhouette-check";
+import { addWaterFins, addGhostTrait } from "./type-traits";
 
 const planBuilders: Record<PlanKey, (d: Design) => CreatureModel> = {
   quadruped: buildQuadruped,
@@ -50,7 +52,7 @@ export function buildDesigns(species: readonly Species[], redraws: ReadonlyMap<n
     const lineTypes = new Set<TypeKey>(place.memberIds.flatMap((m) => byId.get(m)!.types));
     let plan = planOfRoot.get(root.id);
     if (!plan) {
-      plan = choosePlan(root, lineTypes, isHovering(root), makeSeededStream(root.id, 3));
+      plan = choosePlan(root, lineTypes, isHovering(root), makeSeededStream(root.id, 3 + 7919 * (redraws.get(root.id) ?? 0)));
       planOfRoot.set(root.id, plan);
     }
     const { palette, outline } = designPalette(s, root);
@@ -71,6 +73,7 @@ export function buildDesigns(species: readonly Species[], redraws: ReadonlyMap<n
         return makeSeededStream(owner, 202 + 7919 * (redraws.get(owner) ?? 0), salt);
       },
       branch: place.branchId !== null,
+      branchIndex: place.branchId === null ? 0 : [place.branchId, ...places.get(place.branchId)!.siblingIds].sort((a, b) => a - b).indexOf(place.branchId),
       sizePx: chooseSize(s, place, plan),
       palette,
       outline,
@@ -92,11 +95,17 @@ function withWings(model: CreatureModel, d: Design): CreatureModel {
   return { parts: [...b.parts, ...model.parts], stamps: model.stamps };
 }
 
+const landPlans: ReadonlySet<PlanKey> = new Set<PlanKey>(["quadruped", "biped", "golem", "blob", "plant"]);
+
 /** The creature model of a design that has no hand-set figure. */
 export function buildModel(d: Design): CreatureModel {
   // Each line gets its own build across, so lines of one plan seldom share a silhouette.
   const across = d.genes(500).range(0.84, 1.16) * (d.branch ? d.branchGenes(500).range(0.9, 1.1) : 1) * (d.squeeze ?? 1);
-  return stretchModel(withWings(planBuilders[d.plan](d), d), across);
+  let model = withWings(planBuilders[d.plan](d), d);
+  // Land plans drawn for a water creature grow fins; a ghost of any solid plan trails wisps and glows.
+  if (d.types.includes("water") && landPlans.has(d.plan)) model = addWaterFins(model, d);
+  if (d.types.includes("ghost") && d.plan !== "floater") model = addGhostTrait(model, d);
+  return stretchModel(model, across);
 }
 
 export function drawDesign(d: Design): SpritePictures {
@@ -105,22 +114,82 @@ export function drawDesign(d: Design): SpritePictures {
   return composePictures(buildModel(d), d.palette, d.outline, d.sizePx);
 }
 
-/** Silhouettes overlapping more than this (shared pixels over all pixels) count as one design drawn twice. */
-export const silhouetteOverlapLimit = 0.9;
+/** Fronts covering more than this share of each other's canvas pixels count as one picture drawn twice. */
+const canvasOverlapLimit = 0.9;
 
-/** Every species' design and pictures, drawing a line's choices again while its front is too like another species' front. */
+/** Rounds of redrawing lines whose fronts read as another line's outline. */
+const redrawRounds = 24;
+
+function frontMask(p: SpritePictures): Uint32Array {
+  const f = p.front;
+  return restingMask({ width: f.width, height: f.height, at: (x, y) => f.pixels[y * f.width + x] !== -1 });
+}
+
+/** Every species' design and pictures, drawing a line's choices again while its front outline is too like another line's. */
 export function drawDistinctPictures(species: readonly Species[]): { designs: Design[]; pictures: Map<number, SpritePictures> } {
   const redraws = new Map<number, number>();
   let designs = buildDesigns(species, redraws);
   const pictures = new Map(designs.map((d) => [d.id, drawDesign(d)]));
-  for (let round = 0; round < 40; round++) {
-    const owners = findRepeatedDesigns(designs, pictures);
+  const masks = new Map([...pictures].map(([id, p]) => [id, frontMask(p)]));
+  for (let round = 0; round < redrawRounds; round++) {
+    // Late rounds chase only outright clones, so a few near-recolours cannot keep the loop from settling.
+    const owners = findRepeatedDesigns(designs, masks, pictures, round < redrawRounds / 2 ? recolourOverlap : cloneOverlap);
     if (owners.size === 0) break;
     for (const owner of owners) redraws.set(owner, (redraws.get(owner) ?? 0) + 1);
     designs = buildDesigns(species, redraws);
-    for (const d of designs) if (owners.has(d.place.rootId) || (d.place.branchId !== null && owners.has(d.place.branchId))) pictures.set(d.id, drawDesign(d));
+    for (const d of designs) {
+      if (!owners.has(d.place.rootId) && !owners.has(d.id) && !(d.place.branchId !== null && owners.has(d.place.branchId))) continue;
+      const p = drawDesign(d);
+      pictures.set(d.id, p);
+      masks.set(d.id, frontMask(p));
+    }
   }
-  return { designs: keepLinesGrowing(designs, pictures), pictures };
+  // Narrowing stands a picture taller, so growth along the line is checked once more after it.
+  const grown = keepLinesGrowing(widenSmallFronts(designs, pictures), pictures);
+  return { designs: keepLinesGrowing(narrowCanvasClones(grown, pictures), pictures), pictures };
+}
+
+/**
+ * Resizing for growth can leave two fronts covering nearly the same canvas pixels; the later one is drawn a little
+ * narrower (its height, and so its line's growth, unchanged) until they part.
+ */
+function narrowCanvasClones(designs: readonly Design[], pictures: Map<number, SpritePictures>): Design[] {
+  const out = designs.map((d) => d);
+  const flat = out.map((d, k) => [d, k] as const).filter(([d]) => !findShowcase(d));
+  for (let tries = 0; tries < 6; tries++) {
+    const bits = flat.map(([d]) => silhouetteBits(pictures.get(d.id)!.front));
+    let changed = false;
+    for (let j = 1; j < flat.length; j++) {
+      for (let i = 0; i < j; i++) {
+        if (silhouetteOverlap(bits[i], bits[j]) <= canvasOverlapLimit) continue;
+        const k = flat[j][1];
+        const design = { ...out[k], squeeze: (out[k].squeeze ?? 1) * 0.93 };
+        out[k] = design;
+        pictures.set(design.id, drawDesign(design));
+        changed = true;
+        break;
+      }
+    }
+    if (!changed) break;
+  }
+  return out;
+}
+
+/** Narrowest front in pixels, so no small creature reads as an egg or a pill. */
+export const minFrontWidth = 28;
+
+function widenSmallFronts(designs: readonly Design[], pictures: Map<number, SpritePictures>): Design[] {
+  return designs.map((d) => {
+    if (findShowcase(d)) return d;
+    let design = d;
+    for (let tries = 0; tries < 8; tries++) {
+      const w = frontWidth(pictures.get(d.id)!);
+      if (w >= minFrontWidth) break;
+      design = { ...design, sizePx: Math.min(92, Math.ceil((design.sizePx * (minFrontWidth + 0.5)) / w)) };
+      pictures.set(d.id, drawDesign(design));
+    }
+    return design;
+  });
 }
 
 function frontWidth(p: SpritePictures): number {
@@ -168,16 +237,28 @@ function keepLinesGrowing(designs: readonly Design[], pictures: Map<number, Spri
   return designs.map((d) => out.get(d.id)!);
 }
 
-/** Roots (or branch starts) of the later species in each pair of too-alike fronts. */
-function findRepeatedDesigns(designs: readonly Design[], pictures: ReadonlyMap<number, SpritePictures>): Set<number> {
+/** Roots (or branch starts) of the later line in each pair of fronts that share an outline across lines. */
+function findRepeatedDesigns(designs: readonly Design[], masks: ReadonlyMap<number, Uint32Array>, pictures: ReadonlyMap<number, SpritePictures>, limit: number): Set<number> {
+  const byId = new Map(designs.map((d) => [d.id, d]));
+  const drawn = new Map(designs.map((d) => [d.id, masks.get(d.id)!]));
+  const report = findAlikeSilhouettes(drawn, (id) => byId.get(id)!.place.rootId);
   const owners = new Set<number>();
-  const drawn = designs.filter((d) => !findShowcase(d));
-  const masks = drawn.map((d) => silhouetteBits(pictures.get(d.id)!.front));
-  for (let j = 1; j < drawn.length; j++) {
+  // Hand-set figures are compared too, but only the drawn line is ever redrawn.
+  for (const [id, { other, overlap }] of report.recoloured) {
+    if (overlap < limit) continue;
+    // The later of the two lines is drawn again; the earlier keeps its look.
+    const [a, b] = [byId.get(id)!, byId.get(other)!];
+    const later = findShowcase(a) ? b : findShowcase(b) ? a : a.place.rootId > b.place.rootId ? a : b;
+    if (!findShowcase(later)) owners.add(later.place.branchId ?? later.place.rootId);
+  }
+  // Any two fronts, even of one line, must not cover nearly the same pixels of the canvas.
+  const flat = designs.filter((d) => !findShowcase(d));
+  const bits = flat.map((d) => silhouetteBits(pictures.get(d.id)!.front));
+  for (let j = 1; j < flat.length; j++) {
     for (let i = 0; i < j; i++) {
-      if (silhouetteOverlap(masks[i], masks[j]) <= silhouetteOverlapLimit) continue;
-      const later = drawn[j];
-      owners.add(drawn[i].place.rootId === later.place.rootId ? later.place.branchId ?? later.id : later.place.rootId);
+      if (silhouetteOverlap(bits[i], bits[j]) <= canvasOverlapLimit) continue;
+      const later = flat[j];
+      owners.add(flat[i].place.rootId === later.place.rootId ? later.place.branchId ?? later.id : later.place.rootId);
       break;
     }
   }

@@ -5,26 +5,59 @@ import { adjust, makeRamp, mix, parseHex, type Ramp, type Rgb } from "./colour";
 import type { Palette } from "./model";
 import type { SeededStream } from "./seeded-hash";
 
-/** Body colours a species of the type may wear; a line picks one and keeps it. */
-const bodyShades: Record<TypeKey, string[]> = {
-  normal: ["#c9b596", "#a88c70", "#e2d6c0", "#9c98a2", "#bd8f66", "#d4b08a"],
-  fire: ["#e8562a", "#f07a26", "#d6402f", "#f09a38", "#e0643c"],
-  water: ["#3f8fd8", "#36aecf", "#4a6fd0", "#58bdc4", "#3579b8"],
-  electric: ["#f4d23a", "#f2bd2a", "#e6df56", "#f0a530", "#f6e27a"],
-  grass: ["#5cb85a", "#7cc84a", "#3f9f5f", "#93bf3a", "#4aa878"],
-  ice: ["#8fd8ea", "#b4e2f2", "#78c0e2", "#bcd6f2", "#9ee6de"],
-  fighting: ["#c0603a", "#a84838", "#cf8a4c", "#8f5a40", "#b8704e"],
-  poison: ["#9a5ab8", "#b060c0", "#7a4aa8", "#c06aa4", "#8c62c8"],
-  ground: ["#c8a050", "#b08048", "#d6b466", "#a07048", "#c48e5a"],
-  flying: ["#8fb8e8", "#b6cde6", "#a2aacb", "#c6b08e", "#e6e8ee"],
-  psychic: ["#e8689a", "#d870c8", "#f08ab0", "#b868d8", "#e45c7c"],
-  bug: ["#9cc83a", "#b8c83a", "#6fae3a", "#d8b838", "#d4503e"],
-  rock: ["#a89a78", "#988070", "#b8a888", "#8a8478", "#a8866a"],
-  ghost: ["#7a68b8", "#5a4a98", "#9a88c8", "#6a5a88", "#8070a8"],
-  dragon: ["#5a6ad0", "#3a8a9a", "#7a58c8", "#c84a4a", "#4a78b0"],
-  dark: ["#4a4458", "#3a3a4a", "#5c4a5a", "#30394a", "#4e4e62"],
-  steel: ["#a8b4c4", "#8f9cb0", "#c0c8d4", "#98a0a8", "#9ab0b8"],
+/** A band of body colours in HSL: hue in degrees, saturation and lightness 0..1, each as [low, high]. */
+interface Band {
+  h: [number, number];
+  s: [number, number];
+  l: [number, number];
+  weight: number;
+}
+
+const band = (h: [number, number], s: [number, number], l: [number, number], weight = 1): Band => ({ h, s, l, weight });
+
+/** Body colours a line of the type may wear; each line draws its own hue inside one band and keeps it. */
+const bodyBands: Record<TypeKey, Band[]> = {
+  normal: [band([18, 44], [0.2, 0.5], [0.55, 0.78], 3), band([0, 360], [0.02, 0.1], [0.55, 0.8]), band([330, 360], [0.2, 0.4], [0.6, 0.78], 0.6)],
+  fire: [band([2, 34], [0.7, 0.9], [0.48, 0.6], 3), band([340, 360], [0.6, 0.8], [0.45, 0.55]), band([36, 46], [0.75, 0.9], [0.55, 0.62], 0.6)],
+  water: [band([192, 228], [0.45, 0.75], [0.42, 0.64], 2.5), band([170, 192], [0.4, 0.7], [0.42, 0.6], 1.5), band([228, 252], [0.35, 0.6], [0.48, 0.64], 1), band([150, 170], [0.3, 0.5], [0.42, 0.56], 0.7), band([200, 220], [0.15, 0.3], [0.62, 0.76], 0.6)],
+  electric: [band([40, 60], [0.8, 0.95], [0.52, 0.66], 3), band([26, 40], [0.8, 0.95], [0.52, 0.6], 1), band([182, 198], [0.6, 0.85], [0.55, 0.68], 0.8), band([262, 282], [0.5, 0.7], [0.6, 0.72], 0.5)],
+  grass: [band([88, 140], [0.4, 0.6], [0.42, 0.58], 3), band([62, 88], [0.45, 0.6], [0.48, 0.6], 1), band([140, 165], [0.35, 0.55], [0.4, 0.52], 1)],
+  ice: [band([175, 215], [0.45, 0.7], [0.72, 0.85], 3), band([215, 240], [0.35, 0.55], [0.75, 0.85], 1), band([160, 175], [0.35, 0.55], [0.72, 0.82], 0.6)],
+  fighting: [band([4, 32], [0.35, 0.6], [0.38, 0.55], 3), band([32, 44], [0.3, 0.5], [0.42, 0.55], 1), band([340, 360], [0.3, 0.5], [0.4, 0.52], 0.6)],
+  poison: [band([268, 300], [0.35, 0.55], [0.48, 0.62], 3), band([300, 330], [0.35, 0.55], [0.5, 0.62], 1.5), band([75, 90], [0.4, 0.55], [0.45, 0.55], 0.5)],
+  ground: [band([26, 44], [0.35, 0.55], [0.45, 0.62], 3), band([14, 26], [0.3, 0.45], [0.42, 0.55], 1), band([44, 54], [0.3, 0.45], [0.5, 0.62], 0.8)],
+  flying: [band([200, 228], [0.35, 0.6], [0.66, 0.8], 2), band([26, 40], [0.2, 0.4], [0.58, 0.72], 1.5), band([0, 360], [0.03, 0.1], [0.8, 0.9], 1)],
+  psychic: [band([318, 350], [0.55, 0.75], [0.6, 0.72], 3), band([284, 318], [0.45, 0.65], [0.6, 0.72], 1.5), band([350, 360], [0.55, 0.7], [0.6, 0.7], 0.5)],
+  bug: [band([66, 100], [0.45, 0.65], [0.45, 0.58], 3), band([40, 56], [0.6, 0.75], [0.52, 0.6], 1), band([0, 12], [0.55, 0.7], [0.48, 0.56], 0.8), band([160, 190], [0.35, 0.55], [0.42, 0.55], 0.6)],
+  rock: [band([24, 46], [0.1, 0.28], [0.45, 0.62], 3), band([0, 360], [0.02, 0.08], [0.45, 0.6], 1), band([10, 24], [0.15, 0.3], [0.42, 0.55], 1)],
+  ghost: [band([246, 282], [0.25, 0.48], [0.38, 0.6], 3), band([282, 310], [0.2, 0.4], [0.38, 0.55], 1), band([190, 215], [0.2, 0.35], [0.5, 0.65], 0.8)],
+  dragon: [band([212, 248], [0.4, 0.6], [0.45, 0.6], 2), band([168, 190], [0.4, 0.6], [0.38, 0.52], 1.5), band([350, 372], [0.5, 0.65], [0.45, 0.55], 1), band([262, 284], [0.4, 0.55], [0.48, 0.6], 1), band([100, 140], [0.35, 0.5], [0.38, 0.5], 1)],
+  dark: [band([222, 262], [0.1, 0.25], [0.2, 0.34], 3), band([262, 330], [0.08, 0.2], [0.22, 0.34], 1.5), band([0, 30], [0.1, 0.2], [0.22, 0.32], 0.8)],
+  steel: [band([196, 226], [0.1, 0.26], [0.6, 0.76], 3), band([0, 360], [0.02, 0.06], [0.6, 0.76], 1), band([30, 46], [0.15, 0.3], [0.6, 0.72], 0.6)],
 };
+
+/** Middle hue of a type's first band, towards which a second type leans a line's hue. */
+function typeHue(type: TypeKey): number {
+  const [lo, hi] = bodyBands[type][0].h;
+  return (lo + hi) / 2;
+}
+
+function hsl(h: number, s: number, l: number): Rgb {
+  return adjust({ r: 128, g: 128, b: 128 }, h, s, l - 128 / 255);
+}
+
+/** A colour from one of the type's bands; the second type, when given, turns the hue a little its way. */
+function typeColour(type: TypeKey, rng: SeededStream, lean?: TypeKey): Rgb {
+  const bands = bodyBands[type];
+  const chosen = rng.weighted(bands.map((b) => [b, b.weight] as const));
+  let h = rng.range(chosen.h[0], chosen.h[1]);
+  const s = rng.range(chosen.s[0], chosen.s[1]), l = rng.range(chosen.l[0], chosen.l[1]);
+  if (lean && lean !== type && chosen.s[1] > 0.12) {
+    const d = ((typeHue(lean) - h + 540) % 360) - 180;
+    h += d * rng.range(0, 0.18);
+  }
+  return hsl(((h % 360) + 360) % 360, s, l);
+}
 
 /** Colours of the type's features (flames, leaves, fins, crystals...), fixed so a type's features read alike. */
 const elementShades: Record<TypeKey, string> = {
@@ -63,17 +96,13 @@ export interface PaletteChoice {
   iris: Rgb;
 }
 
-/** Picks a line's colours: the first type's body shade, the second type (or a sibling shade) as accent. */
-export function choosePaletteColours(types: [TypeKey, TypeKey], rng: SeededStream): PaletteChoice {
+/** Picks a line's colours: a body hue of its own inside the first type's range, the second type (or a sibling shade) as accent. */
+export function choosePaletteColours(types: [TypeKey, TypeKey], rng: SeededStream, lean?: TypeKey): PaletteChoice {
   const [first, second] = types;
-  const shade = rng.int(0, bodyShades[first].length - 1);
-  const body = adjust(parseHex(bodyShades[first][shade]), rng.range(-7, 7), rng.range(-0.05, 0.04), rng.range(-0.04, 0.04));
+  const body = typeColour(first, rng, lean ?? second);
   let accent: Rgb;
-  if (second !== first) accent = parseHex(rng.pick(bodyShades[second]));
-  else {
-    const others = bodyShades[first].filter((_, i) => i !== shade);
-    accent = adjust(parseHex(rng.pick(others)), 0, 0.05, rng.chance(0.5) ? -0.14 : 0.12);
-  }
+  if (second !== first) accent = typeColour(second, rng);
+  else accent = adjust(body, rng.range(-40, 40), 0.05, rng.chance(0.5) ? -0.16 : 0.14);
   const belly = rng.chance(0.55) ? mix(body, parseHex("#fff6e2"), 0.62) : mix(parseHex(rng.pick(["#f4e6c8", "#f2efe6", "#f6dcc0", "#e8e4d8"])), body, 0.18);
   const iris = parseHex(rng.weighted<string>(irisChoices.map((c, i) => [c, i === 0 ? 5 : 1] as const)));
   return { body, accent, belly, iris };

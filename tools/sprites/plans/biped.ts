@@ -2,10 +2,11 @@
 
 import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
-import { featherWingPoints, hornTube, leafPoints, spikePoints } from "../shapes";
+import { hornTube, leafPoints, spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook } from "./face";
 import { chooseFeatureSlots } from "./feature-slots";
+import { addBackWings } from "./wings";
 
 type Build = "chibi" | "standard" | "brute" | "lanky";
 type Ears = "pointed" | "round" | "long" | "none" | "horns" | "fins";
@@ -54,9 +55,8 @@ export function buildBiped(d: Design): CreatureModel {
     b.ellipse(lx + s * legR * 0.25, legR * 0.55, legR * 1.35, legR * 0.72, -0.05, mark === "belt" ? "accent" : "body", { side: s, line: true });
   }
   if (winged) {
-    for (const s of [-1, 1]) {
-      b.poly(featherWingPoints(s * torsoW * 0.4, torsoTop - torsoH * 0.2, Math.PI / 2 - s * 0.1, Math.PI / 2 - s * 1.3, torsoH * 1.6, 4).map(([x, y]) => [x, y] as [number, number]), -0.8, winged && d.types.includes("dragon") ? "accent" : "el2", { side: s });
-    }
+    // Wings spread wide from the shoulder blades, well past the arms, so they never pass for ears.
+    addBackWings(b, d, { x: torsoW * 0.45, y: torsoTop - torsoH * 0.3, axis: 0, length: Math.max(torsoH * 2.1, headR * 2.4), z: -0.8, lift: 0.3 + 0.5 * grow }, d.types.includes("dragon") ? "membrane" : undefined);
   }
   if (tail !== "none") addBipedTail(b, d, tail, torsoW, torsoY - torsoH * 0.6, torsoH, slots.tail);
   if (slots.back) {

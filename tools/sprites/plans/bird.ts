@@ -1,6 +1,6 @@
 // Birds seen three-quarters from the front, facing left: songbirds, raptors, waders, owls.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { featherFan, leafPoints } from "../shapes";
 import { addHeadFeature, addTailFeature } from "../type-features";
@@ -23,11 +23,20 @@ export function buildBird(d: Design): CreatureModel {
   const beak = owl ? "hook" : g.weighted<Beak>([["cone", 3], ["hook", 1 + 3 * Math.max(0, d.traits.power)], ["long", 1.2], ["flat", d.types.includes("water") ? 4 : 0.4]]);
   let wings = g.weighted<Wings>([["spread", d.hover ? 3 + 2 * grow : 1], ["raised", 2], ["folded", 1.6 - grow]]);
   let crest = g.weighted<Crest>([["none", 2], ["tuft", 2], ["plume", 1 + 2 * grow], ["ears", owl ? 5 : 0.3]]);
-  const tailLong = g.chance(0.35 + 0.3 * grow);
+  const tailLong = stageForm(d) === "grown" || (stageForm(d) !== "young" && g.chance(0.35 + 0.3 * grow));
   if (d.branch) {
     wings = d.branchGenes(41).pick<Wings>(["spread", "raised", "folded"]);
     crest = d.branchGenes(42).pick<Crest>(["tuft", "plume", "ears", "none"]);
   }
+  // A chick keeps its wings folded and has no crest; the grown bird spreads them and wears a plume.
+  const stage = stageForm(d);
+  if (stage === "young") {
+    wings = "folded";
+    crest = crest === "ears" ? "ears" : "none";
+  } else if (stage === "grown") {
+    if (wings === "folded") wings = "spread";
+    if (crest === "none") crest = "plume";
+  } else if (stage === "middle" && wings === "folded") wings = "raised";
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);
   const wingMat = g.chance(0.5) ? "body2" : "accent";

@@ -19,13 +19,15 @@ export function buildBlob(d: Design): CreatureModel {
   const stage = stageForm(d);
   const young = stage === "young", grown = stage === "grown";
   if (grown && form === "dome") form = "stack";
-  const rx = g.range(12, 15) * (form === "wide" ? 1.35 : form === "pear" ? 0.85 : 1) * (0.9 + 0.2 * grow) * (young ? 0.85 : 1);
-  const ry = g.range(10, 13) * (form === "pear" ? 1.3 : form === "wide" ? 0.8 : 1) * (young ? 1.1 : 1);
+  // A tall drop on its own reads as an egg; a young blob sits wide on little feet.
+  if (young && form === "pear") form = "dome";
+  const rx = g.range(12, 15) * (form === "wide" ? 1.35 : form === "pear" ? 0.85 : 1) * (0.9 + 0.2 * grow);
+  const ry = g.range(10, 13) * (form === "pear" ? 1.3 : form === "wide" ? 0.8 : 1) * (young ? 0.85 : 1);
   const drips = young ? g.int(0, 1) : g.int(0, 3) + Math.round(grow * 2);
   const nubRoll = g.chance(0.55), feetRoll = g.chance(0.4);
-  const nubs = !young && !grown && (nubRoll || stage === "middle");
+  const nubs = !grown && (young || nubRoll || stage === "middle");
   const arms = grown;
-  const feet = !young && (feetRoll || grown);
+  const feet = young || feetRoll || grown;
   const core = g.chance(d.types.includes("psychic") || d.types.includes("electric") || d.types.includes("ghost") ? 0.6 : 0.2);
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);

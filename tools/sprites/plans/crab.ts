@@ -1,6 +1,6 @@
 // Wide, low shelled creatures facing the viewer with raised pincers: crabs, scorpions of the shore, shell-backs.
 
-import type { Design } from "../design";
+import { stageForm, type Design } from "../design";
 import { ModelBuilder, type CreatureModel } from "../model";
 import { hornTube, spikePoints } from "../shapes";
 import { addBackFeatures, addHeadFeature } from "../type-features";
@@ -14,10 +14,12 @@ export function buildCrab(d: Design): CreatureModel {
   const rx = g.range(12, 15) * (1 + 0.15 * d.traits.bulk) * (0.9 + 0.2 * grow);
   const ry = rx * g.range(0.5, 0.62);
   const legH = g.range(3, 5);
-  const clawR = rx * g.range(0.32, 0.42) * (1 + 0.3 * Math.max(0, d.traits.power)) * (0.85 + 0.3 * grow);
-  const lopsided = g.chance(0.3);
+  const stage = stageForm(d);
+  // A young crab has small claws and a smooth shell; the grown one heavy, uneven claws and a spiked rim.
+  const clawR = rx * g.range(0.32, 0.42) * (1 + 0.3 * Math.max(0, d.traits.power)) * (0.85 + 0.3 * grow) * (stage === "young" ? 0.85 : stage === "grown" ? 1.2 : 1);
+  const lopsided = stage === "grown" || (stage !== "young" && g.chance(0.3));
   const stalks = g.chance(0.6);
-  const spiky = g.chance(0.4) || d.types.includes("rock") || d.types.includes("steel");
+  const spiky = stage !== "young" && (stage === "grown" || g.chance(0.4) || d.types.includes("rock") || d.types.includes("steel"));
   const slots = chooseFeatureSlots(d);
   const look = chooseFaceLook(d);
   const cy = legH + ry;
@@ -41,7 +43,7 @@ export function buildCrab(d: Design): CreatureModel {
     const size = clawR * (lopsided && s > 0 ? 1.35 : 1);
     const ax = s * rx * 1.25, ay = cy + ry * 0.7 + size * 0.5;
     b.tube([[s * rx * 0.75, cy, 1.8], [s * rx * 1.1, cy + ry * 0.3, 1.6], [ax, ay - size * 0.6, 1.5]], 0.3, "body", { side: s });
-    b.ellipse(ax, ay, size * 0.75, size * 0.62, 0.35, "accent", { side: s, rot: s * 0.3 });
+    b.ellipse(ax, ay, size * 0.75, size * 0.62, 0.35, "body2", { side: s, rot: s * 0.3 });
     b.tube(hornTube(ax - s * size * 0.1, ay + size * 0.35, Math.PI / 2 + s * 0.35, size * 1.25, size * 0.42, -s * 1.1), 0.36, "accent", { side: s });
     b.tube(hornTube(ax + s * size * 0.45, ay + size * 0.1, Math.PI / 2 - s * 0.45, size * 0.85, size * 0.3, s * 0.9), 0.34, "accent", { side: s });
   }

@@ -5,9 +5,10 @@ import { ModelBuilder, type CreatureModel } from "../model";
 import { crystalPoints, flamePoints, leafPoints, ringHalfPoints, spikePoints, wavyEdge } from "../shapes";
 import { addHeadFeature, addTailFeature } from "../type-features";
 import { addFace, chooseFaceLook, type FaceLook } from "./face";
+import { addGhostTrait } from "../type-traits";
 import { chooseFeatureSlots } from "./feature-slots";
 
-type Form = "sheet" | "orb" | "crystal" | "jelly" | "wisp" | "magnet";
+type Form = "sheet" | "orb" | "crystal" | "jelly" | "wisp" | "magnet" | "crag";
 
 export function buildFloater(d: Design): CreatureModel {
   const b = new ModelBuilder();
@@ -15,9 +16,15 @@ export function buildFloater(d: Design): CreatureModel {
   const has = (t: string): boolean => d.types.includes(t as never);
   let form = g.weighted<Form>([
     ["sheet", has("ghost") ? 5 : 1], ["orb", 3], ["crystal", has("ice") || has("rock") || has("psychic") ? 4 : 0.5],
-    ["jelly", has("water") || has("poison") ? 4 : 0.5], ["wisp", has("fire") || has("ghost") || has("electric") ? 3 : 0.5], ["magnet", has("steel") || has("electric") ? 4 : 0.2],
+    ["jelly", has("water") || has("poison") ? 4 : 0.5], ["wisp", has("fire") || has("ghost") || has("electric") ? 3 : 0.5], ["magnet", d.lineTypes.includes("steel") ? 4 : 0],
   ]);
   if (d.branch) form = d.branchGenes(9).pick<Form>(["sheet", "orb", "crystal", "jelly", "wisp"]);
+  // Stone floats as a crag or a crystal, never as a jelly; a ghost always as something ghostly.
+  if (d.lineTypes.includes("rock") && form !== "crystal") form = g.chance(0.7) ? "crag" : "crystal";
+  else if (d.lineTypes.includes("ghost") && (form === "crystal" || form === "magnet" || (form === "jelly" && !d.lineTypes.includes("water")))) form = g.chance(0.5) ? "sheet" : "orb";
+  // Bolted metal shells belong to steel lines alone, so no other line borrows that body.
+  else if (form === "magnet" && !d.lineTypes.includes("steel")) form = d.lineTypes.includes("ice") ? "crystal" : "orb";
+
   const look = chooseFaceLook(d);
   switch (form) {
     case "sheet": sheet(b, d, look); break;
@@ -26,7 +33,10 @@ export function buildFloater(d: Design): CreatureModel {
     case "jelly": jelly(b, d, look); break;
     case "wisp": wisp(b, d, look); break;
     case "magnet": magnet(b, d, look); break;
+    case "crag": crag(b, d, look); break;
   }
+  // A ghost that floats as anything but a sheet or a wisp still trails wisps and glows.
+  if (d.types.includes("ghost") && form !== "sheet" && form !== "wisp") return addGhostTrait(b.build(), d);
   return b.build();
 }
 
@@ -173,4 +183,32 @@ function magnet(b: ModelBuilder, d: Design, look: FaceLook): void {
     unit(r * 1.2, cy + r * 0.2, 0.75, -0.1);
     unit(0, cy + r * 1.1, 0.85, 0.1);
   }
+}
+
+/** A floating crag: a rough boulder with chipped edges resting on a spur of stone; more rubble clings on as it grows. */
+function crag(b: ModelBuilder, d: Design, look: FaceLook): void {
+  const g = d.genes(47);
+  const grow = d.growth;
+  const form = stageForm(d);
+  const r = g.range(10, 13) * (0.9 + 0.2 * grow) * (1 + 0.15 * d.traits.bulk);
+  const cy = r * 1.35;
+  const corners = g.int(7, 9);
+  const rough: Array<[number, number]> = [];
+  for (let i = 0; i < corners; i++) {
+    const a = (i / corners) * Math.PI * 2 + g.range(-0.15, 0.15);
+    const k = g.range(0.82, 1.12);
+    rough.push([Math.cos(a) * r * 1.15 * k, cy + Math.sin(a) * r * 0.95 * k]);
+  }
+  b.poly([[-r * 0.3, cy - r * 0.6], [r * 0.05, 0], [r * 0.35, cy - r * 0.6]], -0.2, "body2");
+  b.poly(rough, 0, "body", { tag: "crag" });
+  for (let i = 0; i < 3; i++) b.poly([[rough[i][0] * 0.5, rough[i][1] * 0.5 + cy * 0.5], [rough[i + 1][0] * 0.6, rough[i + 1][1] * 0.4 + cy * 0.6], [0, cy]], 0, i % 2 ? "body2" : "accent", { clip: "crag", line: true });
+  // Arms of loose rock, two once it has grown, each stone touching the next.
+  const arms = form === "young" ? 0 : form === "grown" ? 2 : 1;
+  for (let k = 0; k < arms; k++) {
+    const s = k === 0 ? -1 : 1;
+    b.ellipse(s * r * 1.25, cy - r * 0.1, r * 0.38, r * 0.32, 0.2, "body2", { side: s });
+    b.ellipse(s * r * 1.6, cy - r * 0.5, r * 0.34, r * 0.3, 0.25, "body", { side: s });
+  }
+  if (form === "grown") for (let i = -1; i <= 1; i++) b.poly(crystalPoints(i * r * 0.45, cy + r * 0.75, Math.PI / 2 - i * 0.4, r * 0.7, r * 0.2), -0.1, "el1");
+  addFace(b, d, { ...look, eye: g.chance(0.5) ? "fierce" : look.eye, cheeks: false }, { x: 0, y: cy + r * 0.05, eyeR: r * 0.17, spacing: r * 0.75, turn: 0, mouthY: cy - r * 0.4, mouthW: r * 0.2 });
 }

@@ -13,21 +13,22 @@ type Form = "beetle" | "mantis" | "spider" | "centipede" | "moth" | "bee" | "lar
 function chooseForm(d: Design): Form {
   const g = d.genes(7);
   const flying = d.types.includes("flying");
+  // Only a line that takes wings later changes body: a grub, then a case, then the flyer.
   const metamorph = d.lineTypes.includes("flying") && d.place.lineLength >= 2 && g.chance(0.75);
   const winged = g.weighted<Form>([["moth", 3], ["bee", 2]]);
-  const many = d.lineTypes.some((t) => t === "poison" || t === "ground" || t === "dark");
-  // Weighed by the whole line's types only, so every stage of a line keeps one kind of body.
-  const fierce = d.lineTypes.some((t) => t === "fighting" || t === "steel" || t === "dragon");
-  const walker = g.weighted<Form>([["beetle", 4], ["mantis", fierce ? 3 : 1.5], ["spider", d.lineTypes.includes("poison") || d.lineTypes.includes("dark") ? 3 : 1], ["centipede", many ? 1.2 : 0.3]]);
-  const grubFirst = g.chance(0.7);
   if (metamorph) {
     if (flying) return winged;
     return d.place.stage === 0 ? "larva" : "pupa";
   }
   if (flying) return winged;
-  // Walking lines mostly hatch as grubs and take their adult shape at the next stage.
-  if (stageForm(d) === "young" && grubFirst && walker !== "centipede") return "larva";
-  return d.branch ? d.branchGenes(7).pick<Form>(["beetle", "mantis", "spider", "centipede"]) : walker;
+  // Weighed by the whole line's types only, so every stage of a line keeps one kind of body.
+  const many = d.lineTypes.some((t) => t === "poison" || t === "ground" || t === "dark");
+  const fierce = d.lineTypes.some((t) => t === "fighting" || t === "steel" || t === "dragon");
+  const walkers: Array<[Form, number]> = [
+    ["beetle", d.lineTypes.some((t) => t === "rock" || t === "steel" || t === "fighting") ? 4 : 2.5], ["mantis", fierce || d.lineTypes.includes("grass") ? 3 : 1.5],
+    ["spider", d.lineTypes.includes("poison") || d.lineTypes.includes("dark") || d.lineTypes.includes("ghost") ? 2.5 : 1], ["centipede", many ? 1.5 : 0.6],
+  ];
+  return (d.branch ? d.branchGenes(7) : g).weighted(walkers);
 }
 
 export function buildInsect(d: Design): CreatureModel {
@@ -51,8 +52,11 @@ export function buildInsect(d: Design): CreatureModel {
 function beetle(b: ModelBuilder, d: Design, look: FaceLook): void {
   const g = d.genes(21);
   const grow = d.growth;
-  const rx = g.range(11, 14) * (1 + 0.2 * d.traits.bulk), ry = rx * g.range(0.7, 0.85);
-  const legH = g.range(2, 4);
+  // Each line its own shell: squat and wide or tall and domed, on short or stilt-like legs.
+  const rx = g.range(10, 15) * (1 + 0.2 * d.traits.bulk), ry = rx * g.range(0.55, 1.05);
+  const legH = g.range(2, 7);
+  const reach = g.range(0.95, 1.5);
+  const pincers = g.chance(0.4);
   const cy = legH + ry;
   const horn = g.chance(0.35 + 0.4 * Math.max(0, d.traits.power) + (d.types.includes("fighting") || d.types.includes("rock") ? 0.4 : 0));
   const slots = chooseFeatureSlots(d);
@@ -61,7 +65,7 @@ function beetle(b: ModelBuilder, d: Design, look: FaceLook): void {
   for (const s of [-1, 1]) {
     [0.35, 0, -0.35].forEach((z, i) => {
       const y0 = cy - ry * 0.2 - i * ry * 0.15;
-      b.tube([[s * rx * 0.6, y0, 1.3], [s * rx * (1.1 + i * 0.08), y0 + 2.5 - i * 2, 1.1], [s * rx * (1.25 + i * 0.1), 0.8, 0.9]], z * 1.2, "dark", { side: s });
+      b.tube([[s * rx * 0.6, y0, 1.3], [s * rx * (1.1 + i * 0.08) * reach, y0 + 2.5 - i * 2, 1.1], [s * rx * (1.25 + i * 0.1) * reach, 0.8, 0.9]], z * 1.2, "dark", { side: s });
     });
   }
   b.ellipse(0, cy + ry * 0.15, rx, ry, 0, "body", { tag: "shell" });
@@ -73,6 +77,7 @@ function beetle(b: ModelBuilder, d: Design, look: FaceLook): void {
   const hy = cy - ry * 0.45;
   b.ellipse(0, hy, hr, hr * 0.85, 0.5, "body2", { tag: "head" });
   for (const s of [-1, 1]) b.poly(spikePoints(s * hr * 0.45, hy - hr * 0.6, -Math.PI / 2 - s * 0.5, hr * 0.6, hr * 0.18, s * hr * 0.25), 0.45, "horn", { side: s });
+  if (pincers && stageForm(d) !== "young") for (const s of [-1, 1]) b.tube(hornTube(s * hr * 0.6, hy - hr * 0.2, -Math.PI / 2 - s * 1.2, hr * (1.0 + 0.9 * grow), hr * 0.25, s * 1.6), 0.55, "horn", { side: s });
   if (horn) b.tube(hornTube(0, hy + hr * 0.5, Math.PI / 2, hr * (1.2 + 1.2 * grow), hr * 0.3, -0.6), 0.6, "horn");
   else if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: hy + hr * 0.8, size: hr * 0.8, z: 0.45, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
   else for (const s of [-1, 1]) b.tube([[s * hr * 0.3, hy + hr * 0.7, 0.5], [s * hr * 0.9, hy + hr * 1.8, 0.45]], 0.45, "dark", { side: s });
@@ -83,10 +88,11 @@ function mantis(b: ModelBuilder, d: Design, look: FaceLook): void {
   const g = d.genes(22);
   const grow = d.growth;
   const h = g.range(22, 28) * (0.9 + 0.2 * grow);
+  const lean = g.range(0.7, 1.5);
   const slots = chooseFeatureSlots(d);
   if (stageForm(d) === "grown") addBackWings(b, d, { x: h * 0.08, y: h * 0.62, axis: 0, length: h * 0.6, z: -0.9, lift: 0.6 }, "gauze");
   // Abdomen behind, thorax upright, small triangular head on top.
-  b.ellipse(h * 0.2, h * 0.3, h * 0.22, h * 0.3, -0.5, "body", { rot: -0.6 });
+  b.ellipse(h * 0.2, h * 0.3, h * 0.22 * lean, h * 0.3, -0.5, "body", { rot: -0.6 });
   for (let i = 0; i < 3; i++) b.ellipse(h * 0.2, h * 0.3, h * 0.23, h * 0.04, -0.5, "body2", { rot: -0.6, line: false });
   if (g.chance(0.6)) for (const s of [-1, 1]) b.poly(leafPoints(0, h * 0.62, -Math.PI / 2 + s * 0.35 + 0.4, h * 0.55, h * 0.11), -0.6, "accent2", { side: s });
   for (const s of [-1, 1]) {
@@ -97,8 +103,8 @@ function mantis(b: ModelBuilder, d: Design, look: FaceLook): void {
   const hy = h * 0.85, hr = h * 0.16 * (1.15 - 0.15 * grow);
   // Raised scythes in front.
   for (const s of [-1, 1]) {
-    b.tube([[s * 1.5, h * 0.7, 1.3], [s * h * 0.28, h * 0.82, 1.1], [s * h * 0.3, h * 0.55, 1]], 0.4, "body", { side: s });
-    b.poly([[s * h * 0.3, h * 0.58], [s * h * 0.36, h * 0.72], [s * h * 0.22, h * 0.98]], 0.45, d.types.includes("steel") ? "horn" : "accent", { side: s });
+    b.tube([[s * 1.5, h * 0.7, 1.3], [s * h * 0.28 * lean, h * 0.82, 1.1], [s * h * 0.3 * lean, h * 0.55, 1]], 0.4, "body", { side: s });
+    b.poly([[s * h * 0.3 * lean, h * 0.58], [s * h * 0.36 * lean, h * 0.72], [s * h * 0.22 * lean, h * 0.98]], 0.45, d.types.includes("steel") ? "horn" : "accent", { side: s });
   }
   b.poly([[-hr * 1.3, hy + hr * 0.4], [hr * 1.3, hy + hr * 0.4], [0, hy - hr * 1.1]], 0.5, "body", { tag: "head" });
   if (slots.head) addHeadFeature(b, slots.head.type, { x: 0, y: hy + hr * 0.5, size: hr * 1.1, z: 0.45, angle: Math.PI / 2, mat: slots.head.mat, variant: slots.head.variant });
@@ -111,6 +117,7 @@ function spider(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const ar = g.range(10, 13) * (0.9 + 0.2 * grow) * (1 + 0.2 * d.traits.bulk);
   const mark = g.weighted<"none" | "hourglass" | "face" | "bands">([["none", 1], ["hourglass", 2], ["face", 1.5], ["bands", 2]]);
+  const span = g.range(1.2, 2.1), kneeLift = g.range(0.8, 1.7);
   const slots = chooseFeatureSlots(d);
   b.ellipse(0, ar * 1.05, ar, ar * 0.85, -0.3, "body", { tag: "abdomen" });
   if (mark === "hourglass") b.poly([[-ar * 0.3, ar * 1.5], [ar * 0.3, ar * 1.5], [-ar * 0.3, ar * 0.7], [ar * 0.3, ar * 0.7]], -0.3, "accent", { clip: "abdomen", line: false });
@@ -120,8 +127,8 @@ function spider(b: ModelBuilder, d: Design, look: FaceLook): void {
   for (const s of [-1, 1]) {
     for (let i = 0; i < 4; i++) {
       const z = i < 2 ? 0.4 : -0.5;
-      const reach = ar * (1.5 - Math.abs(i - 1.5) * 0.12);
-      const knee = ar * (1.0 + 0.25 * (i % 2));
+      const reach = ar * (span - Math.abs(i - 1.5) * 0.12);
+      const knee = ar * (kneeLift + 0.25 * (i % 2));
       b.tube([[s * ar * 0.35, ar * 0.55, 1.2], [s * reach * 0.7, knee + ar * 0.1, 1.0], [s * reach, 0.6, 0.7]], z + i * 0.01, "body2", { side: s });
     }
   }
@@ -171,9 +178,11 @@ function bee(b: ModelBuilder, d: Design, look: FaceLook): void {
   const grow = d.growth;
   const r = g.range(9, 11) * (0.9 + 0.25 * grow) * (1 + 0.15 * d.traits.bulk);
   const slots = chooseFeatureSlots(d);
+  // Each line holds its wings its own way: raised high, spread flat or swept back, long or short.
+  const spread = g.range(0.35, 1.3), wingLen = g.range(1.1, 2.1), wingW = g.range(0.3, 0.6);
   for (const s of [-1, 1]) {
-    b.poly(leafPoints(s * r * 0.3, r * 2.0, Math.PI / 2 - s * 0.9, r * 1.5, r * 0.5), -0.7, "white", { side: s, maxTone: 3 });
-    b.poly(leafPoints(s * r * 0.3, r * 1.8, Math.PI / 2 - s * 1.4, r * 1.0, r * 0.35), -0.75, "white", { side: s, maxTone: 3 });
+    b.poly(leafPoints(s * r * 0.3, r * 2.0, Math.PI / 2 - s * spread, r * wingLen, r * wingW), -0.7, "white", { side: s, maxTone: 3 });
+    b.poly(leafPoints(s * r * 0.3, r * 1.8, Math.PI / 2 - s * (spread + 0.5), r * wingLen * 0.65, r * wingW * 0.7), -0.75, "white", { side: s, maxTone: 3 });
   }
   b.poly(spikePoints(r * 0.6, r * 0.35, -0.9, r * 0.7, r * 0.18), -0.4, "dark");
   b.ellipse(r * 0.25, r * 0.95, r * 0.95, r * 0.85, -0.3, "body", { tag: "abdomen" });
@@ -189,7 +198,8 @@ function bee(b: ModelBuilder, d: Design, look: FaceLook): void {
 
 function larva(b: ModelBuilder, d: Design, look: FaceLook): void {
   const g = d.genes(26);
-  const n = g.int(4, 6);
+  const form = stageForm(d);
+  const n = g.int(4, 5) + (form === "grown" ? 2 : form === "middle" ? 1 : 0);
   const r = g.range(5, 6.5) * (1 + 0.2 * d.traits.bulk);
   const slots = chooseFeatureSlots(d);
   const spotted = g.chance(0.6);
@@ -199,7 +209,7 @@ function larva(b: ModelBuilder, d: Design, look: FaceLook): void {
     const x = (1 - t) * r * n * 0.75 - r * n * 0.35;
     const rr = r * (0.75 + 0.35 * t);
     const y = rr + (t > 0.7 ? (t - 0.7) * r * 3 : 0);
-    b.ellipse(x + rr * 0.2, 0.8, rr * 0.2, 0.8, i * 0.1 - 0.05, "dark", { side: -1 });
+    b.tube([[x + rr * 0.2, y - rr * 0.5, rr * 0.2], [x + rr * 0.25, 0.8, rr * 0.17]], i * 0.1 - 0.05, "dark", { side: -1 });
     b.ellipse(x, y, rr, rr * 0.95, i * 0.1, i % 2 ? "body" : "body2", { tag: `seg${i}` });
     if (spotted && i < n - 1) b.ellipse(x, y + rr * 0.4, rr * 0.3, rr * 0.25, i * 0.1, "accent", { clip: `seg${i}`, line: false });
   }
@@ -228,9 +238,10 @@ function centipede(b: ModelBuilder, d: Design, look: FaceLook): void {
   const g = d.genes(28);
   const grow = d.growth;
   const form = stageForm(d);
-  const n = g.int(4, 5) + (form === "grown" ? 2 : form === "middle" ? 1 : 0);
+  const n = g.int(4, 6) + (form === "grown" ? 2 : form === "middle" ? 1 : 0);
   const r = g.range(5, 6.2) * (1 + 0.2 * d.traits.bulk);
   const banded = g.chance(0.6);
+  const rear = g.range(1.8, 3.0);
   const slots = chooseFeatureSlots(d);
   // Overlapping segments from the tail on the right; the front ones rear up to carry the head; a pair of legs on each.
   let front: [number, number, number] = [0, 0, 0];
@@ -239,10 +250,12 @@ function centipede(b: ModelBuilder, d: Design, look: FaceLook): void {
     const t = i / (n - 1);
     const x = (0.5 - t) * (n - 1) * r * 1.45;
     const rr = r * (0.8 + 0.3 * t);
-    const raised = t > 0.6 ? ((t - 0.6) / 0.4) ** 1.3 * r * (2.6 + 1.2 * grow) : 0;
+    const raised = t > 0.6 ? ((t - 0.6) / 0.4) ** 1.3 * r * (rear + 1.2 * grow) : 0;
     const y = rr + r * 0.45 + raised;
     const foot = raised > r ? y - rr * 1.8 : 0.6;
     b.tube([[x, y, leg * 1.2], [x + rr * 0.6, (y + foot) / 2 + r * 0.3, leg], [x + rr * 0.85, foot, leg * 0.8]], i * 0.1 - 0.3, "dark", { side: -1 });
+    // A joint to the segment before, so a steeply raised front never comes apart.
+    if (i > 0) b.tube([[front[0], front[1], rr * 0.55], [x, y, rr * 0.55]], i * 0.1 - 0.05, "body2");
     b.ellipse(x, y, rr * 1.05, rr * 0.92, i * 0.1, banded && i % 2 ? "body2" : "body", { tag: `seg${i}` });
     b.ellipse(x, y + rr * 0.45, rr * 0.7, rr * 0.28, i * 0.1, "accent", { clip: `seg${i}`, line: false });
     // Spines along the back, longer at each stage.

@@ -11,6 +11,20 @@ import { addBackWings, needsWings } from "./wings";
 type Ears = "pointed" | "round" | "long" | "droop" | "none" | "frill";
 type Tail = "thin" | "bushy" | "curl" | "stub" | "long" | "heavy";
 type Pattern = "none" | "stripes" | "spots" | "saddle" | "socks" | "mask";
+/** The body's build, kept along a line (each branch of a branching line draws its own). */
+type Build = "plain" | "maned" | "horned" | "slender" | "heavy" | "sixleg";
+
+function chooseBuild(d: Design): Build {
+  const { bulk, speed, power } = d.traits;
+  const weights: Array<[Build, number]> = [
+    ["plain", 1.2], ["maned", 1.5], ["horned", 1.2 + 2 * Math.max(0, power) + (d.lineTypes.some((t) => t === "rock" || t === "ground" || t === "steel") ? 1.5 : 0)],
+    ["slender", 1.2 + 3 * Math.max(0, speed)], ["heavy", 1 + 3 * Math.max(0, bulk)], ["sixleg", d.lineTypes.some((t) => t === "electric" || t === "psychic" || t === "poison") ? 1.5 : 0.6],
+  ];
+  if (!d.branch) return d.genes(14).weighted(weights);
+  // Sibling branches take different builds, so the evolutions of one parent never read as recolours.
+  const order: Build[] = ["maned", "horned", "slender", "heavy", "sixleg", "plain"];
+  return order[(d.genes(14).int(0, order.length - 1) + d.branchIndex) % order.length];
+}
 
 export function buildQuadruped(d: Design): CreatureModel {
   const b = new ModelBuilder();
@@ -18,26 +32,31 @@ export function buildQuadruped(d: Design): CreatureModel {
   const { bulk, speed, power } = d.traits;
   const grow = d.growth;
   const lizard = g.chance(d.types.includes("dragon") || d.types.includes("rock") || d.types.includes("poison") ? 0.5 : 0.15);
-  const shell = g.chance(d.types.includes("water") || d.types.includes("rock") || d.types.includes("grass") || d.types.includes("ground") ? 0.25 : 0.05) && bulk > -0.1;
+  // A stone line always wears a carapace of rock; others only now and then.
+  const stony = d.lineTypes.includes("rock");
+  const shell = stony || (g.chance(d.types.includes("water") || d.types.includes("grass") || d.types.includes("ground") ? 0.25 : 0.05) && bulk > -0.1);
   const form = stageForm(d);
+  const build = chooseBuild(d);
+  const slender = build === "slender", heavy = build === "heavy";
   // A young stage is a round cub with a big head and short legs; the last stage is long-legged and stands tall.
   const young = form === "young", grown = form === "grown";
-  const bodyLen = g.range(15, 21) * (1 + 0.15 * bulk) * (lizard ? 1.15 : 1) * (0.9 + 0.15 * grow) * (young ? 0.78 : grown ? 1.08 : 1);
-  const bodyH = g.range(9, 12.5) * (1 + 0.25 * bulk) * (lizard ? 0.8 : 1) * (young ? 1.1 : 1);
-  const legLen = g.range(5, 12) * (1 + 0.4 * speed) * (0.7 + 0.4 * grow) * (lizard || shell ? 0.55 : 1) * (young ? 0.7 : grown ? 1.15 : 1);
-  const legR = g.range(2.6, 3.8) * (1 + 0.35 * bulk) * (0.9 + 0.2 * grow);
-  const headR = g.range(8, 10.5) * (1.28 - 0.32 * grow) * (lizard ? 0.9 : 1) * (young ? 1.15 : 1);
+  const bodyLen = g.range(15, 21) * (1 + 0.15 * bulk) * (lizard ? 1.15 : 1) * (0.9 + 0.15 * grow) * (young ? 0.78 : grown ? 1.08 : 1) * (heavy ? 1.12 : build === "sixleg" ? 1.25 : 1);
+  const bodyH = g.range(9, 12.5) * (1 + 0.25 * bulk) * (lizard ? 0.8 : 1) * (young ? 1.1 : 1) * (heavy ? 1.3 : slender ? 0.78 : 1);
+  const legLen = g.range(5, 12) * (1 + 0.4 * speed) * (0.7 + 0.4 * grow) * (lizard || shell ? 0.55 : 1) * (young ? 0.7 : grown ? 1.15 : 1) * (slender ? 1.7 : heavy ? 0.55 : 1);
+  const legR = g.range(2.6, 3.8) * (1 + 0.35 * bulk) * (0.9 + 0.2 * grow) * (heavy ? 1.5 : slender ? 0.72 : 1);
+  const headR = g.range(8, 10.5) * (1.28 - 0.32 * grow) * (lizard ? 0.9 : 1) * (young ? 1.15 : 1) * (heavy ? 0.85 : 1);
   const snout = g.weighted<"none" | "short" | "long">([["none", lizard ? 0.5 : 3], ["short", 4.5], ["long", lizard ? 4 : 2]]);
-  const neck = (g.range(0, 5) + grow * g.range(0, 5)) * (young ? 0.3 : 1) + (grown ? 4 : 0);
+  const neck = (g.range(0, 5) + grow * g.range(0, 5)) * (young ? 0.3 : 1) + (grown ? 4 : 0) + (slender ? 5 : heavy ? -2 : 0);
   let ears = g.weighted<Ears>([["pointed", 4], ["round", 3], ["long", 2], ["droop", 1.5], ["none", lizard ? 6 : 0.8], ["frill", lizard ? 2 : 0.3]]);
   let tail = g.weighted<Tail>([["thin", 3], ["bushy", lizard ? 0 : 3], ["curl", 2], ["stub", shell ? 4 : 1.2], ["long", 2], ["heavy", lizard ? 5 : 0.5]]);
   let pattern = g.weighted<Pattern>([["none", 3], ["stripes", 2], ["spots", 2], ["saddle", 2], ["socks", 1.5], ["mask", 1]]);
   const hooves = !lizard && g.chance(0.22 + 0.3 * Math.max(0, speed));
   const hornRoll = g.chance(0.2 + (d.types.some((t) => t === "rock" || t === "steel" || t === "ground" || t === "dragon") ? 0.35 : 0) + 0.2 * Math.max(0, power));
   const maneRoll = g.chance(0.3);
-  const horned = !young && (hornRoll || (grown && (power > 0.1 || lizard)));
+  // A build that is not plain decides mane and horns itself; a plain one follows the stats.
+  const horned = build === "horned" || (stony && !young) || (build === "plain" && !young && (hornRoll || (grown && (power > 0.1 || lizard))));
   // Only the last stage of a furred line grows a mane or ruff (a lone species may have one); lizards grow a crest instead.
-  const maned = !lizard && !shell && (grown || (form === "single" && maneRoll));
+  const maned = (build === "maned" && !young) || (build === "plain" && !lizard && !shell && (grown || (form === "single" && maneRoll)));
   if (d.branch) {
     // Sibling evolutions share the body but not the ears, tail or markings.
     ears = d.branchGenes(11).pick<Ears>(["pointed", "round", "long", "droop", "frill"]);
@@ -48,6 +67,8 @@ export function buildQuadruped(d: Design): CreatureModel {
   if (young && (tail === "long" || tail === "heavy")) tail = "curl";
   if (grown && (tail === "stub" || tail === "curl")) tail = lizard ? "heavy" : "long";
   if (grown && lizard && ears === "none") ears = "frill";
+  // Stone hides have no soft ears; horns of rock grow in their place.
+  if (stony && ears !== "none" && ears !== "frill") ears = "none";
   const picked = chooseFeatureSlots(d);
   const slots = grown && !picked.back ? { ...picked, back: { type: d.types[0], mat: "el1", variant: 0 } } : picked;
   const look = chooseFaceLook(d);
@@ -57,6 +78,8 @@ export function buildQuadruped(d: Design): CreatureModel {
   const legs: Array<[number, number, number]> = [
     [-bodyLen * 0.55, 0.4, 1], [-bodyLen * 0.3, -0.4, -1], [bodyLen * 0.5, 0.4, 1], [bodyLen * 0.74, -0.4, -1],
   ];
+  // A six-legged build walks on a middle pair too.
+  if (build === "sixleg") legs.splice(2, 0, [-bodyLen * 0.02, 0.4, 1], [bodyLen * 0.2, -0.4, -1]);
   for (const [lx, z, side] of legs) {
     const top = bodyY - bodyH * 0.25;
     const r = legR * (lx > 0 ? 1.12 : 1);
@@ -69,7 +92,8 @@ export function buildQuadruped(d: Design): CreatureModel {
     if (hooves) b.poly([[lx - r, 0], [lx - r * 0.8, r * 1.3], [lx + r * 0.6, r * 1.3], [lx + r * 0.8, 0]], z, footMat, { side });
     else b.ellipse(lx - r * 0.45, r * 0.55, r * 1.2, r * 0.7, z, footMat, { side, line: pattern === "socks" });
   }
-  if (needsWings(d)) addBackWings(b, d, { x: -bodyLen * 0.05, y: bodyY + bodyH * 0.75, axis: -bodyLen * 0.4, length: bodyH * (2.1 + 0.7 * grow), z: -0.9, lift: grow });
+  // Wings a good deal longer than the body is tall, so a flyer never reads as a walker with a tuft.
+  if (needsWings(d)) addBackWings(b, d, { x: -bodyLen * 0.05, y: bodyY + bodyH * 0.75, axis: -bodyLen * 0.4, length: Math.max(bodyH * (2.9 + 0.9 * grow), bodyLen * 1.3), z: -0.9, lift: 0.4 + 0.6 * grow });
   const tailX = bodyLen * 0.88, tailY = bodyY + bodyH * 0.25;
   addTail(b, d, tail, tailX, tailY, bodyH, slots.tail);
   b.ellipse(0, bodyY, bodyLen, bodyH, 0, "body", { tag: "body" });
@@ -97,10 +121,11 @@ export function buildQuadruped(d: Design): CreatureModel {
   const hy = bodyY + bodyH * 0.5 + neck * 0.9 + headR * 0.3;
   b.tube([[-bodyLen * 0.5, bodyY + bodyH * 0.1, bodyH * 0.62], [hx + headR * 0.25, hy - headR * 0.3, headR * 0.6]], 0.5, "body", { line: false });
   if (maned) {
-    for (let i = 0; i < 5; i++) {
-      const a = Math.PI * (0.15 + i * 0.2);
-      const k = grown ? 1.3 : 1;
-      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85 * k, hy - headR * 0.2 + Math.sin(a) * headR * 0.7 * k, headR * 0.55 * k, headR * 0.45 * k, 0.6, grown ? "accent" : "body2", { rot: a });
+    const tufts = build === "maned" ? 7 : 5;
+    for (let i = 0; i < tufts; i++) {
+      const a = Math.PI * (0.1 + (i * 0.8) / (tufts - 1));
+      const k = (grown ? 1.3 : 1) * (build === "maned" ? 1.35 : 1);
+      b.ellipse(hx + headR * 0.5 + Math.cos(a) * headR * 0.85 * k, hy - headR * 0.2 + Math.sin(a) * headR * 0.7 * k, headR * 0.55 * k, headR * 0.45 * k, 0.6, grown && build !== "maned" ? "accent" : "body2", { rot: a });
     }
   }
   addEars(b, ears, hx, hy, headR);
@@ -116,7 +141,7 @@ export function buildQuadruped(d: Design): CreatureModel {
     mouthX = sx - srx * 0.25; mouthY = sy - sry * 0.5; mouthW = srx * 0.35;
   }
   if (horned) {
-    const len = headR * (0.5 + 0.9 * grow);
+    const len = headR * (0.5 + 0.9 * grow) * (build === "horned" ? 1.7 : 1);
     if (g.chance(0.5) && snout !== "none") b.tube(hornTube(hx - headR * 0.9, hy + headR * 0.05, Math.PI / 2 + 0.5, len * 0.8, headR * 0.22, -0.6), 1.15, "horn");
     else {
       b.tube(hornTube(hx + headR * 0.15, hy + headR * 0.7, Math.PI / 2 - 0.3, len, headR * 0.2, 0.5), 1.05, "horn");
