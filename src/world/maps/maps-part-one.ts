@@ -425,25 +425,25 @@ function routeThree(): GameMap {
 
 function fountainCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // The spring chamber under the entrance, a fallen rock line with one gap, and the lower grotto round the second pool.
+  // Crooked rock spurs wind the way down from the spring chamber, past a squeeze, to the lower grotto and its pool.
   drawPlan(rows, [
     "#############D############",
-    "####ccccc###ccc####ccc####",
-    "##cccccccc##cccc##cccc*###",
-    "#ccc*ccccccccccccc~~~cc###",
-    "#cccccccccccccccc~~~~~cc##",
-    "##ccccRRcccccccccc~~~cccc#",
-    "###cccRcccccccccccccccc###",
-    "#ccccccccccccRRcccccccccc#",
-    "##RRRRDRRRR##RRRRRRRRR####",
-    "#cccccccccc#ccccRRccccccc#",
-    "#cccccccccccccccccccccccc#",
-    "##ccccccccccccccccccRRccc#",
-    "#cc~~~ccccRRcccccccccccc##",
-    "#c~~~~ccccRcccccc##ccccc##",
-    "#cc~~~cccccccccc####c*cc##",
-    "##ccccccccccccRcccc##cccc#",
-    "###cccccc####ccccccccccc##",
+    "####ccccc##cccc##ccccc####",
+    "##cccccccRRcccccRRcccc*###",
+    "#ccc*cccRRcccccccRRc~~cc##",
+    "#cccccccRcccRRRcccRc~~~cc#",
+    "##ccRccccccRR#RRcccRcc~cc#",
+    "###cRRRcccRR###RRccRRcccc#",
+    "#cccccRRccRcccccRccRRRccc#",
+    "#ccccccRRDRcccccRRccccRR##",
+    "##RRcccccccccRccccRRccccc#",
+    "#cccRRRcccccRRcccccRRRccc#",
+    "##ccccRRcccRRccccccccRRcc#",
+    "#cc~~~cRRcccccRRRRcccccc##",
+    "#c~~~~ccRRRcccc##Rccccc###",
+    "#cc~~~cccccccccc##cc*cc###",
+    "##cccccRRccccRcccccccccc##",
+    "###cccccc####cccccccccccc#",
     "##########################",
   ]);
   return finishMap({

@@ -471,25 +471,25 @@ function routeSix(): GameMap {
 
 function zephrinCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // Three galleries one above the other, split by rock falls with a single gap each; the walls bulge in and out.
+  // Rock spurs lean across the galleries, so the way up zigzags between them; two squeezes are the only short cuts.
   drawPlan(rows, [
     "##########################",
     "###cccccc####ccccc###cccc#",
-    "##cccccccc##ccccccc#cc*cc#",
-    "#cccccccccccccccRRcccccc##",
-    "#ccccRccccccccccRccccccc##",
-    "##cccccccc##ccccccccccccc#",
-    "#RRRRRRR###RRRRRRRRDRRR###",
-    "#ccccccc#cccccccccccccccc#",
-    "#cccccccccccccRRccccccccc#",
-    "##c*cccccRRcccccccccccc###",
-    "#cccccccccccccccccccc#ccc#",
-    "##cccccccc###ccccccccccc##",
-    "#RRRRRDRRRR##RRRRRRRRRRRR#",
-    "#cccccccccccccccccc##cccc#",
-    "##cccRRccccccccccccc*ccc##",
-    "#ccccccccccccccRcccccccc##",
-    "###ccccc###ccccccccccc####",
+    "##cccccccc##cccccccR#c*cc#",
+    "#ccccccRccccccccRRcRccccc#",
+    "#ccccRRccRRRccRRccccRRcc##",
+    "##cccRcccRcRRRRcccccRcccc#",
+    "#RRDRRcccRccccccRRccRRRcc#",
+    "#cccccccRRccccccccRccccRR#",
+    "#ccccccRRccccRRcccRRccccc#",
+    "##c*ccRRcccccRcccccRRcccc#",
+    "#cccccRcccccRRccccccRDRRR#",
+    "##cccRRcccRRcc##cccccccc##",
+    "#cccRRcccRRcccc##ccc*cccc#",
+    "#ccRRccccRccccccRRcccccc##",
+    "##cRccccRRccccccccRRRccc##",
+    "#cccccccRccccccRcccccccc##",
+    "###ccccccccccccccccccc####",
     "#############D############",
   ]);
   return finishMap({
@@ -505,24 +505,24 @@ function zephrinCave(): GameMap {
 
 function voltraneCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // Two crystal seams bow through the cave; a rock barrier with one gap joins them in the middle.
+  // Two crystal seams bow through the cave; a rock barrier with one gap joins them, and fallen rock litters the floor.
   drawPlan(rows, [
     "#############D############",
     "####cccccccccccccccc######",
-    "##cccccccccccccccccccccc##",
-    "#cccc*cccccccccccccc*cccc#",
-    "#cccc*ccc*cccccccccc*ccc##",
-    "##cccc*cccccccccccc*cccc##",
-    "#ccccc*cccccccccccc*cccc##",
-    "#ccccc*cccccccccccc*ccccc#",
-    "##cccc*cccccccccccc*ccccc#",
+    "##RRcccccccccccccccccRRc##",
+    "#cRcc*cccccccccccccc*cccR#",
+    "#cccc*ccc*ccccccRRcc*ccc##",
+    "##cccc*cccccccRRccc*cccc##",
+    "#RRccc*cccccccccccc*cRRc##",
+    "#cRccc*cccRRcccccccc*cRcc#",
+    "##cccc*ccRRcccccccc*ccccc#",
     "#ccccc*RRRRRRDRRRRR*ccccc#",
-    "#ccccc*cccccccccccc*ccc###",
-    "##ccc*cccccccccccccc*cc###",
-    "#cccc*cccccccccccccc*cccc#",
-    "#cccc*cccccccccc*ccc*cccc#",
-    "##ccc*cccccccccccccc*ccc##",
-    "#ccccccccccccccccccccccc##",
+    "#cRRcc*cccccccccccc*ccc###",
+    "##cRc*ccccccRRcccccc*cc###",
+    "#cccc*cccccRRccccccc*ccRR#",
+    "#cccc*cccccccccc*ccc*cccR#",
+    "##ccc*ccccRRcccccccc*ccc##",
+    "#cccccccccRccccccccccccc##",
     "###ccccccccccccccccccc####",
     "#############D############",
   ]);

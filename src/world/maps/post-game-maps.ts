@@ -126,7 +126,7 @@ function mirrowTown(): GameMap {
 
 function hollowChasm(): GameMap {
   const rows = walledRows(28, 20, "cave_floor");
-  // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; one gap high on the west, one low on the east.
+  // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; the west wall steps aside low down, the east one has a gap.
   drawPlan(rows, [
     "############################",
     "#RRccccccRccccccccRRRRccccR#",
@@ -141,12 +141,12 @@ function hollowChasm(): GameMap {
     "DcccccccRRiiiiiiiiiRRccccccD",
     "#ccccccccRiiiiiiiiiRccccRcc#",
     "#ccccRcccRRiiiiiiiiRccccccc#",
-    "#RcccccccRcciiiiiiRRccccccc#",
-    "#ccccccccRccccccccRccccccRR#",
-    "#ccccccccRccccccccDcccccccc#",
-    "#RcccccccRccccccccRcccccccR#",
-    "#cccccccRRccccccccRcccRcccc#",
-    "#RRccccccRccccccccRccccccRR#",
+    "#RcccccccRRciiiiiiRRccccccc#",
+    "#cccccccccRcccccccRccccccRR#",
+    "#cccccccccRcccccccDcccccccc#",
+    "#RccccccccRcccccccRcccccccR#",
+    "#ccccccccRRcccccccRcccRcccc#",
+    "#RRcccccccRcccccccRccccccRR#",
     "############################",
   ]);
   return finishMap({
