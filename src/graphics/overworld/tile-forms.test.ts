@@ -29,6 +29,7 @@ describe("doorForm", () => {
     ["between boulders on sand", "desert", { n: "rock", s: "path", e: "rock", w: "rock" }, "cave"],
     ["in a line of boulders in the snow", "snow", { n: "cave_floor", s: "ice", e: "rock", w: "rock" }, "cave"],
     ["in a mountain's wall ring at the bottom edge", "snow", { n: "cave_floor", e: "wall", w: "wall" }, "cave"],
+    ["between the two towers of a gatehouse", "corvane_city", { n: "corvane_city_floor", s: "corvane_city_floor", e: "building", w: "building" }, "gate"],
     ["inside a map, in the open", "brisel", { n: "path", s: "path", e: "grass", w: "grass" }, "indoor"],
     ["an indoor exit at the bottom edge", "indoor", { n: "floor", e: "floor", w: "floor" }, "indoor"],
   ];

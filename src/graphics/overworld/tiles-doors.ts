@@ -21,6 +21,8 @@ export function doorForm(theme: string, nb: TileNeighbours): DoorForm {
   if (theme === "cave" || theme === "voltrane") return "cave";
   if (theme === "wyrmcoil" || theme === "iskar_castle" || theme === "league") return "portal";
   if (north === "tree" || north === "void" || (north === undefined && theme !== "indoor")) return "gate";
+  // A way between two buildings is a gateway, not the door of either.
+  if (nb.w !== undefined && nb.e !== undefined && buildingKinds.has(nb.w) && buildingKinds.has(nb.e)) return "gate";
   // Drawn as a house door or a glazed wall door, a way through boulders or out of bare cave ground
   // would stand in the open; a side exit keeps its gate.
   if (theme !== "indoor" && nb.w !== undefined && nb.e !== undefined && touchesRock(nb)) return "cave";

@@ -265,29 +265,29 @@ function routeTwo(): GameMap {
 
 function vennetCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The gym stands on a moat, an avenue of trees runs along the high street, and a tree-lined square lies between the rooms.
+  // The gym stands on an island in a moat in the middle; the two rooms face each other across the north square.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
+    "T#######..........#######T",
+    "T#H___C#.T......T.#_____#T",
+    "T#_____#...T..T...#KKKKK#T",
+    "T##D####..........#_____#T",
+    "T........~~~~~~~~.##D####T",
+    "T........~GGGGGG~........T",
+    "T........~GGGGGG~........T",
+    "T.T.T.T..~GGDGGG~..T.T.T.T",
+    "D........~......~........D",
+    "T........~~~.~~~~........T",
+    "T........................T",
+    "T.BBBBB.T........T.BBBBB.T",
+    "T.BBBBB............BBBBB.T",
+    "T.BBBBB.T........T.BBBBB.T",
+    "T..................BBBBB.T",
     "T.......T........T.......T",
-    "T.BBBBB.~~~~~~~~..BBBBB..T",
-    "T.BBBBB.~GGGGGG~..BBBBB..T",
-    "T.BBBBB.~GGGGGG~..BBBBB..T",
-    "T.......~GGGGGG~.........T",
-    "T........................T",
-    "T.T.T.T..........T.T.T.T.T",
-    "T........................T",
-    "D........................D",
-    "T.T.T.T..........T.T.T.T.T",
-    "T........................T",
-    "T.........T....T.........T",
-    "T........................T",
-    "T.........T....T.........T",
-    "T........................T",
-    "T........................T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const counter = stampShopRoom(rows, 2, 11);
-  const pad = stampHealingRoom(rows, 17, 11);
+  const counter = stampShopRoom(rows, 18, 1);
+  const pad = stampHealingRoom(rows, 1, 1);
   return finishMap({
     id: "vennet_city",
     rows,
@@ -295,11 +295,11 @@ function vennetCity(): GameMap {
       nurse("vennet_nurse", pad),
       clerk("vennet_clerk", counter, 1),
       person({
-        id: "vennet_villager", name: "Rapaz Nuno", spriteId: "youngster", x: 16, y: 7,
+        id: "vennet_villager", name: "Rapaz Nuno", spriteId: "youngster", x: 17, y: 9,
         line: "O ginásio de Vennet tem três líderes irmãos, cada um com um tipo diferente.",
       }),
     ],
-    items: [groundItem("vennet_potion", { x: 24, y: 2 }, "potion")],
+    items: [groundItem("vennet_potion", { x: 24, y: 16 }, "potion")],
     theme: "brisel",
     musicId: "city",
   });
@@ -468,29 +468,29 @@ function fountainCave(): GameMap {
 
 function pellamarCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The museum fills the north-east behind a colonnade of trees; clipped trees stand in a grid in the garden square.
+  // The museum fills the north between rows of trees; the gym stands in the south-west by the garden of clipped trees.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
-    "T........................T",
-    "T.BBBBB.........BBBBBBBB.T",
-    "T.BBBBB..GGGGGG.BBBBBBBB.T",
-    "T.BBBBB..GGGGGG.BBBBBBBB.T",
-    "T..T.T...GGGGGG.BBBBBBBB.T",
-    "T...............BBBBBBBB.T",
-    "T...............T..T..T..T",
-    "T........................T",
-    "T........................D",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
+    "T....T.BBBBBBBBBB.#######T",
+    "TBBB...BBBBBBBBBB.#H___C#T",
+    "TBBB.T.BBBBBBBBBB.#_____#T",
+    "TBBB...BBBBBBBBBB.##D####T",
+    "T....T.BBBBBBBBBB........T",
+    "T......T.T.T..T.T.......TT",
+    "T......................TTT",
+    "TT.......................T",
+    "TTT......................D",
+    "TTGGGGGG........#######..T",
+    "T.GGGGGG..T..T..#_____#..T",
+    "T.GGDGGG........#KKKKK#..T",
+    "T.........T..T..#_____#..T",
+    "T...............##D####..T",
+    "T.BBBB....T..T...........T",
+    "T.BBBB.TT................T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 10);
-  const counter = stampShopRoom(rows, 16, 11);
+  const pad = stampHealingRoom(rows, 18, 1);
+  const counter = stampShopRoom(rows, 16, 10);
   return finishMap({
     id: "pellamar_city",
     rows,

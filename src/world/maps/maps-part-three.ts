@@ -131,30 +131,29 @@ function coilcragMountain(): GameMap {
 
 function cryvaleCity(): GameMap {
   const rows = outdoorRows(26, 18, "snow");
-  // Pine clumps in the snow and a frozen lake with a ragged shore south of the square.
+  // The frozen lake fills the middle of town; the rooms stand in the north and the gym on the south-east shore, among pine clumps.
   drawPlan(rows, [
     "TTTTTDTTTTTTTTTTTTTTTTTTTT",
-    "TTnnnnnnnnnnTTnnnnnnnTTnnT",
-    "TnnnnnnnnnnnnnnnnBBBBBnnnT",
-    "TnTTnnnnnGGGGGGnnBBBBBnnnT",
-    "TnTnnnnnnGGGGGGnnBBBBBnTnT",
-    "TnnnnnnnnGGGGGGnnnnnnnnTTT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnD",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "Tnnnnnnnnnn~~~nnnnnnnnnnnT",
-    "Tnnnnnnnnn~~~~~~nnnTTnnnnT",
-    "Tnnnnnnnnnn~~~~~~nnTnnnnnT",
-    "Tnnnnnnnnnnnn~~~nnnnBBBBnT",
-    "TnnnnTnnnnnnnnnnnnnnBBBBnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TTTnnnnnnnnnTTnnnnnnnnnTTT",
+    "Tn#######nnnnnnnn#######nT",
+    "Tn#H___C#nnnnnnnn#_____#nT",
+    "Tn#_____#nnnnnnnn#KKKKK#nT",
+    "Tn##D####nnnnnnnn#_____#nT",
+    "Tnnnnnnnnnnnnnnnn##D####nT",
+    "Tnnnnnnnnn~~~~nnnnnnnnnnnT",
+    "TnnnnnTnnn~~~~~nnnnnnnnnnT",
+    "TTnnnTnn~~~~~~~~nTTnnnnTnD",
+    "TTTnnnnn~~~~~~~~nnnnnnnnnT",
+    "Tnnnnnnn~~~~~~~~nnnnnnnnnT",
+    "Tnnnnnnn~~~~~~~~nnGGGGGGnT",
+    "TnBBBBnnn~~~~~~nnnGGGGGGnT",
+    "TnBBBBnnnn~~~nnnnnGGDGGGnT",
+    "TnBBBBnnnnnnnnnnnnnnnnnnnT",
+    "TnnnnnnTnnnnnnnnnnnnnnTTnT",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  // The centre stands by the road to the bridge, for travellers coming in from Kestrow.
-  const pad = stampHealingRoom(rows, 17, 6);
-  const counter = stampShopRoom(rows, 2, 10);
+  const pad = stampHealingRoom(rows, 2, 2);
+  const counter = stampShopRoom(rows, 17, 2);
   return finishMap({
     id: "cryvale_city",
     rows,
@@ -162,7 +161,7 @@ function cryvaleCity(): GameMap {
       nurse("cryvale_nurse", pad),
       clerk("cryvale_clerk", counter, 2),
       person({
-        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 6, y: 2,
+        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 10, y: 4,
         line: "A Torre Wyrmcoil fica logo a norte. Ninguém volta de lá igual.",
       }),
     ],

@@ -176,29 +176,29 @@ function sunkenKeep(): GameMap {
 
 function lumevoCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The ferris wheel rises in the north-east round a flower bed entered from the west; a lawn with flowers lies between the rooms.
+  // The ferris wheel's hall stands in a park of flower beds in the north-east; the rooms and the gym line the south promenade.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
-    "T.f................BBB..fT",
-    "T.BBBBB...........B,,,B..T",
-    "T.BBBBB..GGGGGG..B,,f,,B.T",
-    "T.BBBBB..GGGGGG...,fBf,B.T",
-    "T........GGGGGG..B,,f,,B.T",
-    "T.BBBB............B,,,B..T",
-    "T.BBBB.f..........fBBBf..T",
-    "T.BBBB...................T",
-    "D........................D",
-    "T....f.....f..f..........T",
-    "T........,,,,,,,.........T",
-    "T........,f,,,f,.........T",
-    "T........,,,f,,,.........T",
-    "T........,f,,,f,.........T",
-    "T........,,,,,,,.........T",
+    "T..............f,,,,,,,,fT",
+    "T.BBBB..BBBB.T.,,BBBBBBf,T",
+    "T.BBBB..BBBB.T.,,BBBBBB,,T",
+    "T.BBBB.......T.f,BBBBBB,fT",
+    "T.......BBBB.T.,,BBBBBB,,T",
+    "TT.T.T.TBBBB...,f,,,,,,,,T",
+    "T..............,f,f,,f,f,T",
     "T........................T",
+    "D........................D",
+    "T........T..T..T.........T",
+    "T.................#######T",
+    "T.#######.GGGGGG..#_____#T",
+    "T.#H___C#.GGGGGG..#KKKKK#T",
+    "T.#_____#.GGDGGG..#_____#T",
+    "T.##D####.........##D####T",
+    "T.......T.......T........T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  const pad = stampHealingRoom(rows, 2, 12);
+  const counter = stampShopRoom(rows, 18, 11);
   return finishMap({
     id: "lumevo_city",
     rows,
@@ -210,7 +210,7 @@ function lumevoCity(): GameMap {
         eventId: "lumevo_ferris_wheel", line: "Lá de cima, a cidade parece um brinquedo. E as pessoas também.",
       }),
       person({
-        id: "lumevo_villager", name: "Bailarina Flor", spriteId: "dancer", x: 12, y: 10,
+        id: "lumevo_villager", name: "Bailarina Flor", spriteId: "dancer", x: 12, y: 9,
         line: "À noite, a roda gigante acende-se com mil luzes. Não percas!",
       }),
     ],
@@ -325,29 +325,29 @@ function yorveskBridge(): GameMap {
 
 function yorveskCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // Long warehouses line the harbour side, a tree avenue crosses the town, and two greens with trees sit on the north road.
+  // The gym keeps the north gate, the rooms stand on the quays, and long warehouses line the south docks behind hedges.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T................#######TT",
+    "T........T,...T..#H___C#TT",
+    "T.GGGGGG.,,......#_____#TT",
+    "T.GGGGGG.,,......##D####.T",
+    "T.GGDGGG.T,...T..........T",
     "T........................T",
-    "T..TT.....,,,,,..BBBBBBB.T",
-    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
-    "T.GGGGGG.,,,,,,,.........T",
-    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
-    "T.........,,,,,..BBBBBBB.T",
-    "T........................T",
-    "T..T..T..T..T..T..T..T...T",
-    "T........................D",
-    "T........................T",
-    "T.........,,,,,..........T",
-    "T.........,TTT,..........T",
-    "T.........,,,,,..........T",
-    "T........................T",
-    "T........................T",
-    "T........................T",
+    "T..............T,T,T,T,T.T",
+    "T.#######......,,,,,,,,,.T",
+    "T.#_____#.TTTT...........D",
+    "T.#KKKKK#.TTTT..TTTTT....T",
+    "T.#_____#................T",
+    "T.##D####.....BBBBBBBBBB.T",
+    "T.............BBBBBBBBBB.T",
+    "T..........BB.BBBBBBBBBB.T",
+    "T.TT.TT.T..BB............T",
+    "T......................TTT",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 12);
-  const counter = stampShopRoom(rows, 17, 10);
+  const pad = stampHealingRoom(rows, 17, 1);
+  const counter = stampShopRoom(rows, 2, 8);
   return finishMap({
     id: "yorvesk_city",
     rows,
@@ -355,7 +355,7 @@ function yorveskCity(): GameMap {
       nurse("yorvesk_nurse", pad),
       clerk("yorvesk_clerk", counter, 2),
       person({
-        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 7,
+        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 10,
         line: "Os barcos de Yorvesk trazem mercadorias de todo o mundo para o armazém a sul.",
       }),
     ],
@@ -556,29 +556,29 @@ function voltraneCave(): GameMap {
 
 function zephrinCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // A hangar and a cottage by the airstrip, whose edges are marked by lines of trees like runway lights.
+  // A runway edged with windbreaks of trees crosses the town; the hangar and the gym stand on its north side.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T.....................TTTT",
+    "T.BBBBBBB...............TT",
+    "T.BBBBBBB......GGGGGG....T",
+    "T.BBBBBBB......GGGGGG....T",
+    "T.BBBBBBB......GGDGGG....T",
     "T........................T",
-    "T.BBBBBB.................T",
-    "T.BBBBBB.......GGGGGG....T",
-    "T.BBBBBB.......GGGGGG....T",
-    "T..............GGGGGG....T",
-    "T.BBBBB..................T",
-    "T.BBBBB..................T",
-    "T.T.T.T.T.T...T.T.T.T.T..T",
-    "T........................T",
-    "T........................T",
-    "T.T.T.T.T.T...T.T.T.T.T..T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T........................T",
-    "T........................T",
+    "T#######.TTT..TTTTTT.TTT.T",
+    "T#_____#.................T",
+    "T#KKKKK#.................T",
+    "T#_____#.................T",
+    "T##D####.TT.TTTTTT.TTTTT.T",
+    "T........#######........TT",
+    "T........#H___C#..BBBBBBTT",
+    "T........#_____#..BBBBBB.T",
+    "T........##D####..BBBBBB.T",
+    "T.TT.....................T",
     "TTTTTTTTTTTTTDTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 12);
-  const counter = stampShopRoom(rows, 17, 11);
+  const pad = stampHealingRoom(rows, 9, 12);
+  const counter = stampShopRoom(rows, 1, 7);
   return finishMap({
     id: "zephrin_city",
     rows,
@@ -586,7 +586,7 @@ function zephrinCity(): GameMap {
       nurse("zephrin_nurse", pad),
       clerk("zephrin_clerk", counter, 2),
       person({
-        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 7,
+        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 6,
         line: "Com o crachá deste ginásio, o teu Vexlin pode levar-te a voar por Miraveth!",
       }),
     ],

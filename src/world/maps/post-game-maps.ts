@@ -2,7 +2,7 @@
 import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
-import { stampBlock } from "../tiles";
+import { placeDoor, stampBlock } from "../tiles";
 import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
@@ -18,7 +18,6 @@ import {
   person,
   stampHealingRoom,
   stampShopRoom,
-  stampLine,
   walledRows,
 } from "./map-kit";
 
@@ -295,8 +294,10 @@ function corvaneCity(): GameMap {
   const rows = outdoorRows(26, 18, "corvane_city_floor");
   fillRect(rows, 2, 2, 8, 6, "building");
   fillRect(rows, 17, 2, 23, 6, "building");
-  // A gatehouse across the avenue, with a passage through it.
-  stampLine(rows, "row", 8, 10, 15, "building", [12]);
+  // A gatehouse across the avenue: two towers and the gate between them.
+  fillRect(rows, 9, 6, 11, 8, "building");
+  fillRect(rows, 13, 6, 15, 8, "building");
+  placeDoor(rows, 12, 8);
   const pad = stampHealingRoom(rows, 2, 11);
   const counter = stampShopRoom(rows, 17, 11);
   return finishMap({
