@@ -338,21 +338,21 @@ function somnel(): GameMap {
 
 function gymVennet(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // A dining hall: the kitchen hatch at the back, two wings of tables, a screen with two gaps before the entrance hall.
+  // Three kitchens at the back, one per leader: a flame, waves and a sprig drawn in tables; more tables in the hall.
   drawPlan(rows, [
     "######################",
-    "#______#kkkkkk#______#",
     "#______#______#______#",
-    "#_kk___________kk____#",
+    "#_kkk__#_kkkk_#__k___#",
+    "#__k___#_k__k_#_k_k__#",
+    "#_k_k__D___k__D__k_k_#",
+    "#__k___#_kkkkk#__k___#",
+    "#______#______#______#",
     "#____________________#",
-    "#_kk__kk______kk__kk_#",
+    "######___kkkk___######",
     "#____________________#",
-    "#_kk__kk______kk__kk_#",
-    "#____________________#",
-    "####_###______###_####",
-    "#____________________#",
-    "#__##____________##__#",
-    "#____________________#",
+    "#__kk____________kk__#",
+    "#__k____k____k____k__#",
+    "#####____________#####",
     "#________HH__________#",
     "#____________________#",
     "###########D##########",
@@ -366,15 +366,15 @@ function gymVennet(): GameMap {
         eventId: "vennet_badge", line: "As nossas mesas estão sempre abertas para quem treina com o coração.",
       }),
       person({
-        id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 6, y: 6, trainerId: "pyrrel",
+        id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 5, y: 3, trainerId: "pyrrel",
         line: "Um bom prato e um bom combate precisam do mesmo: fogo no ponto certo!",
       }),
       person({
-        id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 6, trainerId: "aquill",
+        id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 5, trainerId: "aquill",
         line: "A água contorna qualquer obstáculo. Lembra-te disso nos teus combates.",
       }),
     ],
-    items: [groundItem("vennet_tm", { x: 18, y: 2 }, "tm83_rally")],
+    items: [groundItem("vennet_tm", { x: 11, y: 1 }, "tm83_rally")],
     theme: "indoor",
     musicId: "gym",
   });
@@ -518,21 +518,21 @@ function pellamarCity(): GameMap {
 
 function gymPellamar(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Two dividing walls, and between them spurs that make the way to the machine wind back and forth.
+  // A dojo: ranks of square pillars on both sides of a walled sparring floor.
   drawPlan(rows, [
     "######################",
-    "#_____________#______#",
-    "#________#____#______#",
-    "#________#____#______#",
-    "#________#___________#",
-    "#####D################",
-    "#________#___________#",
-    "#________#___#_______#",
-    "#________#___#_______#",
-    "#____________#_______#",
-    "################D#####",
+    "#________####________#",
+    "#_##_##________##_##_#",
+    "#_##_##________##_##_#",
+    "#_______#____#_______#",
+    "#_##_##_#____#_##_##_#",
+    "#_##_##_D____D_##_##_#",
+    "#_______#____#_______#",
+    "#_##_##_#____#_##_##_#",
+    "#_##_##_#____#_##_##_#",
     "#____________________#",
-    "#_#________________#_#",
+    "#_####__________####_#",
+    "#____________________#",
     "#_______HH___________#",
     "#____________________#",
     "###########D##########",
@@ -541,7 +541,7 @@ function gymPellamar(): GameMap {
     "pellamar",
     rows,
     { id: "teodra", name: "Teodra", x: 8, y: 13, line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico." },
-    { x: 18, y: 2, itemId: "tm67_avenge" },
+    { x: 10, y: 2, itemId: "tm67_avenge" },
   );
 }
 

@@ -173,21 +173,21 @@ function cryvaleCity(): GameMap {
 
 function gymCryvale(): GameMap {
   const rows = walledRows(22, 16, "ice");
-  // Ice sculptures on the top floor and two spurs in the middle hall that the path has to skate round.
+  // A snowflake of ice walls on the ice floor, its arms reaching for the corners.
   drawPlan(rows, [
     "######################",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "#iiiiiii##iiii##iiiii#",
-    "#iiiiiii##iiii##iiiii#",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "####D#################",
-    "#iiiiiii#iiiiiiiiiiii#",
-    "#iiiiiii#iiii#iiiiiii#",
-    "#iiiiiii#iiii#iiiiiii#",
-    "#iiiiiiiiiiii#iiiiiii#",
-    "#################D####",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "#i#iiiiiiiiiiiiiiii#i#",
+    "#iiiiiiiii###iiiiiiii#",
+    "#ii#iiiiiii#iiiiiii#i#",
+    "#iii#iii#iiDii#iii#ii#",
+    "#iiii#iii#i#i#iii#iii#",
+    "#iiiii#iii###iii#iiii#",
+    "#i##iii#iiiiiii#iii###",
+    "#iii##iiii#ii#iiii##i#",
+    "#iiiiiiii##i##iiiiiii#",
+    "#iii##iiiiiiiiiiii##i#",
+    "#i##iii#iiiiiii#iii###",
+    "#iiiii#iii###iii#iiii#",
+    "#ii##iiiiiiiiiiii##ii#",
     "#iiiiiiiiiHHiiiiiiiii#",
     "#iiiiiiiiiiiiiiiiiiii#",
     "###########D##########",
@@ -311,23 +311,23 @@ function kestrowCity(): GameMap {
 
 function gymKestrow(): GameMap {
   const rows = walledRows(24, 18, "floor");
-  // The hoard chamber behind the central wall: a long spur and pillars hide the machine in the far corner.
+  // A wall coils round the central dais like a sleeping dragon; a door in its last turn opens onto the pads.
   drawPlan(rows, [
     "########################",
-    "#_______#______________#",
-    "#____#__#_________#____#",
-    "#_______#_______#______#",
-    "#_______#_______#______#",
-    "#____#__#_______#_#____#",
-    "#_______________#______#",
-    "#_______________#______#",
-    "############D###########",
     "#______________________#",
-    "#______________________#",
-    "#__________HH__________#",
-    "#______________________#",
-    "#__####__________####__#",
-    "#______________________#",
+    "#_####################_#",
+    "#_#__________________#_#",
+    "#_#_################_#_#",
+    "#_#_#______________#_#_#",
+    "#_#_#_#######_##___#_#_#",
+    "#___#_#________#_#_#_#_#",
+    "#_#_#_#________#_#___#_#",
+    "#_#___#________#_#_#_#_#",
+    "#_#_#_#####D####_#_#_#_#",
+    "#_#_#______HH____#_#_#_#",
+    "#_#_##############_#_#_#",
+    "#_#________________#___#",
+    "#_##################_#_#",
     "#______________________#",
     "#______________________#",
     "############D###########",
