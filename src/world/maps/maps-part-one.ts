@@ -158,29 +158,31 @@ function sorvelLab(): GameMap {
 
 function routeOne(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Hedges bend the trail into an S: round the pond, back west past the lass, then down to Brisel.
-  stampBlock(rows, 1, 1, [
-    "T.;;;;;T...........TTT",
-    "T;;;;;;T.........~~~TT",
-    "T;;;;;;.........~~~~~.",
-    "T;;;;;;.........~~~~~.",
-    "TT;;;;...,,,,,,...~~..",
-    "TTTTTTTTTTTTTTT.......",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    ".......TTTTTTTTTTTTTTT",
-    ".......,,,,,,,,,,,,,..",
-    ".....................T",
-    "TTTT................TT",
-    "TTTTTT.........TTTTTTT",
+  // The trail bends round a pond in the west and a grove in the middle; short grass by the way, tall grass in the corners.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "T.;;;TTT.....TTT;;;;;TTT",
+    "T;;;;TTT.......TT;;;;;TT",
+    "T;;;;;T....,,,...;;;;;;T",
+    "TT;;;.....,,,,,...;;;TTT",
+    "TTT......TTTT.......TTTT",
+    "T~~~....TTTTTT.......TTT",
+    "T~~~~......TT....TTT..TT",
+    "T~~~~~..........TTTTTTTT",
+    "TT~~~....TTTT..;;;;;..TT",
+    "TTT.....TTTTTT.;;;;;;..T",
+    "T,,,,...TTTTT..;;;;;;..T",
+    "T,,,,.....TT...;;;;;...T",
+    "TTT..................TTT",
+    "TTTTTT.......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_1",
     rows,
     npcs: [
       person({
-        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 11, y: 7, trainerId: "rt1_lass",
+        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, trainerId: "rt1_lass",
         line: "Os meus Vexlin ainda são pequenos, mas um dia vão ser enormes!",
       }),
     ],
@@ -230,29 +232,31 @@ function loddrinTown(): GameMap {
 
 function routeTwo(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // A hedgerow keeps the road apart from the pond meadow to the north; a gap in the south hedge leads into a grassy hollow.
-  stampBlock(rows, 1, 1, [
-    "TT...;;;;;;;.....TTTTT",
-    "T....;;;;;;;...~~~~TTT",
-    "T..TT;;;;;;;..~~~~~~.T",
-    "...TT;;;;;;;...~~~~..T",
-    "TTTTTTTTTTTTTT..TTTTTT",
-    "......................",
-    "....TT.........TT.....",
-    "......................",
-    "......................",
-    "TTT..TTTTTTTTT....TTTT",
-    "T;;;;;;;TTTTTT.....TTT",
-    "T;;;;;;;......T......T",
-    "T;;;;;;;...TT.T......T",
-    "TT;;;;;;..TTTTTTTTTTTT",
+  // The road runs between a grass field under the north-west trees and a big patch round the south; a spring lies in the north-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "TTT;;;;TTTTTTTT...~~~TTT",
+    "TT;;;;;;TTTTT.....~~~~TT",
+    "T;;;;;;;;TTT.......~~~TT",
+    "T;;;;;;;;......TT.....TT",
+    "TT..;;;;......TTTT.....T",
+    "TT...........TTTTTT....T",
+    "T.......TT....TTTT.....T",
+    "D......TTTT............D",
+    "T......TTTT..;;;;;.....T",
+    "TT......TT..;;;;;;;;..TT",
+    "TTT........;;;;;;;;;..TT",
+    "TTTT.......;;;;;;;;...TT",
+    "TTTTTT...TT..;;;;;.....T",
+    "TTTTTTTTTTTT.......TTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_2",
     rows,
     npcs: [
       person({
-        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 7, y: 8,
+        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 5, y: 8,
         trainerId: "rt2_youngster", line: "Treino aqui todos os dias depois da escola. Amanhã ganho-te!",
       }),
     ],
@@ -382,29 +386,31 @@ function gymVennet(): GameMap {
 
 function routeThree(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // A crossroads under a wooded hill: the pond lies in a clearing to the north-east, the cave mouth at the end of the southern lane.
-  stampBlock(rows, 1, 1, [
-    ";;;;;TTTTT...TTTTTTTTT",
-    ";;;;;;TTTT...TTT.....T",
-    ";;;;;;;TT....TT.~~~~..",
-    ".;;;;;;.........~~~~~.",
-    "..;;;;..........~~~...",
-    "..TT..................",
-    "TT...........TTTTTTTTT",
-    ".............TTTTTTTTT",
-    ".............TTTTTTTTT",
-    "TTT..........TTTTTTTTT",
-    ";;;;;;.......TTTTTTTTT",
-    ";;;;;;.......TTTTTTTTT",
-    ";;;;;TTT.....TTTTTTTTT",
-    "TTTTTTTT.....TTTTTTTTT",
+  // A crossroads: the cave road and the city road meet by a copse, with a meadow in the south-west and a pond in the south-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TTTTTTT.....;;;;;;;;;TTT",
+    "TTTTTT.....;;;;;;;;;;;TT",
+    "TTTTT.......;;;;;;;;;;;T",
+    "TTTT...........;;;;;;..T",
+    "TTTT..TTT.............TT",
+    "T....TTTTT.....TTT....TT",
+    "T....TTTTT....TTTTT...TT",
+    "D......TT......TTT.....T",
+    "T...............T..~~~.T",
+    "TT..;;;;;.........~~~~TT",
+    "TT.;;;;;;;.......~~~~~TT",
+    "TTT;;;;;;;.......~~~~TTT",
+    "TTTT;;;;.........~~~TTTT",
+    "TTTTTTT......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_3",
     rows,
     npcs: [
       person({
-        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 8, y: 7, trainerId: "ilvena_route3",
+        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 6, y: 8, trainerId: "ilvena_route3",
         line: "A Gruta da Nascente fica aqui mesmo a sul. Vamos explorá-la juntos um dia?",
       }),
       person({

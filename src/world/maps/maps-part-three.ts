@@ -26,22 +26,24 @@ const afterCredits = ["credits_seen"];
 
 function routeSeven(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // West, a straight lane through the grass to the tower; east, switchbacks up to the mountain.
-  stampBlock(rows, 1, 1, [
-    "TTT...TTTTTTTTTT...TTT",
-    "T;;;..;;;TTT.........T",
-    "T;;;..;;;TTTTTTTTTTT..",
-    "T;;;..;;;TTT..........",
-    "T;;;..;;;TTT..........",
-    "T;;;..;;;TTT..TTTTTTTT",
-    "T;;;..;;;TTT..........",
-    "TT;;..;;TTTT..........",
-    "......................",
-    "......................",
-    ".~~~..................",
-    ".~~~~.................",
-    "T.~~.........TTTTTTTTT",
-    "TTTTTTT........TTTTTTT",
+  // The road climbs past a pond and a knot of woods to the tower and the mountain; the grass lies in the middle and the north-east.
+  drawPlan(rows, [
+    "TTTTTDTTTTTTTTTTTTDTTTTT",
+    "TT...........TTTT....TTT",
+    "TT..TTTTTT...TTTT....TTT",
+    "T...TTTTTT...TT.....;;TT",
+    "T~~~TTTTT.........;;;;;T",
+    "T~~~~TTT....TTT..;;;;;;T",
+    "T~~~~~.....TTTTT.;;;;;;T",
+    "T~~~~......TT....TTT..TT",
+    "TT~~.......TTTT.......TT",
+    "TTT......;;;;..........T",
+    "TT......;;;;;;;...TTTTTT",
+    "T.......;;;;;;;;..TTTTTT",
+    "T...TT...;;;;;;;...TTTTT",
+    "TT.TTTT...;;;;......TTTT",
+    "TTTTTTTT.....TTT....TTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_7",
@@ -353,22 +355,24 @@ function gymKestrow(): GameMap {
 
 function routeTen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Switchbacks climb towards the summit road, the grass and the pond in the bends.
-  stampBlock(rows, 1, 1, [
-    "TTTTTTTT.....TTTTTTTTT",
-    ";;;;;;.........~~~~..T",
-    ";;;;;;.........~~~~~..",
-    ";;;;;.................",
-    "TTTTTTTTTTTTTTTTTT....",
-    "......................",
-    "......................",
-    "....TTTTTTTTTTTTTTTTTT",
-    "....;;;;;;;;;.........",
-    "...;;;;;;;;;;;........",
-    "TTTTTTTTTTTTTTT.......",
-    "......................",
-    "TT..................TT",
-    "TTTTTT.........TTTTTTT",
+  // A long lake on the east side; the road winds west of a grove between grass banks.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TTTTT........TT;;;;;;TTT",
+    "TTT.........TT;;;;;;;;TT",
+    "T;;;;...TT.....;;;;;;;.T",
+    "T;;;;;.TTTT.........~~~T",
+    "T;;;;;.TTTT.......~~~~~T",
+    "T;;;;;..TT.......~~~~~~T",
+    "TT;;;;..........~~~~~~~T",
+    "TT;;;;.....TTT....~~~~~T",
+    "TTT.......TTTTT....~~~TT",
+    "TTTT.....TTTTTTT.....TTT",
+    "T~~.....TTTTTTT......TTT",
+    "T~~~~.......TT....;;;;TT",
+    "TT~~~~..........;;;;;;;T",
+    "TTTTTTTTT....TTTT;;;;;TT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_10",
@@ -379,7 +383,7 @@ function routeTen(): GameMap {
         line: "Já vi muitos treinadores subir à Liga. Poucos desceram contentes.",
       }),
     ],
-    items: [groundItem("route10_potion", { x: 22, y: 4 }, "max_potion")],
+    items: [groundItem("route10_potion", { x: 22, y: 3 }, "max_potion")],
     encounters: {
       zoneId: 52,
       extraGrass: [

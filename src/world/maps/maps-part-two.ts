@@ -96,12 +96,26 @@ function gymDurvessa(): GameMap {
 }
 
 function routeFour(): GameMap {
-  const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 8, 6, "sand");
-  fillRect(rows, 3, 10, 9, 13, "sand");
-  fillRect(rows, 14, 5, 21, 13, "sand");
-  dot(rows, [[16, 7], [18, 7]], "rock");
-  fillRect(rows, 21, 1, 22, 3, "tree");
+  const rows = outdoorRows(24, 16, "sand");
+  // Sand fields and rock outcrops; the buried keep opens in a ring of boulders east of the road.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TsssssRR....ssssssssRRTT",
+    "TssssRRss...sssssssssRRT",
+    "Tssssssss......sssssssRT",
+    "TRsss.....RR.....R..sssT",
+    "TRRss.....R.....RR..RssT",
+    "Tsss..........RRR...RRsT",
+    "Tssss..........RRDRRsssT",
+    "TTsss......s....sRR.sssT",
+    "TTssssss..sss...ssssssRT",
+    "TRssssssssssss....ssssRT",
+    "TRRsssssRRsssss....sssTT",
+    "Tsssss..RRRsss....ssssTT",
+    "TTsss.............sssRRT",
+    "Tss.sss.......T...sssssT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_4",
     rows,
@@ -251,29 +265,31 @@ function gymLumevo(): GameMap {
 
 function routeFive(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The road swings south round a wooded hill and its pond on the way to the bridge.
-  stampBlock(rows, 1, 1, [
-    ";;;;;;TTTTTTTTTTTTTTTT",
-    ";;;;;;;TTTTTTTTTTT....",
-    ";;;;;;;TTTTTTTTTT.....",
-    ".;;;;;TTTTTTTTTTT.....",
-    "......TTTTTTTTTT......",
-    "......TTTTTTTTT.......",
-    "......TTTTTTTTT.......",
-    "......TTTTTTTTT.......",
-    "......TT~~~~~TT.......",
-    ".......~~~~~~.........",
-    "......................",
-    "......................",
-    "T....;;;;;;;;;.......T",
-    "TT...;;;;;;;;;;....TTT",
+  // The road skirts the south shore of a lake, past a wood and a grass slope in the south-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "TTTTTTTTT~~~~~~TTTTTTTTT",
+    "TTTTTT~~~~~~~~~~~~TTTTTT",
+    "TTTT~~~~~~~~~~~~~~~~TTTT",
+    "TTT...~~~~~~~~~~~~...;TT",
+    "TT.....~~~~~~~~~~..;;;;T",
+    "T...;;...~~~~~~...;;;;;T",
+    "T..;;;;...........;;;;TT",
+    "D...;;;....TT..........D",
+    "T.........TTTT.....TTTTT",
+    "TTTT.....TTTTTT...TTTTTT",
+    "TTTTTT....TTTT...;;;;TTT",
+    "TTTTTTT....TT...;;;;;;TT",
+    "TTTTTTTT.......;;;;;;;TT",
+    "TTTTTTTTTT.......;;;TTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_5",
     rows,
     npcs: [
       person({
-        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 10, y: 11, eventId: "route5_harrowen",
+        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 8, y: 11, eventId: "route5_harrowen",
         line: "Até um campeão precisa de passear de vez em quando. Boa sorte na tua viagem.",
       }),
       person({
@@ -281,7 +297,7 @@ function routeFive(): GameMap {
         line: "Dança comigo outra vez! Os meus Vexlin adoram o ritmo.",
       }),
     ],
-    items: [groundItem("route5_potion", { x: 20, y: 3 }, "super_potion")],
+    items: [groundItem("route5_potion", { x: 21, y: 4 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
@@ -427,22 +443,24 @@ function gymYorvesk(): GameMap {
 
 function routeSix(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The road from Yorvesk forks round a wooded spur and its pond, one branch to each cave.
-  stampBlock(rows, 1, 1, [
-    "TTT...TTTTTTTTTT...TTT",
-    "TT.....TTTTTTTT.....TT",
-    "T;;;;...TTTTTT...;;;;T",
-    "T;;;;;...TTTT...;;;;;T",
-    ";;;;;;;...TT....;;;;;.",
-    ";;;;;;;....~~...;;;;;.",
-    ".;;;;;....~~~~....;;..",
-    ".........~~~~~........",
-    "T.....................",
-    "TT...................T",
-    "TTTT..............TTTT",
-    "TTTTTT.........TTTTTTT",
-    "TTTTTTT.........TTTTTT",
-    "TTTTTTTT.......TTTTTTT",
+  // The road forks round a tarn to the two caves, with grass fields on both flanks.
+  drawPlan(rows, [
+    "TTTTTDTTTTTTTTTTTTDTTTTT",
+    "TT;;;.;;TTTTTTTTT...;;TT",
+    "T;;;;..;;TTTTTTT...;;;;T",
+    "T;;;;...;TT~~~TT..;;;;;T",
+    "TT;;;....T~~~~~T..;;;;TT",
+    "TTT.......~~~~~....;;;TT",
+    "TTTT......~~~~~.......TT",
+    "TTTTT.....T~~~T.....TTTT",
+    "TTTTTT.....TTT.....TTTTT",
+    "TT;;;;;...........;;;;TT",
+    "T;;;;;;;.........;;;;;;T",
+    "T;;;;;;;...TTT...;;;;;;T",
+    "TT;;;;;...TTTTT...;;;;TT",
+    "TTTT.....TTTTTTT.....TTT",
+    "TTTTTTT......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_6",
@@ -453,7 +471,7 @@ function routeSix(): GameMap {
         line: "Estou a medir a eletricidade que sai da Gruta Voltrane. Fascinante!",
       }),
     ],
-    items: [groundItem("route6_potion", { x: 15, y: 13 }, "super_potion")],
+    items: [groundItem("route6_potion", { x: 17, y: 13 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
