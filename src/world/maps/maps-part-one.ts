@@ -161,14 +161,14 @@ function routeOne(): GameMap {
   // The trail bends round a pond in the west and a grove in the middle; short grass by the way, tall grass in the corners.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "T.;;;TTT.....TTT;;;;;TTT",
-    "T;;;;TTT.......TT;;;;;TT",
+    "T.;;TTTT.....TTT;;TTTTTT",
+    "T;;T;TTT.......TT;TTT;TT",
     "T;;;;;T....,,,...;;;;;;T",
     "TT;;;.....,,,,,...;;;TTT",
     "TTT......TTTT.......TTTT",
     "T~~~....TTTTTT.......TTT",
-    "T~~~~......TT....TTT..TT",
-    "T~~~~~..........TTTTTTTT",
+    "T~~~~..........TTT...TTT",
+    "T~~~~~.....TT..;;;;;;TTT",
     "TT~~~....TTTT..;;;;;..TT",
     "TTT.....TTTTTT.;;;;;;..T",
     "T,,,,...TTTTT..;;;;;;..T",
@@ -182,7 +182,7 @@ function routeOne(): GameMap {
     rows,
     npcs: [
       person({
-        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 10, y: 7, trainerId: "rt1_lass",
+        id: "rt1_lass", name: "Menina Lúcia", spriteId: "lass", x: 11, y: 7, trainerId: "rt1_lass",
         line: "Os meus Vexlin ainda são pequenos, mas um dia vão ser enormes!",
       }),
     ],
@@ -389,8 +389,8 @@ function routeThree(): GameMap {
   // A crossroads: the cave road and the city road meet by a copse, with a meadow in the south-west and a pond in the south-east.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "TTTTTTT.....;;;;;;;;;TTT",
-    "TTTTTT.....;;;;;;;;;;;TT",
+    "TTTTTTT...T.;;TTTT;;;TTT",
+    "TTTTTTTTT..;;;;;;;;;;;TT",
     "TTTTT.......;;;;;;;;;;;T",
     "TTTT...........;;;;;;..T",
     "TTTT..TTT.............TT",
