@@ -299,8 +299,8 @@ function corvaneCity(): GameMap {
   fillRect(rows, 2, 2, 8, 6, "building");
   fillRect(rows, 17, 2, 23, 6, "building");
   // A gatehouse across the avenue: two towers and the gate between them.
-  fillRect(rows, 9, 6, 11, 8, "building");
-  fillRect(rows, 13, 6, 15, 8, "building");
+  fillRect(rows, 10, 6, 11, 8, "building");
+  fillRect(rows, 13, 6, 14, 8, "building");
   placeDoor(rows, 12, 8);
   const pad = stampHealingRoom(rows, 2, 11);
   const counter = stampShopRoom(rows, 17, 11);
