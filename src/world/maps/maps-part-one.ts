@@ -158,24 +158,22 @@ function sorvelLab(): GameMap {
 
 function routeOne(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The trail bends round a pond in the west and a grove in the middle; short grass by the way, tall grass in the corners.
-  drawPlan(rows, [
-    "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "T.;;TTTT.....TTT;;TTTTTT",
-    "T;;T;TTT.......TT;TTT;TT",
-    "T;;;;;T....,,,...;;;;;;T",
-    "TT;;;.....,,,,,...;;;TTT",
-    "TTT......TTTT.......TTTT",
-    "T~~~....TTTTTT.......TTT",
-    "T~~~~..........TTT...TTT",
-    "T~~~~~.....TT..;;;;;;TTT",
-    "TT~~~....TTTT..;;;;;..TT",
-    "TTT.....TTTTTT.;;;;;;..T",
-    "T,,,,...TTTTT..;;;;;;..T",
-    "T,,,,.....TT...;;;;;...T",
-    "TTT..................TTT",
-    "TTTTTT.......TTTTTTTTTTT",
-    "TTTTTTTTTTTTDTTTTTTTTTTT",
+  // Hedges bend the trail into an S: round the pond, back west past the lass, then down to Brisel.
+  stampBlock(rows, 1, 1, [
+    "T.;;;;;T...........TTT",
+    "T;;;;;;T.........~~~TT",
+    "T;;;;;;.........~~~~~.",
+    "T;;;;;;.........~~~~~.",
+    "TT;;;;...,,,,,,...~~..",
+    "TTTTTTTTTTTTTTT.......",
+    "...............;;;;;;.",
+    "...............;;;;;;.",
+    "...............;;;;;;.",
+    ".......TTTTTTTTTTTTTTT",
+    ".......,,,,,,,,,,,,,..",
+    ".....................T",
+    "TTTT................TT",
+    "TTTTTT.........TTTTTTT",
   ]);
   return finishMap({
     id: "route_1",
@@ -235,9 +233,9 @@ function routeTwo(): GameMap {
   // The road runs between a grass field under the north-west trees and a big patch round the south; a spring lies in the north-east.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTT",
-    "TTT;;;;TTTTTTTT...~~~TTT",
-    "TT;;;;;;TTTTT.....~~~~TT",
-    "T;;;;;;;;TTT.......~~~TT",
+    "TTTTTTTTTTTTTTTTTT~~~TTT",
+    "TTTTTTTTTTTTT.....~~~~TT",
+    "T;;;;TTTTTTTT......~~~TT",
     "T;;;;;;;;......TT.....TT",
     "TT..;;;;......TTTT.....T",
     "TT...........TTTTTT....T",
@@ -389,8 +387,8 @@ function routeThree(): GameMap {
   // A crossroads: the cave road and the city road meet by a copse, with a meadow in the south-west and a pond in the south-east.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "TTTTTTT...T.;;TTTT;;;TTT",
-    "TTTTTTTTT..;;;;;;;;;;;TT",
+    "TTTTTTTT..T.;;TTTT;;;TTT",
+    "TTTTTTTTT.T;;TTTTT;;;;TT",
     "TTTTT.......;;;;;;;;;;;T",
     "TTTT...........;;;;;;..T",
     "TTTT..TTT.............TT",

@@ -100,8 +100,8 @@ function routeFour(): GameMap {
   // Sand fields and rock outcrops; the buried keep opens in a ring of boulders east of the road.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "TsssssRR....ssssssssRRTT",
-    "TssssRRss...sssssssssRRT",
+    "TsTTTTRR.TT.ssTTTTTTRRTT",
+    "TsTssRRss...sssssssssRRT",
     "Tssssssss......sssssssRT",
     "TRsss.....RR.....R..sssT",
     "TRRss.....R.....RR..RssT",

@@ -239,10 +239,10 @@ function routeFourteen(): GameMap {
   // A pond in the north-west, a grove in the south-east, and a wide field of grass between the three roads.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTT",
-    "TT~~~~TTTT........TTTTTT",
-    "T~~~~~..........TTTTTTTT",
-    "T~~~~~..........TTTTTTTT",
-    "TT~~~~.....;;;;;;;...TTT",
+    "TT~~~~TTTTT...TTTTTTTTTT",
+    "T~~~~~TT.TTTT.TTTT;;;TTT",
+    "T~~~~~.T.TTTT.TTT;;;;TTT",
+    "TT~~~~...T.;;;;;;;...TTT",
     "TTT.......;;;;;;;;;...TT",
     "TTTT.......;;;;;;;.....T",
     "T...........;;;;;......T",
