@@ -158,22 +158,24 @@ function sorvelLab(): GameMap {
 
 function routeOne(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Hedges bend the trail into an S: round the pond, back west past the lass, then down to Brisel.
-  stampBlock(rows, 1, 1, [
-    "T.;;;;;T...........TTT",
-    "T;;;;;;T.........~~~TT",
-    "T;;;;;;.........~~~~~.",
-    "T;;;;;;.........~~~~~.",
-    "TT;;;;...,,,,,,...~~..",
-    "TTTTTTTTTTTTTTT.......",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    ".......TTTTTTTTTTTTTTT",
-    ".......,,,,,,,,,,,,,..",
-    ".....................T",
-    "TTTT................TT",
-    "TTTTTT.........TTTTTTT",
+  // The trail bends round a pond in the west and a grove in the middle; short grass by the way, tall grass in the corners.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "T.;;TTTT.....TTT;;TTTTTT",
+    "T;;T;TTT.......TT;TTT;TT",
+    "T;;;;;T....,,,...;;;;;;T",
+    "TT;;;.....,,,,,...;;;TTT",
+    "TTT......TTTT.......TTTT",
+    "T~~~....TTTTTT.......TTT",
+    "T~~~~..........TTT...TTT",
+    "T~~~~~.....TT..;;;;;;TTT",
+    "TT~~~....TTTT..;;;;;..TT",
+    "TTT.....TTTTTT.;;;;;;..T",
+    "T,,,,...TTTTT..;;;;;;..T",
+    "T,,,,.....TT...;;;;;...T",
+    "TTT..................TTT",
+    "TTTTTT.......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_1",
