@@ -1,5 +1,6 @@
 // Renders the overworld sprite sheets and every map with its characters to PNG files for looking at.
-// Usage: npx vite-node tools/overworld/render-sheets.ts [outDir] (default /tmp/overworld-look).
+// Usage: npx vite-node tools/overworld/render-sheets.ts [outDir] [map filter] [--phone-all] (default /tmp/overworld-look);
+// --phone-all also shoots every map at phone size into outDir/phone.
 import { mkdirSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { bundleModule } from "../../test/browser/bundle-page";
@@ -16,7 +17,9 @@ type SheetWindow = {
   };
 };
 
-const outDir = process.argv[2] ?? "/tmp/overworld-look";
+const phoneAll = process.argv.includes("--phone-all");
+const [outArg, onlyArg] = process.argv.slice(2).filter((arg) => arg !== "--phone-all");
+const outDir = outArg ?? "/tmp/overworld-look";
 mkdirSync(outDir, { recursive: true });
 const script = await bundleModule(resolve(import.meta.dirname, "sheet-page.ts"));
 const browser = await launchBrowser();
@@ -40,7 +43,7 @@ const legends = await page.evaluate(() => (window as unknown as SheetWindow).she
 save("legends.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 2), [legends] as const));
 const closeUps = ["solmoth", "ferrox", "storvan", "dremlet", "glacyrn"];
 save("close-ups.png", await page.evaluate(([list]) => (window as unknown as SheetWindow).sheets.spriteSheet(list, 5), [closeUps] as const));
-const only = process.argv[3];
+const only = onlyArg;
 const mapIds = await page.evaluate(() => (window as unknown as SheetWindow).sheets.mapIds());
 mkdirSync(join(outDir, "maps"), { recursive: true });
 for (const id of mapIds.filter((m) => !only || m.includes(only))) {
@@ -62,5 +65,11 @@ const shots: Array<[string, object]> = [
 for (const [id, info] of shots.filter(([m]) => mapIds.includes(m))) {
   const tag = Object.keys(info).length > 0 ? `-${Object.entries(info).map(([k, v]) => `${k}-${JSON.stringify(v).replace(/[^a-z0-9.]/gi, "")}`).join("-")}` : "";
   save(`phone-${id}${tag}.png`, await page.evaluate(([m, i]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, i), [id, info] as const));
+}
+if (phoneAll) {
+  mkdirSync(join(outDir, "phone"), { recursive: true });
+  for (const id of mapIds.filter((m) => !only || m.includes(only))) {
+    save(join("phone", `${id}.png`), await page.evaluate(([m]) => (window as unknown as SheetWindow).sheets.screenshot(m, 390, 844, {}), [id] as const));
+  }
 }
 await browser.close();

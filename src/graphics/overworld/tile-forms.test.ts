@@ -2,7 +2,10 @@
 import { describe, expect, it } from "vitest";
 import { buildingRole } from "./tiles-buildings";
 import { doorForm, type DoorForm } from "./tiles-doors";
+import { makeRasterFake } from "./raster-fake";
+import { themePalettes } from "./themes";
 import type { TileNeighbours } from "./tile-neighbours";
+import { paintWall } from "./tiles-walls";
 import { swayOffset } from "./tiles-vegetation";
 
 describe("doorForm", () => {
@@ -23,6 +26,10 @@ describe("doorForm", () => {
     ["an exit in the bottom tree ring", "brisel", { n: "path", e: "tree", w: "tree" }, "gate"],
     ["the end of a bridge", "durvessa", { n: "water", s: "water", e: "bridge" }, "gate"],
     ["a side exit through a rock ring outside caves", "snow", { n: "wall", s: "wall", e: "cave_floor" }, "gate"],
+    ["between boulders on sand", "desert", { n: "rock", s: "path", e: "rock", w: "rock" }, "cave"],
+    ["in a line of boulders in the snow", "snow", { n: "cave_floor", s: "ice", e: "rock", w: "rock" }, "cave"],
+    ["in a mountain's wall ring at the bottom edge", "snow", { n: "cave_floor", e: "wall", w: "wall" }, "cave"],
+    ["between the two towers of a gatehouse", "corvane_city", { n: "corvane_city_floor", s: "corvane_city_floor", e: "building", w: "building" }, "gate"],
     ["inside a map, in the open", "brisel", { n: "path", s: "path", e: "grass", w: "grass" }, "indoor"],
     ["an indoor exit at the bottom edge", "indoor", { n: "floor", e: "floor", w: "floor" }, "indoor"],
   ];
@@ -53,5 +60,27 @@ describe("swayOffset", () => {
     expect([0, 1, 2, 3].map((f) => swayOffset(f, 0))).toEqual([0, 1, 0, -1]);
     expect([0, 1, 2, 3].map((f) => swayOffset(f, 1))).toEqual([1, 0, -1, 0]);
     expect([swayOffset(0, 2), swayOffset(0, 3)]).toEqual([0, -1]);
+  });
+});
+
+describe("walls of rock outside the cave themes", () => {
+  const glassStops = (neighbours: TileNeighbours): string[] => {
+    const fake = makeRasterFake(32, 32);
+    paintWall(fake.ctx, themePalettes.snow, "snow", neighbours, 0);
+    return fake.gradients.flatMap((g) => g.stops.map(([, colour]) => colour));
+  };
+
+  it("paints a snowed wall face above a courtyard with its lit window", () => {
+    expect(glassStops({ w: "wall", e: "wall", s: "snow" })).toContain("#fff0ba");
+  });
+
+  it.each<[string, TileNeighbours]>([
+    ["above cave ground", { w: "wall", e: "wall", s: "cave_floor" }],
+    ["above a boulder", { w: "wall", e: "wall", s: "rock" }],
+    ["below cave ground at the bottom edge", { w: "wall", e: "wall", n: "cave_floor" }],
+  ])("paints a wall %s as bare rock, without a window", (_name, neighbours) => {
+    const stops = glassStops(neighbours);
+    expect(stops).not.toContain("#fff0ba");
+    expect(stops).toContain("#5b728c");
   });
 });

@@ -7,3 +7,10 @@ export interface TileNeighbours {
   e?: string;
   w?: string;
 }
+
+const rockKinds: ReadonlySet<string> = new Set(["rock", "cave_floor"]);
+
+/** Whether a tile meets boulders or bare cave ground on any side: such walls and doors belong to the rock. */
+export function touchesRock(nb: TileNeighbours): boolean {
+  return [nb.n, nb.s, nb.w, nb.e].some((kind) => kind !== undefined && rockKinds.has(kind));
+}

@@ -1,7 +1,7 @@
 // The door painter: building entrances, cave mouths, portals, gates, wall doors and indoor doors, read from the surroundings.
 import { drawBallEmblem, paintSaved, type PixelKit } from "./pixel-kit";
 import type { ThemePalette } from "./themes";
-import type { TileNeighbours } from "./tile-neighbours";
+import { touchesRock, type TileNeighbours } from "./tile-neighbours";
 import { paintCastleSlab, paintNeonPaving, paintSlabs, paintTurf } from "./tiles-ground";
 
 const outline = "#191f2e";
@@ -21,6 +21,11 @@ export function doorForm(theme: string, nb: TileNeighbours): DoorForm {
   if (theme === "cave" || theme === "voltrane") return "cave";
   if (theme === "wyrmcoil" || theme === "iskar_castle" || theme === "league") return "portal";
   if (north === "tree" || north === "void" || (north === undefined && theme !== "indoor")) return "gate";
+  // A way between two buildings is a gateway, not the door of either.
+  if (nb.w !== undefined && nb.e !== undefined && buildingKinds.has(nb.w) && buildingKinds.has(nb.e)) return "gate";
+  // Drawn as a house door or a glazed wall door, a way through boulders or out of bare cave ground
+  // would stand in the open; a side exit keeps its gate.
+  if (theme !== "indoor" && nb.w !== undefined && nb.e !== undefined && touchesRock(nb)) return "cave";
   if (theme !== "indoor" && (nb.w === "wall" || nb.e === "wall")) return "wall";
   const onOuterRing = nb.s === undefined || nb.e === undefined || nb.w === undefined;
   if (theme !== "indoor" && onOuterRing) return "gate";

@@ -1,7 +1,7 @@
 // The wall painter: wall tops and fronts that join their neighbours, by theme, in service colours beside heal pads and shops.
 import { paintSaved, type PixelKit } from "./pixel-kit";
 import type { ThemePalette } from "./themes";
-import type { TileNeighbours } from "./tile-neighbours";
+import { touchesRock, type TileNeighbours } from "./tile-neighbours";
 
 const outline = "#191f2e";
 
@@ -94,6 +94,8 @@ export function paintWall(
   const w = wallShape(neighbours, variant & 3);
   paintSaved(ctx, (kit) => {
     if (theme === "cave" || theme === "voltrane") paintRockWall(kit, w, theme === "voltrane");
+    // A wall that meets boulders or cave ground is the mountain's own rock, not masonry with windows.
+    else if (theme !== "indoor" && touchesRock(neighbours)) paintRockWall(kit, w, false, theme === "snow");
     else if (theme === "wyrmcoil") paintTowerWall(kit, w);
     else if (theme === "snow") paintSnowWall(kit, w);
     else if (theme === "durvessa") paintCityWall(kit, w);
@@ -102,8 +104,9 @@ export function paintWall(
   });
 }
 
-function paintRockWall(kit: PixelKit, w: WallShape, crystal: boolean): void {
-  const [dark, surface, light] = crystal ? ["#171d3a", "#33406b", "#667fb0"] : ["#2d283d", "#574e63", "#8f8291"];
+function paintRockWall(kit: PixelKit, w: WallShape, crystal: boolean, frosted = false): void {
+  let [dark, surface, light] = crystal ? ["#171d3a", "#33406b", "#667fb0"] : ["#2d283d", "#574e63", "#8f8291"];
+  if (frosted) [dark, surface, light] = ["#2f3f55", "#5b728c", "#b3cbdd"];
   const v = w.v;
   if (w.south) {
     paintTopBase(kit, w, dark, surface);

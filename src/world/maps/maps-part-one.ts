@@ -158,22 +158,24 @@ function sorvelLab(): GameMap {
 
 function routeOne(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Hedges bend the trail into an S: round the pond, back west past the lass, then down to Brisel.
-  stampBlock(rows, 1, 1, [
-    "T.;;;;;T...........TTT",
-    "T;;;;;;T.........~~~TT",
-    "T;;;;;;.........~~~~~.",
-    "T;;;;;;.........~~~~~.",
-    "TT;;;;...,,,,,,...~~..",
-    "TTTTTTTTTTTTTTT.......",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    "...............;;;;;;.",
-    ".......TTTTTTTTTTTTTTT",
-    ".......,,,,,,,,,,,,,..",
-    ".....................T",
-    "TTTT................TT",
-    "TTTTTT.........TTTTTTT",
+  // The trail bends round a pond in the west and a grove in the middle; short grass by the way, tall grass in the corners.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "T.;;TTTT.....TTT;;TTTTTT",
+    "T;;T;TTT.......TT;TTT;TT",
+    "T;;;;;T....,,,...;;;;;;T",
+    "TT;;;.....,,,,,...;;;TTT",
+    "TTT......TTTT.......TTTT",
+    "T~~~....TTTTTT.......TTT",
+    "T~~~~..........TTT...TTT",
+    "T~~~~~.....TT..;;;;;;TTT",
+    "TT~~~....TTTT..;;;;;..TT",
+    "TTT.....TTTTTT.;;;;;;..T",
+    "T,,,,...TTTTT..;;;;;;..T",
+    "T,,,,.....TT...;;;;;...T",
+    "TTT..................TTT",
+    "TTTTTT.......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_1",
@@ -230,29 +232,31 @@ function loddrinTown(): GameMap {
 
 function routeTwo(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // A hedgerow keeps the road apart from the pond meadow to the north; a gap in the south hedge leads into a grassy hollow.
-  stampBlock(rows, 1, 1, [
-    "TT...;;;;;;;.....TTTTT",
-    "T....;;;;;;;...~~~~TTT",
-    "T..TT;;;;;;;..~~~~~~.T",
-    "...TT;;;;;;;...~~~~..T",
-    "TTTTTTTTTTTTTT..TTTTTT",
-    "......................",
-    "....TT.........TT.....",
-    "......................",
-    "......................",
-    "TTT..TTTTTTTTT....TTTT",
-    "T;;;;;;;TTTTTT.....TTT",
-    "T;;;;;;;......T......T",
-    "T;;;;;;;...TT.T......T",
-    "TT;;;;;;..TTTTTTTTTTTT",
+  // The road runs between a grass field under the north-west trees and a big patch round the south; a spring lies in the north-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "TTTTTTTTTTTTTTTTTT~~~TTT",
+    "TTTTTTTTTTTTT.....~~~~TT",
+    "T;;;;TTTTTTTT......~~~TT",
+    "T;;;;;;;;......TT.....TT",
+    "TT..;;;;......TTTT.....T",
+    "TT...........TTTTTT....T",
+    "T.......TT....TTTT.....T",
+    "D......TTTT............D",
+    "T......TTTT..;;;;;.....T",
+    "TT......TT..;;;;;;;;..TT",
+    "TTT........;;;;;;;;;..TT",
+    "TTTT.......;;;;;;;;...TT",
+    "TTTTTT...TT..;;;;;.....T",
+    "TTTTTTTTTTTT.......TTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_2",
     rows,
     npcs: [
       person({
-        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 7, y: 8,
+        id: "rt2_youngster", name: "Rapaz Duarte", spriteId: "youngster", x: 5, y: 8,
         trainerId: "rt2_youngster", line: "Treino aqui todos os dias depois da escola. Amanhã ganho-te!",
       }),
     ],
@@ -265,29 +269,29 @@ function routeTwo(): GameMap {
 
 function vennetCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The gym stands on a moat, an avenue of trees runs along the high street, and a tree-lined square lies between the rooms.
+  // The gym stands on an island in a moat in the middle; the two rooms face each other across the north square.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
+    "T#######..........#######T",
+    "T#H___C#.T......T.#_____#T",
+    "T#_____#...T..T...#KKKKK#T",
+    "T##D####..........#_____#T",
+    "T........~~~~~~~~.##D####T",
+    "T........~GGGGGG~........T",
+    "T........~GGGGGG~........T",
+    "T.T.T.T..~GGDGGG~..T.T.T.T",
+    "D........~......~........D",
+    "T........~~~.~~~~........T",
+    "T........................T",
+    "T.BBBBB.T........T.BBBBB.T",
+    "T.BBBBB............BBBBB.T",
+    "T.BBBBB.T........T.BBBBB.T",
+    "T..................BBBBB.T",
     "T.......T........T.......T",
-    "T.BBBBB.~~~~~~~~..BBBBB..T",
-    "T.BBBBB.~GGGGGG~..BBBBB..T",
-    "T.BBBBB.~GGGGGG~..BBBBB..T",
-    "T.......~GGGGGG~.........T",
-    "T........................T",
-    "T.T.T.T..........T.T.T.T.T",
-    "T........................T",
-    "D........................D",
-    "T.T.T.T..........T.T.T.T.T",
-    "T........................T",
-    "T.........T....T.........T",
-    "T........................T",
-    "T.........T....T.........T",
-    "T........................T",
-    "T........................T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const counter = stampShopRoom(rows, 2, 11);
-  const pad = stampHealingRoom(rows, 17, 11);
+  const counter = stampShopRoom(rows, 18, 1);
+  const pad = stampHealingRoom(rows, 1, 1);
   return finishMap({
     id: "vennet_city",
     rows,
@@ -295,11 +299,11 @@ function vennetCity(): GameMap {
       nurse("vennet_nurse", pad),
       clerk("vennet_clerk", counter, 1),
       person({
-        id: "vennet_villager", name: "Rapaz Nuno", spriteId: "youngster", x: 16, y: 7,
+        id: "vennet_villager", name: "Rapaz Nuno", spriteId: "youngster", x: 17, y: 9,
         line: "O ginásio de Vennet tem três líderes irmãos, cada um com um tipo diferente.",
       }),
     ],
-    items: [groundItem("vennet_potion", { x: 24, y: 2 }, "potion")],
+    items: [groundItem("vennet_potion", { x: 24, y: 16 }, "potion")],
     theme: "brisel",
     musicId: "city",
   });
@@ -338,21 +342,21 @@ function somnel(): GameMap {
 
 function gymVennet(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // A dining hall: the kitchen hatch at the back, two wings of tables, a screen with two gaps before the entrance hall.
+  // Three kitchens at the back, one per leader: a flame, waves and a sprig drawn in tables; more tables in the hall.
   drawPlan(rows, [
     "######################",
-    "#______#kkkkkk#______#",
     "#______#______#______#",
-    "#_kk___________kk____#",
+    "#_kkk__#_kkkk_#__k___#",
+    "#__k___#_k__k_#_k_k__#",
+    "#_k_k__D___k__D__k_k_#",
+    "#__k___#_kkkkk#__k___#",
+    "#______#______#______#",
     "#____________________#",
-    "#_kk__kk______kk__kk_#",
+    "######___kkkk___######",
     "#____________________#",
-    "#_kk__kk______kk__kk_#",
-    "#____________________#",
-    "####_###______###_####",
-    "#____________________#",
-    "#__##____________##__#",
-    "#____________________#",
+    "#__kk____________kk__#",
+    "#__k____k____k____k__#",
+    "#####____________#####",
     "#________HH__________#",
     "#____________________#",
     "###########D##########",
@@ -366,15 +370,15 @@ function gymVennet(): GameMap {
         eventId: "vennet_badge", line: "As nossas mesas estão sempre abertas para quem treina com o coração.",
       }),
       person({
-        id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 6, y: 6, trainerId: "pyrrel",
+        id: "pyrrel", name: "Pyrrel", spriteId: "pyrrel", x: 5, y: 3, trainerId: "pyrrel",
         line: "Um bom prato e um bom combate precisam do mesmo: fogo no ponto certo!",
       }),
       person({
-        id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 6, trainerId: "aquill",
+        id: "aquill", name: "Aquill", spriteId: "aquill", x: 16, y: 5, trainerId: "aquill",
         line: "A água contorna qualquer obstáculo. Lembra-te disso nos teus combates.",
       }),
     ],
-    items: [groundItem("vennet_tm", { x: 18, y: 2 }, "tm83_rally")],
+    items: [groundItem("vennet_tm", { x: 11, y: 1 }, "tm83_rally")],
     theme: "indoor",
     musicId: "gym",
   });
@@ -382,29 +386,31 @@ function gymVennet(): GameMap {
 
 function routeThree(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // A crossroads under a wooded hill: the pond lies in a clearing to the north-east, the cave mouth at the end of the southern lane.
-  stampBlock(rows, 1, 1, [
-    ";;;;;TTTTT...TTTTTTTTT",
-    ";;;;;;TTTT...TTT.....T",
-    ";;;;;;;TT....TT.~~~~..",
-    ".;;;;;;.........~~~~~.",
-    "..;;;;..........~~~...",
-    "..TT..................",
-    "TT...........TTTTTTTTT",
-    ".............TTTTTTTTT",
-    ".............TTTTTTTTT",
-    "TTT..........TTTTTTTTT",
-    ";;;;;;.......TTTTTTTTT",
-    ";;;;;;.......TTTTTTTTT",
-    ";;;;;TTT.....TTTTTTTTT",
-    "TTTTTTTT.....TTTTTTTTT",
+  // A crossroads: the cave road and the city road meet by a copse, with a meadow in the south-west and a pond in the south-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TTTTTTTT..T.;;TTTT;;;TTT",
+    "TTTTTTTTT.T;;TTTTT;;;;TT",
+    "TTTTT.......;;;;;;;;;;;T",
+    "TTTT...........;;;;;;..T",
+    "TTTT..TTT.............TT",
+    "T....TTTTT.....TTT....TT",
+    "T....TTTTT....TTTTT...TT",
+    "D......TT......TTT.....T",
+    "T...............T..~~~.T",
+    "TT..;;;;;.........~~~~TT",
+    "TT.;;;;;;;.......~~~~~TT",
+    "TTT;;;;;;;.......~~~~TTT",
+    "TTTT;;;;.........~~~TTTT",
+    "TTTTTTT......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_3",
     rows,
     npcs: [
       person({
-        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 8, y: 7, trainerId: "ilvena_route3",
+        id: "ilvena_route3", name: "Ilvena", spriteId: "ilvena", x: 6, y: 8, trainerId: "ilvena_route3",
         line: "A Gruta da Nascente fica aqui mesmo a sul. Vamos explorá-la juntos um dia?",
       }),
       person({
@@ -425,25 +431,25 @@ function routeThree(): GameMap {
 
 function fountainCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // The spring chamber under the entrance, a fallen rock line with one gap, and the lower grotto round the second pool.
+  // Crooked rock spurs wind the way down from the spring chamber, past a squeeze, to the lower grotto and its pool.
   drawPlan(rows, [
     "#############D############",
-    "####ccccc###ccc####ccc####",
-    "##cccccccc##cccc##cccc*###",
-    "#ccc*ccccccccccccc~~~cc###",
-    "#cccccccccccccccc~~~~~cc##",
-    "##ccccRRcccccccccc~~~cccc#",
-    "###cccRcccccccccccccccc###",
-    "#ccccccccccccRRcccccccccc#",
-    "##RRRRDRRRR##RRRRRRRRR####",
-    "#cccccccccc#ccccRRccccccc#",
-    "#cccccccccccccccccccccccc#",
-    "##ccccccccccccccccccRRccc#",
-    "#cc~~~ccccRRcccccccccccc##",
-    "#c~~~~ccccRcccccc##ccccc##",
-    "#cc~~~cccccccccc####c*cc##",
-    "##ccccccccccccRcccc##cccc#",
-    "###cccccc####ccccccccccc##",
+    "####ccccc##cccc##ccccc####",
+    "##cccccccRRcccccRRcccc*###",
+    "#ccc*cccRRcccccccRRc~~cc##",
+    "#cccccccRcccRRRcccRc~~~cc#",
+    "##ccRccccccRR#RRcccRcc~cc#",
+    "###cRRRcccRR###RRccRRcccc#",
+    "#cccccRRccRcccccRccRRRccc#",
+    "#ccccccRRDRcccccRRccccRR##",
+    "##RRcccccccccRccccRRccccc#",
+    "#cccRRRcccccRRcccccRRRccc#",
+    "##ccccRRcccRRccccccccRRcc#",
+    "#cc~~~cRRcccccRRRRcccccc##",
+    "#c~~~~ccRRRcccc##Rccccc###",
+    "#cc~~~cccccccccc##cc*cc###",
+    "##cccccRRccccRcccccccccc##",
+    "###cccccc####cccccccccccc#",
     "##########################",
   ]);
   return finishMap({
@@ -468,29 +474,29 @@ function fountainCave(): GameMap {
 
 function pellamarCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The museum fills the north-east behind a colonnade of trees; clipped trees stand in a grid in the garden square.
+  // The museum fills the north between rows of trees; the gym stands in the south-west by the garden of clipped trees.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
-    "T........................T",
-    "T.BBBBB.........BBBBBBBB.T",
-    "T.BBBBB..GGGGGG.BBBBBBBB.T",
-    "T.BBBBB..GGGGGG.BBBBBBBB.T",
-    "T..T.T...GGGGGG.BBBBBBBB.T",
-    "T...............BBBBBBBB.T",
-    "T...............T..T..T..T",
-    "T........................T",
-    "T........................D",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
+    "T....T.BBBBBBBBBB.#######T",
+    "TBBB...BBBBBBBBBB.#H___C#T",
+    "TBBB.T.BBBBBBBBBB.#_____#T",
+    "TBBB...BBBBBBBBBB.##D####T",
+    "T....T.BBBBBBBBBB........T",
+    "T......T.T.T..T.T.......TT",
+    "T......................TTT",
+    "TT.......................T",
+    "TTT......................D",
+    "TTGGGGGG........#######..T",
+    "T.GGGGGG..T..T..#_____#..T",
+    "T.GGDGGG........#KKKKK#..T",
+    "T.........T..T..#_____#..T",
+    "T...............##D####..T",
+    "T.BBBB....T..T...........T",
+    "T.BBBB.TT................T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 10);
-  const counter = stampShopRoom(rows, 16, 11);
+  const pad = stampHealingRoom(rows, 18, 1);
+  const counter = stampShopRoom(rows, 16, 10);
   return finishMap({
     id: "pellamar_city",
     rows,
@@ -518,21 +524,21 @@ function pellamarCity(): GameMap {
 
 function gymPellamar(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Two dividing walls, and between them spurs that make the way to the machine wind back and forth.
+  // A dojo: ranks of square pillars on both sides of a walled sparring floor.
   drawPlan(rows, [
     "######################",
-    "#_____________#______#",
-    "#________#____#______#",
-    "#________#____#______#",
-    "#________#___________#",
-    "#####D################",
-    "#________#___________#",
-    "#________#___#_______#",
-    "#________#___#_______#",
-    "#____________#_______#",
-    "################D#####",
+    "#________####________#",
+    "#_##_##________##_##_#",
+    "#_##_##________##_##_#",
+    "#_______#____#_______#",
+    "#_##_##_#____#_##_##_#",
+    "#_##_##_D____D_##_##_#",
+    "#_______#____#_______#",
+    "#_##_##_#____#_##_##_#",
+    "#_##_##_#____#_##_##_#",
     "#____________________#",
-    "#_#________________#_#",
+    "#_####__________####_#",
+    "#____________________#",
     "#_______HH___________#",
     "#____________________#",
     "###########D##########",
@@ -541,7 +547,7 @@ function gymPellamar(): GameMap {
     "pellamar",
     rows,
     { id: "teodra", name: "Teodra", x: 8, y: 13, line: "Simples não quer dizer fraco. Volta sempre que quiseres treinar o básico." },
-    { x: 18, y: 2, itemId: "tm67_avenge" },
+    { x: 10, y: 2, itemId: "tm67_avenge" },
   );
 }
 

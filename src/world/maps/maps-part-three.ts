@@ -26,22 +26,24 @@ const afterCredits = ["credits_seen"];
 
 function routeSeven(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // West, a straight lane through the grass to the tower; east, switchbacks up to the mountain.
-  stampBlock(rows, 1, 1, [
-    "TTT...TTTTTTTTTT...TTT",
-    "T;;;..;;;TTT.........T",
-    "T;;;..;;;TTTTTTTTTTT..",
-    "T;;;..;;;TTT..........",
-    "T;;;..;;;TTT..........",
-    "T;;;..;;;TTT..TTTTTTTT",
-    "T;;;..;;;TTT..........",
-    "TT;;..;;TTTT..........",
-    "......................",
-    "......................",
-    ".~~~..................",
-    ".~~~~.................",
-    "T.~~.........TTTTTTTTT",
-    "TTTTTTT........TTTTTTT",
+  // The road climbs past a pond and a knot of woods to the tower and the mountain; the grass lies in the middle and the north-east.
+  drawPlan(rows, [
+    "TTTTTDTTTTTTTTTTTTDTTTTT",
+    "TT...........TTTT....TTT",
+    "TT..TTTTTT...TTTT....TTT",
+    "T...TTTTTT...TT.....;;TT",
+    "T~~~TTTTT.........;;;;;T",
+    "T~~~~TTT....TTT..;;;;;;T",
+    "T~~~~~.....TTTTT.;;;;;;T",
+    "T~~~~......TT....TTT..TT",
+    "TT~~.......TTTT.......TT",
+    "TTT......;;;;..........T",
+    "TT......;;;;;;;...TTTTTT",
+    "T.......;;;;;;;;..TTTTTT",
+    "T...TT...;;;;;;;...TTTTT",
+    "TT.TTTT...;;;;......TTTT",
+    "TTTTTTTT.....TTT....TTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_7",
@@ -86,23 +88,23 @@ function bellrestTower(): GameMap {
 
 function coilcragMountain(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // Rock falls close the snowfield above and below; snow gives way to ice along a ragged edge.
+  // Crooked rock ridges close the snowfield above and below; bare rock keeps to the walls, and snow gives way to ice along a ragged edge.
   drawPlan(rows, [
     "#############D############",
     "#RRcccccccccccccRRRccccRR#",
-    "#RccccccRccccccccRccccccc#",
-    "#ccccccRRcccccRRccccccccR#",
-    "#cccccccccccccccccccccccc#",
-    "#RccccccccccccRRRcccccccR#",
-    "#RRRRRDRRRRRRRRRRRRRRRRRR#",
-    "#nnnnnnnnnnnnnnnnnnnnnnRR#",
-    "#Rnnnnnnnnnnnnnnnnnnnnnnn#",
-    "#nnnniiinnnnnnnniiiinnnnn#",
-    "#niiiiiiiiiinniiiiiiiiiin#",
+    "#RccccccRRcccccccRccccccR#",
+    "#ccccccRRcccccRRcccccccRR#",
+    "#ccRRccccccccRRcccRRRcccc#",
+    "#cRRRRcccRRRcccccRRRRRcRR#",
+    "#ccccRRDRRcRRRccRRnnRRcRR#",
+    "#RcnnnRnnnnnnRRnnnnnnnccR#",
+    "#cnnnnnnnnnnnnnnnnnnnnnnc#",
+    "#ccnnniiinnnnnnnniiiinncc#",
+    "#cniiiiiiiiiinniiiiiiiiic#",
     "#RiiiiiiiiiiiiiiiiiiiiiiR#",
-    "#iiiiRiiiiiiiiiiiiiiiiiii#",
-    "#RRRRRRRRRRRRRRRRRDRRRRRR#",
-    "#RccccccccccccccccccccccR#",
+    "#ciiiiRRiiiiiiiRRRiiiiiic#",
+    "#cRRRRRcRRRRRccRcRRDRRRRc#",
+    "#RccccRRccccRRccccccccccR#",
     "#cccRccccccccccccccccccRR#",
     "#RRccccRcccccccccccccRRRR#",
     "#############D############",
@@ -131,30 +133,29 @@ function coilcragMountain(): GameMap {
 
 function cryvaleCity(): GameMap {
   const rows = outdoorRows(26, 18, "snow");
-  // Pine clumps in the snow and a frozen lake with a ragged shore south of the square.
+  // The frozen lake fills the middle of town; the rooms stand in the north and the gym on the south-east shore, among pine clumps.
   drawPlan(rows, [
     "TTTTTDTTTTTTTTTTTTTTTTTTTT",
-    "TTnnnnnnnnnnTTnnnnnnnTTnnT",
-    "TnnnnnnnnnnnnnnnnBBBBBnnnT",
-    "TnTTnnnnnGGGGGGnnBBBBBnnnT",
-    "TnTnnnnnnGGGGGGnnBBBBBnTnT",
-    "TnnnnnnnnGGGGGGnnnnnnnnTTT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnD",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
-    "Tnnnnnnnnnn~~~nnnnnnnnnnnT",
-    "Tnnnnnnnnn~~~~~~nnnTTnnnnT",
-    "Tnnnnnnnnnn~~~~~~nnTnnnnnT",
-    "Tnnnnnnnnnnnn~~~nnnnBBBBnT",
-    "TnnnnTnnnnnnnnnnnnnnBBBBnT",
-    "TnnnnnnnnnnnnnnnnnnnnnnnnT",
+    "TTTnnnnnnnnnTTnnnnnnnnnTTT",
+    "Tn#######nnnnnnnn#######nT",
+    "Tn#H___C#nnnnnnnn#_____#nT",
+    "Tn#_____#nnnnnnnn#KKKKK#nT",
+    "Tn##D####nnnnnnnn#_____#nT",
+    "Tnnnnnnnnnnnnnnnn##D####nT",
+    "Tnnnnnnnnn~~~~nnnnnnnnnnnT",
+    "TnnnnnTnnn~~~~~nnnnnnnnnnT",
+    "TTnnnTnn~~~~~~~~nTTnnnnTnD",
+    "TTTnnnnn~~~~~~~~nnnnnnnnnT",
+    "Tnnnnnnn~~~~~~~~nnnnnnnnnT",
+    "Tnnnnnnn~~~~~~~~nnGGGGGGnT",
+    "TnBBBBnnn~~~~~~nnnGGGGGGnT",
+    "TnBBBBnnnn~~~nnnnnGGDGGGnT",
+    "TnBBBBnnnnnnnnnnnnnnnnnnnT",
+    "TnnnnnnTnnnnnnnnnnnnnnTTnT",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  // The centre stands by the road to the bridge, for travellers coming in from Kestrow.
-  const pad = stampHealingRoom(rows, 17, 6);
-  const counter = stampShopRoom(rows, 2, 10);
+  const pad = stampHealingRoom(rows, 2, 2);
+  const counter = stampShopRoom(rows, 17, 2);
   return finishMap({
     id: "cryvale_city",
     rows,
@@ -162,7 +163,7 @@ function cryvaleCity(): GameMap {
       nurse("cryvale_nurse", pad),
       clerk("cryvale_clerk", counter, 2),
       person({
-        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 6, y: 2,
+        id: "cryvale_villager", name: "Rapaz Gil", spriteId: "youngster", x: 10, y: 4,
         line: "A Torre Wyrmcoil fica logo a norte. Ninguém volta de lá igual.",
       }),
     ],
@@ -174,21 +175,21 @@ function cryvaleCity(): GameMap {
 
 function gymCryvale(): GameMap {
   const rows = walledRows(22, 16, "ice");
-  // Ice sculptures on the top floor and two spurs in the middle hall that the path has to skate round.
+  // A snowflake of ice walls on the ice floor, its arms reaching for the corners.
   drawPlan(rows, [
     "######################",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "#iiiiiii##iiii##iiiii#",
-    "#iiiiiii##iiii##iiiii#",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "####D#################",
-    "#iiiiiii#iiiiiiiiiiii#",
-    "#iiiiiii#iiii#iiiiiii#",
-    "#iiiiiii#iiii#iiiiiii#",
-    "#iiiiiiiiiiii#iiiiiii#",
-    "#################D####",
-    "#iiiiiiiiiiiiiiiiiiii#",
-    "#i#iiiiiiiiiiiiiiii#i#",
+    "#iiiiiiiii###iiiiiiii#",
+    "#ii#iiiiiii#iiiiiii#i#",
+    "#iii#iii#iiDii#iii#ii#",
+    "#iiii#iii#i#i#iii#iii#",
+    "#iiiii#iii###iii#iiii#",
+    "#i##iii#iiiiiii#iii###",
+    "#iii##iiii#ii#iiii##i#",
+    "#iiiiiiii##i##iiiiiii#",
+    "#iii##iiiiiiiiiiii##i#",
+    "#i##iii#iiiiiii#iii###",
+    "#iiiii#iii###iii#iiii#",
+    "#ii##iiiiiiiiiiii##ii#",
     "#iiiiiiiiiHHiiiiiiiii#",
     "#iiiiiiiiiiiiiiiiiiii#",
     "###########D##########",
@@ -312,23 +313,23 @@ function kestrowCity(): GameMap {
 
 function gymKestrow(): GameMap {
   const rows = walledRows(24, 18, "floor");
-  // The hoard chamber behind the central wall: a long spur and pillars hide the machine in the far corner.
+  // A wall coils round the central dais like a sleeping dragon; a door in its last turn opens onto the pads.
   drawPlan(rows, [
     "########################",
-    "#_______#______________#",
-    "#____#__#_________#____#",
-    "#_______#_______#______#",
-    "#_______#_______#______#",
-    "#____#__#_______#_#____#",
-    "#_______________#______#",
-    "#_______________#______#",
-    "############D###########",
     "#______________________#",
-    "#______________________#",
-    "#__________HH__________#",
-    "#______________________#",
-    "#__####__________####__#",
-    "#______________________#",
+    "#_####################_#",
+    "#_#__________________#_#",
+    "#_#_################_#_#",
+    "#_#_#______________#_#_#",
+    "#_#_#_#######_##___#_#_#",
+    "#___#_#________#_#_#_#_#",
+    "#_#_#_#________#_#___#_#",
+    "#_#___#________#_#_#_#_#",
+    "#_#_#_#####D####_#_#_#_#",
+    "#_#_#______HH____#_#_#_#",
+    "#_#_##############_#_#_#",
+    "#_#________________#___#",
+    "#_##################_#_#",
     "#______________________#",
     "#______________________#",
     "############D###########",
@@ -354,22 +355,24 @@ function gymKestrow(): GameMap {
 
 function routeTen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Switchbacks climb towards the summit road, the grass and the pond in the bends.
-  stampBlock(rows, 1, 1, [
-    "TTTTTTTT.....TTTTTTTTT",
-    ";;;;;;.........~~~~..T",
-    ";;;;;;.........~~~~~..",
-    ";;;;;.................",
-    "TTTTTTTTTTTTTTTTTT....",
-    "......................",
-    "......................",
-    "....TTTTTTTTTTTTTTTTTT",
-    "....;;;;;;;;;.........",
-    "...;;;;;;;;;;;........",
-    "TTTTTTTTTTTTTTT.......",
-    "......................",
-    "TT..................TT",
-    "TTTTTT.........TTTTTTT",
+  // A long lake on the east side; the road winds west of a grove between grass banks.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TTTTT........TT;;;;;;TTT",
+    "TTT.........TT;;;;;;;;TT",
+    "T;;;;...TT.....;;;;;;;.T",
+    "T;;;;;.TTTT.........~~~T",
+    "T;;;;;.TTTT.......~~~~~T",
+    "T;;;;;..TT.......~~~~~~T",
+    "TT;;;;..........~~~~~~~T",
+    "TT;;;;.....TTT....~~~~~T",
+    "TTT.......TTTTT....~~~TT",
+    "TTTT.....TTTTTTT.....TTT",
+    "T~~.....TTTTTTT......TTT",
+    "T~~~~.......TT....;;;;TT",
+    "TT~~~~..........;;;;;;;T",
+    "TTTTTTTTT....TTTT;;;;;TT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_10",
@@ -380,7 +383,7 @@ function routeTen(): GameMap {
         line: "Já vi muitos treinadores subir à Liga. Poucos desceram contentes.",
       }),
     ],
-    items: [groundItem("route10_potion", { x: 22, y: 4 }, "max_potion")],
+    items: [groundItem("route10_potion", { x: 22, y: 3 }, "max_potion")],
     encounters: {
       zoneId: 52,
       extraGrass: [
@@ -397,26 +400,26 @@ function routeTen(): GameMap {
 
 function summitRoad(): GameMap {
   const rows = walledRows(28, 20, "cave_floor");
-  // The road climbs through four galleries between rock falls; the earth creature rests in a side chamber behind a short rock line.
+  // The road climbs between leaning rock spurs that turn it back and forth; the earth creature rests in a side chamber behind a short rock line.
   drawPlan(rows, [
     "##############D#############",
     "####cccccccccccccc####cccc##",
-    "##cccccccccccRRcccccccccc*c#",
-    "#cccccccccccccRcccccccccccc#",
-    "##cccccc##cccccccccccccccc##",
-    "#RRRRRRR###RRRRRRRRDRRRRRR##",
-    "#ccccccRcccccccccccccccccc##",
-    "#ccccccDccccccccccccccccccc#",
-    "##cccccRccccccRRccccccccccc#",
-    "#ccccccRccccccccccccccccc###",
-    "##RRRRRRRRRDRRRRR###RRRRRR##",
-    "#ccccccccccccccccccccccccc##",
-    "#c*cccccccccccccRRccccccccc#",
-    "##ccccRRccccccccccccccccccc#",
-    "#ccccccccccc###cccccccccc###",
-    "#RRRRRRRRRR####RRRRRDRRRRRR#",
-    "##cccccccccccccccccccccccc##",
-    "#ccccccccccc*cccccccccccRcc#",
+    "##ccccccccRRccccRRcccccc*cc#",
+    "#cccccccRRcccccccRRcccccccc#",
+    "##ccccRRRcccRRRcccRRRcccc###",
+    "#RRRRccRcccRR#RRcccccRRcccc#",
+    "#cccRccRccRR###RRccccccRRcc#",
+    "#cccDccRcccccccccccRRcccRcc#",
+    "#cccRccRRRccccRRcccccRcccc##",
+    "#RRRRccccRRccccRRRccccRRccc#",
+    "##cccccccccRRccccccRRcccccc#",
+    "#ccccRRcccccRRRcccccRRRcccc#",
+    "#c*cccRRccccccRcccccccRcccc#",
+    "##ccccccRRccccccRRRcccccRRc#",
+    "#cccRRccccRRRcccccRRccccccc#",
+    "#RRcccRRcccccRRccccc#RRcc###",
+    "##cccccRRcccccccRRcccccRRcc#",
+    "#ccccccccccc*ccccccccccRcc##",
     "###cccccccccccccccccccc#####",
     "##############D#############",
   ]);

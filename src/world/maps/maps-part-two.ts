@@ -68,20 +68,20 @@ function durvessaCity(): GameMap {
 
 function gymDurvessa(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Three aisles like rows of a hive: up the west one, back down the middle, up the east one to the machine.
+  // A hive: six-sided cells joined by narrow gaps, the machine in the royal cell.
   drawPlan(rows, [
     "######################",
-    "#______#______#______#",
-    "#______#______#______#",
-    "#______D______#______#",
-    "#______#______#______#",
-    "#______#______#__#####",
-    "#####__#__#####______#",
-    "#______#______#______#",
-    "#______#______D______#",
-    "#______#______#______#",
-    "#______#______#______#",
-    "#______###############",
+    "#___##____##____##___#",
+    "#__#__#__#__#__#__#__#",
+    "#_#____#_#__#_#____#_#",
+    "#_#____#__##__#____#_#",
+    "#__#__#________#__#__#",
+    "#___##___####___##___#",
+    "#_______#____#_______#",
+    "#__##___#____#___##__#",
+    "#_#__#___#__#___#__#_#",
+    "#_#__#__________#__#_#",
+    "#__##____________##__#",
     "#____________________#",
     "#_________HH_________#",
     "#____________________#",
@@ -91,17 +91,31 @@ function gymDurvessa(): GameMap {
     "durvessa",
     rows,
     { id: "fennick", name: "Fennick", x: 10, y: 13, line: "Os insetos ensinam paciência. Volta quando quiseres aprender mais." },
-    { x: 18, y: 2, itemId: "tm76_swarm_buzz" },
+    { x: 11, y: 8, itemId: "tm76_swarm_buzz" },
   );
 }
 
 function routeFour(): GameMap {
-  const rows = outdoorRows(24, 16, "path");
-  fillRect(rows, 2, 2, 8, 6, "sand");
-  fillRect(rows, 3, 10, 9, 13, "sand");
-  fillRect(rows, 14, 5, 21, 13, "sand");
-  dot(rows, [[16, 7], [18, 7]], "rock");
-  fillRect(rows, 21, 1, 22, 3, "tree");
+  const rows = outdoorRows(24, 16, "sand");
+  // Sand fields and rock outcrops; the buried keep opens in a ring of boulders east of the road.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TsTTTTRR.TT.ssTTTTTTRRTT",
+    "TsTssRRss...sssssssssRRT",
+    "Tssssssss......sssssssRT",
+    "TRsss.....RR.....R..sssT",
+    "TRRss.....R.....RR..RssT",
+    "Tsss..........RRR...RRsT",
+    "Tssss..........RRDRRsssT",
+    "TTsss......s....sRR.sssT",
+    "TTssssss..sss...ssssssRT",
+    "TRssssssssssss....ssssRT",
+    "TRRsssssRRsssss....sssTT",
+    "Tsssss..RRRsss....ssssTT",
+    "TTsss.............sssRRT",
+    "Tss.sss.......T...sssssT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+  ]);
   return finishMap({
     id: "route_4",
     rows,
@@ -176,29 +190,29 @@ function sunkenKeep(): GameMap {
 
 function lumevoCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // The ferris wheel rises in the north-east round a flower bed entered from the west; a lawn with flowers lies between the rooms.
+  // The ferris wheel's hall stands in a park of flower beds in the north-east; the rooms and the gym line the south promenade.
   drawPlan(rows, [
     "TTTTTTTTTTTTTTTTTTTTTTTTTT",
-    "T.f................BBB..fT",
-    "T.BBBBB...........B,,,B..T",
-    "T.BBBBB..GGGGGG..B,,f,,B.T",
-    "T.BBBBB..GGGGGG...,fBf,B.T",
-    "T........GGGGGG..B,,f,,B.T",
-    "T.BBBB............B,,,B..T",
-    "T.BBBB.f..........fBBBf..T",
-    "T.BBBB...................T",
-    "D........................D",
-    "T....f.....f..f..........T",
-    "T........,,,,,,,.........T",
-    "T........,f,,,f,.........T",
-    "T........,,,f,,,.........T",
-    "T........,f,,,f,.........T",
-    "T........,,,,,,,.........T",
+    "T..............f,,,,,,,,fT",
+    "T.BBBB..BBBB.T.,,BBBBBBf,T",
+    "T.BBBB..BBBB.T.,,BBBBBB,,T",
+    "T.BBBB.......T.f,BBBBBB,fT",
+    "T.......BBBB.T.,,BBBBBB,,T",
+    "TT.T.T.TBBBB...,f,,,,,,,,T",
+    "T..............,f,f,,f,f,T",
     "T........................T",
+    "D........................D",
+    "T........T..T..T.........T",
+    "T.................#######T",
+    "T.#######.GGGGGG..#_____#T",
+    "T.#H___C#.GGGGGG..#KKKKK#T",
+    "T.#_____#.GGDGGG..#_____#T",
+    "T.##D####.........##D####T",
+    "T.......T.......T........T",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 11);
-  const counter = stampShopRoom(rows, 17, 11);
+  const pad = stampHealingRoom(rows, 2, 12);
+  const counter = stampShopRoom(rows, 18, 11);
   return finishMap({
     id: "lumevo_city",
     rows,
@@ -210,7 +224,7 @@ function lumevoCity(): GameMap {
         eventId: "lumevo_ferris_wheel", line: "Lá de cima, a cidade parece um brinquedo. E as pessoas também.",
       }),
       person({
-        id: "lumevo_villager", name: "Bailarina Flor", spriteId: "dancer", x: 12, y: 10,
+        id: "lumevo_villager", name: "Bailarina Flor", spriteId: "dancer", x: 12, y: 9,
         line: "À noite, a roda gigante acende-se com mil luzes. Não percas!",
       }),
     ],
@@ -222,22 +236,22 @@ function lumevoCity(): GameMap {
 
 function gymLumevo(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Generators stand in the middle hall; the east door upstairs leads round two baffles to the machine.
+  // Walls run in lightning zigzags; the machine waits behind the last bolt.
   drawPlan(rows, [
     "######################",
-    "#_______#____________#",
-    "#_______#____#_______#",
-    "#____________#_______#",
-    "#####D##########D#####",
+    "#__________#_________#",
+    "#_####_____#__####___#",
+    "#____##____##____##__#",
+    "#_____##____##____##_#",
+    "#______##____##______#",
+    "#___####______####___#",
+    "#____##________##____#",
+    "#_____##______##_____#",
+    "#______##____##______#",
+    "#__######____######__#",
     "#____________________#",
-    "#__##__##____##__##__#",
-    "#__##__##____##__##__#",
     "#____________________#",
-    "###########D##########",
-    "#____________________#",
-    "#___##__________##___#",
-    "#____________________#",
-    "#___________HH_______#",
+    "#____________HH______#",
     "#____________________#",
     "###########D##########",
   ]);
@@ -245,35 +259,37 @@ function gymLumevo(): GameMap {
     "lumevo",
     rows,
     { id: "zerell", name: "Zerell", x: 13, y: 13, line: "Sentiste a faísca? É isso que faz um combate valer a pena!" },
-    { x: 2, y: 2, itemId: "tm72_spark_swap" },
+    { x: 2, y: 1, itemId: "tm72_spark_swap" },
   );
 }
 
 function routeFive(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The road swings south round a wooded hill and its pond on the way to the bridge.
-  stampBlock(rows, 1, 1, [
-    ";;;;;;TTTTTTTTTTTTTTTT",
-    ";;;;;;;TTTTTTTTTTT....",
-    ";;;;;;;TTTTTTTTTT.....",
-    ".;;;;;TTTTTTTTTTT.....",
-    "......TTTTTTTTTT......",
-    "......TTTTTTTTT.......",
-    "......TTTTTTTTT.......",
-    "......TTTTTTTTT.......",
-    "......TT~~~~~TT.......",
-    ".......~~~~~~.........",
-    "......................",
-    "......................",
-    "T....;;;;;;;;;.......T",
-    "TT...;;;;;;;;;;....TTT",
+  // The road skirts the south shore of a lake, past a wood and a grass slope in the south-east.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "TTTTTTTTT~~~~~~TTTTTTTTT",
+    "TTTTTT~~~~~~~~~~~~TTTTTT",
+    "TTTT~~~~~~~~~~~~~~~~TTTT",
+    "TTT...~~~~~~~~~~~~...;TT",
+    "TT.....~~~~~~~~~~..;;;;T",
+    "T...;;...~~~~~~...;;;;;T",
+    "T..;;;;...........;;;;TT",
+    "D...;;;....TT..........D",
+    "T.........TTTT.....TTTTT",
+    "TTTT.....TTTTTT...TTTTTT",
+    "TTTTTT....TTTT...;;;;TTT",
+    "TTTTTTT....TT...;;;;;;TT",
+    "TTTTTTTT.......;;;;;;;TT",
+    "TTTTTTTTTT.......;;;TTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_5",
     rows,
     npcs: [
       person({
-        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 10, y: 11, eventId: "route5_harrowen",
+        id: "harrowen_route5", name: "Harrowen", spriteId: "harrowen", x: 8, y: 11, eventId: "route5_harrowen",
         line: "Até um campeão precisa de passear de vez em quando. Boa sorte na tua viagem.",
       }),
       person({
@@ -281,7 +297,7 @@ function routeFive(): GameMap {
         line: "Dança comigo outra vez! Os meus Vexlin adoram o ritmo.",
       }),
     ],
-    items: [groundItem("route5_potion", { x: 20, y: 3 }, "super_potion")],
+    items: [groundItem("route5_potion", { x: 21, y: 4 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
@@ -325,29 +341,29 @@ function yorveskBridge(): GameMap {
 
 function yorveskCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // Long warehouses line the harbour side, a tree avenue crosses the town, and two greens with trees sit on the north road.
+  // The gym keeps the north gate, the rooms stand on the quays, and long warehouses line the south docks behind hedges.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T................#######TT",
+    "T........T,...T..#H___C#TT",
+    "T.GGGGGG.,,......#_____#TT",
+    "T.GGGGGG.,,......##D####.T",
+    "T.GGDGGG.T,...T..........T",
     "T........................T",
-    "T..TT.....,,,,,..BBBBBBB.T",
-    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
-    "T.GGGGGG.,,,,,,,.........T",
-    "T.GGGGGG.,,T,T,,.BBBBBBB.T",
-    "T.........,,,,,..BBBBBBB.T",
-    "T........................T",
-    "T..T..T..T..T..T..T..T...T",
-    "T........................D",
-    "T........................T",
-    "T.........,,,,,..........T",
-    "T.........,TTT,..........T",
-    "T.........,,,,,..........T",
-    "T........................T",
-    "T........................T",
-    "T........................T",
+    "T..............T,T,T,T,T.T",
+    "T.#######......,,,,,,,,,.T",
+    "T.#_____#.TTTT...........D",
+    "T.#KKKKK#.TTTT..TTTTT....T",
+    "T.#_____#................T",
+    "T.##D####.....BBBBBBBBBB.T",
+    "T.............BBBBBBBBBB.T",
+    "T..........BB.BBBBBBBBBB.T",
+    "T.TT.TT.T..BB............T",
+    "T......................TTT",
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 12);
-  const counter = stampShopRoom(rows, 17, 10);
+  const pad = stampHealingRoom(rows, 17, 1);
+  const counter = stampShopRoom(rows, 2, 8);
   return finishMap({
     id: "yorvesk_city",
     rows,
@@ -355,7 +371,7 @@ function yorveskCity(): GameMap {
       nurse("yorvesk_nurse", pad),
       clerk("yorvesk_clerk", counter, 2),
       person({
-        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 7,
+        id: "yorvesk_villager", name: "Rapaz Marco", spriteId: "youngster", x: 22, y: 10,
         line: "Os barcos de Yorvesk trazem mercadorias de todo o mundo para o armazém a sul.",
       }),
     ],
@@ -398,21 +414,21 @@ function coldStorage(): GameMap {
 
 function gymYorvesk(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Boulders of wall in the middle hall and two spurs upstairs that turn the path before the machine.
+  // The floor is split by jagged fissures and heaped with rubble.
   drawPlan(rows, [
     "######################",
-    "#__________#_________#",
-    "#______#___#_________#",
-    "#______#___#_________#",
-    "#______#_____________#",
-    "###############D######",
+    "#___#_____##_______#_#",
+    "#___##___##___##___#_#",
+    "#____#__##___##____#_#",
+    "#____##_#___##___###_#",
+    "#_____#_#__##___##___#",
+    "#__##______#___##____#",
+    "#__##___##_____#___#_#",
+    "#______##__##______#_#",
+    "#_##__##____##__####_#",
+    "#_##_##___#__##______#",
+    "#____#___###__##__##_#",
     "#____________________#",
-    "#__##_____#______##__#",
-    "#__##_____#______##__#",
-    "#_________#__________#",
-    "######D###############",
-    "#____________________#",
-    "#_##______________##_#",
     "#________HH__________#",
     "#____________________#",
     "###########D##########",
@@ -427,22 +443,24 @@ function gymYorvesk(): GameMap {
 
 function routeSix(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The road from Yorvesk forks round a wooded spur and its pond, one branch to each cave.
-  stampBlock(rows, 1, 1, [
-    "TTT...TTTTTTTTTT...TTT",
-    "TT.....TTTTTTTT.....TT",
-    "T;;;;...TTTTTT...;;;;T",
-    "T;;;;;...TTTT...;;;;;T",
-    ";;;;;;;...TT....;;;;;.",
-    ";;;;;;;....~~...;;;;;.",
-    ".;;;;;....~~~~....;;..",
-    ".........~~~~~........",
-    "T.....................",
-    "TT...................T",
-    "TTTT..............TTTT",
-    "TTTTTT.........TTTTTTT",
-    "TTTTTTT.........TTTTTT",
-    "TTTTTTTT.......TTTTTTT",
+  // The road forks round a tarn to the two caves, with grass fields on both flanks.
+  drawPlan(rows, [
+    "TTTTTDTTTTTTTTTTTTDTTTTT",
+    "TT;;;.;;TTTTTTTTT...;;TT",
+    "T;;;;..;;TTTTTTT...;;;;T",
+    "T;;;;...;TT~~~TT..;;;;;T",
+    "TT;;;....T~~~~~T..;;;;TT",
+    "TTT.......~~~~~....;;;TT",
+    "TTTT......~~~~~.......TT",
+    "TTTTT.....T~~~T.....TTTT",
+    "TTTTTT.....TTT.....TTTTT",
+    "TT;;;;;...........;;;;TT",
+    "T;;;;;;;.........;;;;;;T",
+    "T;;;;;;;...TTT...;;;;;;T",
+    "TT;;;;;...TTTTT...;;;;TT",
+    "TTTT.....TTTTTTT.....TTT",
+    "TTTTTTT......TTTTTTTTTTT",
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_6",
@@ -453,7 +471,7 @@ function routeSix(): GameMap {
         line: "Estou a medir a eletricidade que sai da Gruta Voltrane. Fascinante!",
       }),
     ],
-    items: [groundItem("route6_potion", { x: 15, y: 13 }, "super_potion")],
+    items: [groundItem("route6_potion", { x: 17, y: 13 }, "super_potion")],
     encounters: {
       zoneId: 40,
       extraGrass: [
@@ -471,25 +489,25 @@ function routeSix(): GameMap {
 
 function zephrinCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // Three galleries one above the other, split by rock falls with a single gap each; the walls bulge in and out.
+  // Rock spurs lean across the galleries, so the way up zigzags between them; two squeezes are the only short cuts.
   drawPlan(rows, [
     "##########################",
     "###cccccc####ccccc###cccc#",
-    "##cccccccc##ccccccc#cc*cc#",
-    "#cccccccccccccccRRcccccc##",
-    "#ccccRccccccccccRccccccc##",
-    "##cccccccc##ccccccccccccc#",
-    "#RRRRRRR###RRRRRRRRDRRR###",
-    "#ccccccc#cccccccccccccccc#",
-    "#cccccccccccccRRccccccccc#",
-    "##c*cccccRRcccccccccccc###",
-    "#cccccccccccccccccccc#ccc#",
-    "##cccccccc###ccccccccccc##",
-    "#RRRRRDRRRR##RRRRRRRRRRRR#",
-    "#cccccccccccccccccc##cccc#",
-    "##cccRRccccccccccccc*ccc##",
-    "#ccccccccccccccRcccccccc##",
-    "###ccccc###ccccccccccc####",
+    "##cccccccc##cccccccR#c*cc#",
+    "#ccccccRccccccccRRcRccccc#",
+    "#ccccRRccRRRccRRccccRRcc##",
+    "##cccRcccRcRRRRcccccRcccc#",
+    "#RRDRRcccRccccccRRccRRRcc#",
+    "#cccccccRRccccccccRccccRR#",
+    "#ccccccRRccccRRcccRRccccc#",
+    "##c*ccRRcccccRcccccRRcccc#",
+    "#cccccRcccccRRccccccRDRRR#",
+    "##cccRRcccRRcc##cccccccc##",
+    "#cccRRcccRRcccc##ccc*cccc#",
+    "#ccRRccccRccccccRRcccccc##",
+    "##cRccccRRccccccccRRRccc##",
+    "#cccccccRccccccRcccccccc##",
+    "###ccccccccccccccccccc####",
     "#############D############",
   ]);
   return finishMap({
@@ -505,24 +523,24 @@ function zephrinCave(): GameMap {
 
 function voltraneCave(): GameMap {
   const rows = walledRows(26, 18, "cave_floor");
-  // Two crystal seams bow through the cave; a rock barrier with one gap joins them in the middle.
+  // Two crystal seams bow through the cave; a rock barrier with one gap joins them, and fallen rock litters the floor.
   drawPlan(rows, [
     "#############D############",
     "####cccccccccccccccc######",
-    "##cccccccccccccccccccccc##",
-    "#cccc*cccccccccccccc*cccc#",
-    "#cccc*ccc*cccccccccc*ccc##",
-    "##cccc*cccccccccccc*cccc##",
-    "#ccccc*cccccccccccc*cccc##",
-    "#ccccc*cccccccccccc*ccccc#",
-    "##cccc*cccccccccccc*ccccc#",
+    "##RRcccccccccccccccccRRc##",
+    "#cRcc*cccccccccccccc*cccR#",
+    "#cccc*ccc*ccccccRRcc*ccc##",
+    "##cccc*cccccccRRccc*cccc##",
+    "#RRccc*cccccccccccc*cRRc##",
+    "#cRccc*cccRRcccccccc*cRcc#",
+    "##cccc*ccRRcccccccc*ccccc#",
     "#ccccc*RRRRRRDRRRRR*ccccc#",
-    "#ccccc*cccccccccccc*ccc###",
-    "##ccc*cccccccccccccc*cc###",
-    "#cccc*cccccccccccccc*cccc#",
-    "#cccc*cccccccccc*ccc*cccc#",
-    "##ccc*cccccccccccccc*ccc##",
-    "#ccccccccccccccccccccccc##",
+    "#cRRcc*cccccccccccc*ccc###",
+    "##cRc*ccccccRRcccccc*cc###",
+    "#cccc*cccccRRccccccc*ccRR#",
+    "#cccc*cccccccccc*ccc*cccR#",
+    "##ccc*ccccRRcccccccc*ccc##",
+    "#cccccccccRccccccccccccc##",
     "###ccccccccccccccccccc####",
     "#############D############",
   ]);
@@ -556,29 +574,29 @@ function voltraneCave(): GameMap {
 
 function zephrinCity(): GameMap {
   const rows = outdoorRows(26, 18, "path");
-  // A hangar and a cottage by the airstrip, whose edges are marked by lines of trees like runway lights.
+  // A runway edged with windbreaks of trees crosses the town; the hangar and the gym stand on its north side.
   drawPlan(rows, [
     "TTTTTTTTTTTTDTTTTTTTTTTTTT",
+    "T.....................TTTT",
+    "T.BBBBBBB...............TT",
+    "T.BBBBBBB......GGGGGG....T",
+    "T.BBBBBBB......GGGGGG....T",
+    "T.BBBBBBB......GGDGGG....T",
     "T........................T",
-    "T.BBBBBB.................T",
-    "T.BBBBBB.......GGGGGG....T",
-    "T.BBBBBB.......GGGGGG....T",
-    "T..............GGGGGG....T",
-    "T.BBBBB..................T",
-    "T.BBBBB..................T",
-    "T.T.T.T.T.T...T.T.T.T.T..T",
-    "T........................T",
-    "T........................T",
-    "T.T.T.T.T.T...T.T.T.T.T..T",
-    "T........................T",
-    "T.........T...T..........T",
-    "T........................T",
-    "T........................T",
-    "T........................T",
+    "T#######.TTT..TTTTTT.TTT.T",
+    "T#_____#.................T",
+    "T#KKKKK#.................T",
+    "T#_____#.................T",
+    "T##D####.TT.TTTTTT.TTTTT.T",
+    "T........#######........TT",
+    "T........#H___C#..BBBBBBTT",
+    "T........#_____#..BBBBBB.T",
+    "T........##D####..BBBBBB.T",
+    "T.TT.....................T",
     "TTTTTTTTTTTTTDTTTTTTTTTTTT",
   ]);
-  const pad = stampHealingRoom(rows, 2, 12);
-  const counter = stampShopRoom(rows, 17, 11);
+  const pad = stampHealingRoom(rows, 9, 12);
+  const counter = stampShopRoom(rows, 1, 7);
   return finishMap({
     id: "zephrin_city",
     rows,
@@ -586,7 +604,7 @@ function zephrinCity(): GameMap {
       nurse("zephrin_nurse", pad),
       clerk("zephrin_clerk", counter, 2),
       person({
-        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 7,
+        id: "zephrin_pilot", name: "Piloto Henrique", spriteId: "youngster", x: 10, y: 6,
         line: "Com o crachá deste ginásio, o teu Vexlin pode levar-te a voar por Miraveth!",
       }),
     ],
@@ -598,20 +616,20 @@ function zephrinCity(): GameMap {
 
 function gymZephrin(): GameMap {
   const rows = walledRows(22, 16, "floor");
-  // Three towers of air: up the west one, through the middle one's staggered ledges, into the east one.
+  // Wind tunnels: long walls fanning out like the feathers of a wing.
   drawPlan(rows, [
     "######################",
-    "#______#______#______#",
-    "#______#______#______#",
-    "#______#______D______#",
-    "#_##___#______#______#",
-    "#______#______#______#",
-    "#______#####__#__##__#",
-    "#______#______#______#",
-    "#______#__#####______#",
-    "#______D______#______#",
-    "#______#______#______#",
-    "#______###############",
+    "#____________________#",
+    "#_########__########_#",
+    "#____________________#",
+    "#__#######__#######__#",
+    "#____________________#",
+    "#___######__######___#",
+    "#____________________#",
+    "#____#####__#####____#",
+    "#____________________#",
+    "#______###__###______#",
+    "#____________________#",
     "#____________________#",
     "#_________HH_________#",
     "#____________________#",
@@ -621,7 +639,7 @@ function gymZephrin(): GameMap {
     "zephrin",
     rows,
     { id: "pennoc", name: "Pennoc", x: 10, y: 13, line: "O vento muda, mas quem sabe voar chega sempre onde quer." },
-    { x: 18, y: 2, itemId: "tm62_aerobatics" },
+    { x: 18, y: 1, itemId: "tm62_aerobatics" },
   );
 }
 

@@ -2,7 +2,7 @@
 import type { GameMap } from "../game-map";
 import { makeDialogueLine } from "../dialogue";
 import { makeClerk } from "../game-map";
-import { stampBlock } from "../tiles";
+import { placeDoor, stampBlock } from "../tiles";
 import { rareGoodsStock } from "../../data/world-lists";
 import {
   bridgeRows,
@@ -18,7 +18,6 @@ import {
   person,
   stampHealingRoom,
   stampShopRoom,
-  stampLine,
   walledRows,
 } from "./map-kit";
 
@@ -26,29 +25,31 @@ const afterHarvask = ["postgame_harvask_intro"];
 
 function routeEleven(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // The lane from Kestrow turns east to the bridge; a gap in the woods opens on a grassy clearing.
-  stampBlock(rows, 1, 1, [
-    "TTTTTTTT.....;;;;;TTTT",
-    "TTTTTTT......;;;;;.~~T",
-    "TTTTTT.......;;;;;~~~~",
-    "TTTTTT.......;;;;..~~.",
-    "TTTTT.................",
-    "TTTT..................",
-    "TTT...................",
-    "TT....................",
-    "TT....................",
-    "TTT...TTTTTTTTTTTTTTTT",
-    "T;;;;;;;;TTTTTTTTTTTTT",
-    "T;;;;;;;;;;TTTTTTTTTTT",
-    "T.;;;;;;;;TTTTTTTTTTTT",
-    "TTTTTTTTTTTTTTTTTTTTTT",
+  // The road turns east below a wood, along a big pond, with grass in the north corners and the south.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "T;;;;;;TTTT.....TTTTTTTT",
+    "T;;;;;;;TT.......TT;;;;T",
+    "T;;;;;;;.........;;;;;;T",
+    "TT;;;;;.....TTT..;;;;;;T",
+    "TTT........TTTTT..;;;;TT",
+    "TTTT......TTTTTTT......T",
+    "T~~~~.....TTTTTT.......T",
+    "T~~~~~~.....TTT........D",
+    "T~~~~~..........TTTTTTTT",
+    "T~~~~~..........TTTTTTTT",
+    "TT~~~~~~~.....TTTTTTTTTT",
+    "TTT~~~~~....;;;;;TTTTTTT",
+    "T.........;;;;;;;;TTTTTT",
+    "TTTTTT...;;;;;;;;TTTTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_11",
     rows,
     npcs: [
       person({
-        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 15, y: 6, trainerId: "rt11_blackbelt",
+        id: "rt11_blackbelt", name: "Karateca Jorge", spriteId: "blackbelt", x: 17, y: 6, trainerId: "rt11_blackbelt",
         line: "Um golpe, mil repetições. É assim que se treina!",
       }),
     ],
@@ -126,7 +127,7 @@ function mirrowTown(): GameMap {
 
 function hollowChasm(): GameMap {
   const rows = walledRows(28, 20, "cave_floor");
-  // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; one gap high on the west, one low on the east.
+  // Two crooked rock walls fence the chasm floor, a frozen pool with a ragged rim; the west wall steps aside low down, the east one has a gap.
   drawPlan(rows, [
     "############################",
     "#RRccccccRccccccccRRRRccccR#",
@@ -141,12 +142,12 @@ function hollowChasm(): GameMap {
     "DcccccccRRiiiiiiiiiRRccccccD",
     "#ccccccccRiiiiiiiiiRccccRcc#",
     "#ccccRcccRRiiiiiiiiRccccccc#",
-    "#RcccccccRcciiiiiiRRccccccc#",
-    "#ccccccccRccccccccRccccccRR#",
-    "#ccccccccRccccccccDcccccccc#",
-    "#RcccccccRccccccccRcccccccR#",
-    "#cccccccRRccccccccRcccRcccc#",
-    "#RRccccccRccccccccRccccccRR#",
+    "#RcccccccRRciiiiiiRRccccccc#",
+    "#cccccccccRcccccccRccccccRR#",
+    "#cccccccccRcccccccDcccccccc#",
+    "#RccccccccRcccccccRcccccccR#",
+    "#ccccccccRRcccccccRcccRcccc#",
+    "#RRcccccccRcccccccRccccccRR#",
     "############################",
   ]);
   return finishMap({
@@ -235,29 +236,31 @@ function selvineVilla(): GameMap {
 
 function routeFourteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // An open plain of lone trees, the grass spreading in wide ragged patches where the storms roam.
-  stampBlock(rows, 1, 1, [
-    "TTTTTTTTT...TTTTTTTTTT",
-    "T;;;;;.T.....T.....~~T",
-    ";;;;;;;;.........T~~~~",
-    ";;;;;.;;;...........~~",
-    ".;;;;;;;....T.........",
-    "...;;;;...............",
-    "..T...........T.......",
-    "......................",
-    "......T...........T...",
-    "..........;;;;;;;;....",
-    "T.......;;;;;;;.;;;;..",
-    "TT......;;;;;;;;;;;;.T",
-    "TTT.....T..;;;;;;;;..T",
-    "TTTTT.............TTTT",
+  // A pond in the north-west, a grove in the south-east, and a wide field of grass between the three roads.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTDTTTTTTTTTTT",
+    "TT~~~~TTTTT...TTTTTTTTTT",
+    "T~~~~~TT.TTTT.TTTT;;;TTT",
+    "T~~~~~.T.TTTT.TTT;;;;TTT",
+    "TT~~~~...T.;;;;;;;...TTT",
+    "TTT.......;;;;;;;;;...TT",
+    "TTTT.......;;;;;;;.....T",
+    "T...........;;;;;......T",
+    "D......................D",
+    "T....;;;;;.......TTT...T",
+    "TT..;;;;;;;.....TTTTT..T",
+    "T...;;;;;;;;...TTTTTTT.T",
+    "T....;;;;;;....TTTTTT..T",
+    "TT....;;;;.......TTT...T",
+    "TTTTTT.............TTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_14",
     rows,
     npcs: [
       legend("galvor", "Galvor", "galvor", { x: 6, y: 4 }, 641, 70, "Uma nuvem verde estala de energia sobre a erva."),
-      legend("storvan", "Storvan", "storvan", { x: 16, y: 11 }, 642, 70, "Uma nuvem azul ruge como uma tempestade presa."),
+      legend("storvan", "Storvan", "storvan", { x: 13, y: 11 }, 642, 70, "Uma nuvem azul ruge como uma tempestade presa."),
       person({
         id: "sage_tuskal", name: "Sábio Tuskal", spriteId: "sage", x: 5, y: 12, trainerId: "sage_tuskal", eventId: "sage_6",
         hiddenUntilEvents: afterHarvask, line: "Sou o mais velho dos sábios. Vi o princípio e o fim da Equipa Velkor.",
@@ -295,8 +298,10 @@ function corvaneCity(): GameMap {
   const rows = outdoorRows(26, 18, "corvane_city_floor");
   fillRect(rows, 2, 2, 8, 6, "building");
   fillRect(rows, 17, 2, 23, 6, "building");
-  // A gatehouse across the avenue, with a passage through it.
-  stampLine(rows, "row", 8, 10, 15, "building", [12]);
+  // A gatehouse across the avenue: two towers and the gate between them.
+  fillRect(rows, 10, 6, 11, 8, "building");
+  fillRect(rows, 13, 6, 14, 8, "building");
+  placeDoor(rows, 12, 8);
   const pad = stampHealingRoom(rows, 2, 11);
   const counter = stampShopRoom(rows, 17, 11);
   return finishMap({
@@ -374,22 +379,24 @@ function alvaneForest(): GameMap {
 
 function routeFifteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // Orchard rows on both sides of the road, grass between the trees, and a pond on the way to the bridge.
-  stampBlock(rows, 1, 1, [
-    ";;;;;;;;;;;;.....TTTTT",
-    ";T;T;T;T;T;;......TTTT",
-    ";;;;;;;;;;;;........TT",
-    ";T;T;T;T;T;;..........",
-    ";;;;;;;;;;;;..........",
-    "......................",
-    ".T.T.T.T.T............",
-    "......................",
-    "......................",
-    ".T.T.T.T.T......TTT...",
-    ";;;;;;;;;;.....~~~~...",
-    ";T;T;T;T;;....~~~~~~..",
-    ";;;;;;;;;;.....~~~~...",
-    "TTTTTTTTTTTTTTTTTTTTTT",
+  // The road splits round a pond ringed with trees and meets again; grass fills the four corners.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "T;;;;TTT..........TTT;;T",
+    "T;;;;;T....TTTT....T;;;T",
+    "T;;;;;....TTTTTT....;;;T",
+    "TT;;;....TT~~~~TT...;;TT",
+    "TTT.....TT~~~~~~TT....TT",
+    "T.......T~~~~~~~~T.....T",
+    "T......TT~~~~~~~~TT....T",
+    "D......................D",
+    "T......TT~~~~~~~~TT....T",
+    "T.......T~~~~~~~~T.....T",
+    "TT;;....TT~~~~~~TT..;;TT",
+    "T;;;;....TTTTTTTT..;;;;T",
+    "T;;;;;;..........;;;;;;T",
+    "TT;;;;;TTTTTTTTTT;;;;;TT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_15",
@@ -400,7 +407,7 @@ function routeFifteen(): GameMap {
         line: "Já lutei em todas as rotas de Miraveth. Esta é a mais bonita.",
       }),
     ],
-    items: [groundItem("route15_potion", { x: 22, y: 4 }, "hyper_potion")],
+    items: [groundItem("route15_potion", { x: 21, y: 3 }, "hyper_potion")],
     encounters: { zoneId: 75 },
     allowsSurfing: true,
     theme: "brisel",
@@ -439,22 +446,24 @@ function gleamingBridge(): GameMap {
 
 function routeSixteen(): GameMap {
   const rows = outdoorRows(24, 16, "path");
-  // A woodland trail winding between clearings.
-  stampBlock(rows, 1, 1, [
-    "TTTTTTTTTTTTTTTTTTTTTT",
-    "TT;;;;;TTTTTTTTT....TT",
-    "T;;;;;;;TTTTTTT.....TT",
-    "T;;;;;;;..TTTT.......T",
-    "TT;;;;;...TTT...TT...T",
-    "TTT.......TT...TTTT..T",
-    "T........TTT..TTTTT..T",
-    ".....TT......TTTTT....",
-    "T....TTT.....TTTT....T",
-    "TT..TTTTT.....TT...TTT",
-    "TT...TTTT~~~.......;;T",
-    "TTT....T~~~~~...;;;;;T",
-    "TTTTT.......~~...;;;;;",
-    "TTTTTTTTTT.......;;;TT",
+  // Forest trails wind between thickets to a pond in a clearing.
+  drawPlan(rows, [
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
+    "TTTTTTTTTTTTTTTTT...TTTT",
+    "TTTT;;;TTTTTTTTT...;;TTT",
+    "TTT;;;;;;TTTTTT...;;;;TT",
+    "TT...;;;;..TTTT..;;;;TTT",
+    "TT.TT..;;...TT...;;;TTTT",
+    "T..TTT..........TTTTTTTT",
+    "T.TTTTT..~~~~...TTTTTTTT",
+    "D..TTT..~~~~~~.........D",
+    "TT..T...~~~~~~..TTT....T",
+    "TTT......~~~~..TTTTT...T",
+    "TTTT;;;.........TTT..TTT",
+    "TTTT;;;;;;..TT.......TTT",
+    "TTTTT;;;;;;TTTT...;;TTTT",
+    "TTTTTTT;;;TTTTTTTTTTTTTT",
+    "TTTTTTTTTTTTTTTTTTTTTTTT",
   ]);
   return finishMap({
     id: "route_16",
