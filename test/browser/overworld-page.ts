@@ -115,7 +115,41 @@ function renderSteps(steps: Step[]): string {
   return hashPixels(canvas);
 }
 
+/** How two frames of one size differ: mean difference per channel, and the share of pixels off by more than 8 in a channel. */
+function pixelDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): { mean: number; over8: number; max: number } {
+  let sum = 0;
+  let over = 0;
+  let max = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    let worst = 0;
+    for (let c = 0; c < 3; c++) {
+      const d = Math.abs(a[i + c] - b[i + c]);
+      sum += d;
+      if (d > worst) worst = d;
+    }
+    if (worst > 8) over++;
+    if (worst > max) max = worst;
+  }
+  const pixels = a.length / 4;
+  return { mean: sum / (pixels * 3), over8: over / pixels, max };
+}
+
+/** The same frames drawn the fast way and the exact way on two renderers; answers how far apart the last frames are. */
+function compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): { mean: number; over8: number; max: number } {
+  sizeCanvas(...css);
+  const map = getMap(mapId);
+  const state = stateAt(Math.floor(map.width / 2), Math.floor(map.height / 2));
+  const grab = (exact: boolean) => {
+    const renderer = new OverworldRenderer(canvas);
+    renderer.exactOverlays = exact;
+    for (const time of times) renderer.render(map, state, { time, weather, interactTarget: { x: state.x, y: state.y + 1 } });
+    return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  return pixelDifference(grab(false), grab(true));
+}
+
 const overworldTest = {
+  compareWithExact,
   renderSteps,
   sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
   makeRenderer: () => new OverworldRenderer(canvas),

@@ -2,7 +2,7 @@
 import type { GameState } from "../../rules/game-state";
 import { createPixelContext, isGroundItemCollected, isNpcVisible, tileSize, type GameMap, type Npc } from "../../world/game-map";
 import { chosenDragonId, oppositeDragonId } from "../../world/scripts/script-kit";
-import { drawAtmosphere } from "./atmosphere";
+import { drawAtmosphere, drawAtmosphereLayers, drawAtmosphereParticles } from "./atmosphere";
 import { getCharacterSprite } from "./character-sprites";
 import { legendGlowColours, legendSpriteBySpecies } from "./legendary-sprites";
 import { hashTile, makePixelKit, positiveModulo, type PixelKit } from "./pixel-kit";
@@ -120,6 +120,19 @@ export function placeCamera(
   return { camX, camY };
 }
 
+// The stage is filled edge to edge every frame, so an opaque canvas spares the upscale its blending.
+function createOpaqueStage(width: number, height: number): CanvasRenderingContext2D | null {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return null;
+  const canvas = doc.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d", { alpha: false });
+  if (!context) return createPixelContext(width, height);
+  context.imageSmoothingEnabled = false;
+  return context;
+}
+
 function finiteOr(value: number | undefined, fallback: number): number {
   return typeof value === "number" && Number.isFinite(value) ? value : fallback;
 }
@@ -235,9 +248,11 @@ export class OverworldRenderer {
   // Ground items lying on item_ball tiles of the current map, by tile index.
   private itemTiles = new Map<number, string[]>();
   private ground: GroundLayer | null = null;
+  /** Paints the atmosphere at output resolution after the upscale: the slower, exact picture, kept to measure against. */
+  exactOverlays = false;
 
   constructor(canvas: HTMLCanvasElement) {
-    this.stage = createPixelContext(640, stageBaseHeight);
+    this.stage = createOpaqueStage(640, stageBaseHeight);
     this.canvas = canvas;
     const matchMedia = (globalThis as { matchMedia?: (query: string) => MediaQueryList }).matchMedia;
     if (typeof matchMedia !== "function") return;
@@ -450,12 +465,17 @@ export class OverworldRenderer {
     drawLights(frame);
     if (info.interactTarget) drawInteractionMarker(frame, info.interactTarget);
     stage.restore();
+    const weather = info.weather !== undefined ? info.weather : map.weather;
+    // The atmosphere's wide gradients go on the stage, laid out for the upscaled stage, a ninth of the pixels at zoom 3.
+    if (!this.exactOverlays) {
+      drawAtmosphereLayers(stage, view.logW * view.zoom, view.logH * view.zoom, theme, weather, time, view.zoom, reduced, view.zoom);
+    }
     output.save();
     output.imageSmoothingEnabled = false;
     output.drawImage(stage.canvas, 0, 0, view.logW, view.logH, 0, 0, view.logW * view.zoom, view.logH * view.zoom);
     output.restore();
-    const weather = info.weather !== undefined ? info.weather : map.weather;
-    drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    if (this.exactOverlays) drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    else drawAtmosphereParticles(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
     drawScreenTransition(output, view.outW, view.outH, finiteOr(info.transitionProgress, 0), finiteOr(info.mapTransition, 0), reduced);
   }
 
