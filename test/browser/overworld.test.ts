@@ -339,7 +339,7 @@ describe("the overworld in Chromium", () => {
     const cases: Array<[map: string, weather: string | undefined]> = [
       ["route_16", undefined], ["brisel_town", undefined], ["kestrow_city", "rain"], ["route_4", undefined],
       ["route_4", "sandstorm"], ["corvane_city", undefined], ["cryvale_city", "hail"], ["gym_vennet", undefined],
-      ["alvane_forest", undefined], ["voltrane_cave", undefined],
+      ["alvane_forest", undefined], ["voltrane_cave", undefined], ["route_16", "rain"], ["gym_vennet", "rain"],
     ];
     const sizes: Array<[number, number]> = [[390, 552], [390, 844], [640, 360]];
     it.each(cases)("%s in %s weather looks as the full-resolution drawing does", async (map, weather) => {

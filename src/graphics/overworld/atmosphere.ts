@@ -110,7 +110,7 @@ export function drawAtmosphere(
   reduced = false,
 ): void {
   drawAtmosphereLayers(ctx, width, height, theme, weather, time, zoom, reduced, 1);
-  drawAtmosphereParticles(ctx, width, height, theme, weather, time, zoom, reduced);
+  drawAtmosphereParticles(ctx, width, height, theme, weather, time, zoom, reduced, false);
 }
 
 /**
@@ -173,7 +173,10 @@ export function drawAtmosphereLayers(
   ctx.restore();
 }
 
-/** The weather and mood particles, small shapes that stay sharp: always drawn at output resolution. */
+/**
+ * The weather and mood particles, small shapes that stay sharp: always drawn at output resolution. Batched, the
+ * rain's streaks of a layer are stroked as one path, where overlapping streaks do not darken twice.
+ */
 export function drawAtmosphereParticles(
   ctx: CanvasRenderingContext2D,
   width: number,
@@ -183,12 +186,13 @@ export function drawAtmosphereParticles(
   time: number,
   zoom: number,
   reduced = false,
+  batched = true,
 ): void {
   if (!(width > 0) || !(height > 0)) return;
   const t = reduced || !Number.isFinite(time) ? 0 : time;
   const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
   ctx.save();
-  drawParticles(ctx, width, height, particleFlags(theme, weather), t, s, reduced);
+  drawParticles(ctx, width, height, particleFlags(theme, weather), t, s, reduced, batched);
   ctx.restore();
 }
 
@@ -389,8 +393,13 @@ const rainColours: readonly string[] = [rgba([160, 204, 248], 0.36), rgba([184, 
 
 function drawParticles(
   ctx: CanvasRenderingContext2D, width: number, height: number, f: ParticleFlags, t: number, s: number, reduced: boolean,
+  batched: boolean,
 ): void {
   const count = particleCount(f);
+  if (f.rain && batched) {
+    drawRain(ctx, width, height, f, count, t, s, reduced);
+    return;
+  }
   for (let i = 0; i < count; i++) {
     const q = 97 * i + 31;
     const g = i % 3;
@@ -431,6 +440,46 @@ function fillTurnedEllipse(
   ctx.fill();
 }
 
+// Rain is many thin streaks of three colours: one path per layer strokes them all at once, then the splash rings.
+function drawRain(
+  ctx: CanvasRenderingContext2D, width: number, height: number, f: ParticleFlags, count: number, t: number, s: number,
+  reduced: boolean,
+): void {
+  for (let g = 0; g < 3; g++) {
+    const size = layerSizes[g];
+    const length = (7 + 3.5 * g) * s;
+    const vx = speedX(f, size);
+    const vy = speedY(f, size, g);
+    const sway = swayAmplitude(f, size);
+    ctx.beginPath();
+    for (let i = g; i < count; i += 3) {
+      const q = 97 * i + 31;
+      const x = wrap(13 * q + t * vx + Math.sin(t / (650 + 180 * g) + i) * sway, width + 48) - 24;
+      const y = wrap(29 * q + t * vy, height + 48) - 24;
+      ctx.moveTo(x, y);
+      ctx.lineTo(x - 0.28 * length, y + length);
+    }
+    ctx.strokeStyle = rainColours[g];
+    ctx.lineWidth = Math.max(1, s * (0.45 + 0.22 * g));
+    ctx.stroke();
+  }
+  if (reduced) return;
+  ctx.lineWidth = Math.max(1, 0.55 * s);
+  for (let i = 0; i < count; i += 5) {
+    const q = 97 * i + 31;
+    const u = t / 290 + 0.37 * i;
+    const phase = u - Math.floor(u);
+    const cycle = Math.floor(u);
+    const ringX = wrap(53 * q + 41 * cycle, width);
+    const ringY = wrap(37 * q + 29 * cycle, height);
+    ctx.strokeStyle = rgba([214, 242, 255], (1 - phase) * 0.48);
+    ctx.beginPath();
+    ctx.ellipse(ringX, ringY, (1.2 + 5.8 * phase) * s, (0.6 + 2.4 * phase) * s, 0, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+}
+
+// One drop drawn alone, with its splash: the plain form of what drawRain batches.
 function drawRainDrop(
   ctx: CanvasRenderingContext2D, x: number, y: number, i: number, g: number, q: number,
   t: number, s: number, width: number, height: number, reduced: boolean,
