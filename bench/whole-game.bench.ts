@@ -7,10 +7,10 @@ import { runMonkey } from "../test/browser/monkey";
 import { openGame, reloadGame, storeGame, tapOrFail } from "../test/browser/play-kit";
 import { grassGameState } from "../test/support/story-player";
 import { warmFrame } from "./battle-scene.bench";
-import { busiestMap, openOverworldBench, warmOverworldFrame } from "./overworld.bench";
+import { openOverworldBench, warmOverworldFrames } from "./overworld.bench";
 import { measureSaveAndLoad } from "./save.bench";
 import { buildGame, filesUnder, measureTitleReady } from "./title-boot.bench";
-import { shareOf } from "./measure";
+import { percentile, shareOf } from "./measure";
 
 const frameMs = 16.7;
 const distDir = resolve(import.meta.dirname, "../dist");
@@ -50,11 +50,10 @@ export async function run(): Promise<string[]> {
 
   const browser = await launchBrowser();
   let overworldMs: number;
-  let busiest: string;
+  const busiest = "kestrow_city";
   try {
     const page = await openOverworldBench(browser);
-    busiest = await busiestMap(page);
-    overworldMs = (await warmOverworldFrame(page, busiest, "rain")).flushedMs;
+    overworldMs = percentile(await warmOverworldFrames(page, busiest, "rain"), 0.5);
   } finally {
     await browser.close();
   }
@@ -78,7 +77,7 @@ export async function run(): Promise<string[]> {
 
   const heap = await heapAfterSoak();
   return [
-    shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, raster flushed, 390x844 DPR 2`),
+    shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, median, raster flushed, game canvas of a 390x844 DPR 2 phone`),
     shareOf(battle.flushedMs, frameMs, "warm battle frame, double battle with rain and a fire stream, raster flushed, 390x844 DPR 2"),
     shareOf(titleMs, 1000, "navigation to an interactive title, median of 5 cold loads"),
     shareOf(saves.saveMs, frameMs, `full save of the largest game (${(saves.bytes / 1024).toFixed(0)} KiB stored)`),
