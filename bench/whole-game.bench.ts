@@ -59,7 +59,7 @@ export async function run(): Promise<string[]> {
   }
 
   const session = await startBattleSession();
-  let battle: { renderMs: number; flushedMs: number };
+  let battle: { median: number; p95: number };
   try {
     battle = await warmFrame(await session.open({ width: 390, height: 844, dpr: 2 }), "grass");
   } finally {
@@ -78,7 +78,7 @@ export async function run(): Promise<string[]> {
   const heap = await heapAfterSoak();
   return [
     shareOf(overworldMs, frameMs, `warm overworld frame, ${busiest} walking in rain, median, raster flushed, game canvas of a 390x844 DPR 2 phone`),
-    shareOf(battle.flushedMs, frameMs, "warm battle frame, double battle with rain and a fire stream, raster flushed, 390x844 DPR 2"),
+    shareOf(battle.median, frameMs, "warm battle frame, double battle with rain and a fire stream, median over whole attack cycles, raster flushed, 390x844 DPR 2"),
     shareOf(titleMs, 1000, "navigation to an interactive title, median of 5 cold loads"),
     shareOf(saves.saveMs, frameMs, `full save of the largest game (${(saves.bytes / 1024).toFixed(0)} KiB stored)`),
     shareOf(saves.loadMs, frameMs, "full load of the largest game"),

@@ -233,3 +233,24 @@ describe("glows", () => {
     expect(result.mid[3]).toBeLessThan(90);
   });
 });
+
+describe("the faster drawing of zoom and glows", () => {
+  type Difference = { mean: number; over8: number; max: number };
+  // One frame in four of a whole attack (60 frames): the charge, the impact's punch-in zoom and its fading tail.
+  const progresses = Array.from({ length: 15 }, (_, i) => (4 * i + 1) / 60);
+  const themes = ["grass", "corvane_city", "voltrane", "wyrmcoil", "league", "lumevo", "snow"];
+  it.each(themes)("%s looks as the exact drawing does over an attack", async (theme) => {
+    for (const css of [[390, 844], [640, 360]] as Array<[number, number]>) {
+      const diff = await page.evaluate(
+        ([theme, progresses, css]) => (window as unknown as BattleWindow).battleTest.compareWithExact(theme, progresses, css),
+        [theme, progresses, css] as const,
+      ) as { pooled: Difference; worst: Difference };
+      // Over the attack as a player sees it; a single frame may stand a little further off where the exact
+      // drawing blurs the whole stage for a zoom of a hundredth of a pixel.
+      expect(diff.pooled.mean, `${css.join("x")} mean`).toBeLessThanOrEqual(2);
+      expect(diff.pooled.over8, `${css.join("x")} share off by more than 8`).toBeLessThanOrEqual(0.02);
+      expect(diff.worst.mean, `${css.join("x")} worst frame's mean`).toBeLessThanOrEqual(2);
+      expect(diff.worst.over8, `${css.join("x")} worst frame's share`).toBeLessThanOrEqual(0.04);
+    }
+  });
+});

@@ -5,6 +5,7 @@ import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
 import { getMap } from "../../src/world/map-registry";
+import { pixelDifference, type PixelDifference } from "./pixel-difference";
 
 // A small town: grass with a path, a pond, tall grass and a stamped healing room.
 const townRows = [
@@ -115,27 +116,8 @@ function renderSteps(steps: Step[]): string {
   return hashPixels(canvas);
 }
 
-/** How two frames of one size differ: mean difference per channel, and the share of pixels off by more than 8 in a channel. */
-function pixelDifference(a: Uint8ClampedArray, b: Uint8ClampedArray): { mean: number; over8: number; max: number } {
-  let sum = 0;
-  let over = 0;
-  let max = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    let worst = 0;
-    for (let c = 0; c < 3; c++) {
-      const d = Math.abs(a[i + c] - b[i + c]);
-      sum += d;
-      if (d > worst) worst = d;
-    }
-    if (worst > 8) over++;
-    if (worst > max) max = worst;
-  }
-  const pixels = a.length / 4;
-  return { mean: sum / (pixels * 3), over8: over / pixels, max };
-}
-
 /** The same frames drawn the fast way and the exact way on two renderers; answers how far apart the last frames are. */
-function compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): { mean: number; over8: number; max: number } {
+function compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): PixelDifference {
   sizeCanvas(...css);
   const map = getMap(mapId);
   const state = stateAt(Math.floor(map.width / 2), Math.floor(map.height / 2));

@@ -216,6 +216,8 @@ export class BattleArena {
   private platformsEnv?: BattleEnvironment;
   private scaledBackdrop?: ScaledBackdrop;
   private sunGlare?: { key: string; surface: HTMLCanvasElement };
+  /** Draws every zoom and glow the slow, exact way: the picture the faster drawing is measured against. */
+  exactDrawing = false;
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -365,7 +367,9 @@ export class BattleArena {
     const moving = impactActive && !reduced && effectiveness !== 0;
     const shake = moving ? computeShakeWave(impact) * strength : 0;
     const punch = moving ? clampUnit(26 * impact) * (1 - impact) ** 3 * strength : 0;
-    const q = 1 + 0.038 * punch;
+    // A zoom that moves no edge of the stage by a device pixel is left out: the frame stays a set of plain copies.
+    const zoomed = 1 + 0.038 * punch;
+    const q = !this.exactDrawing && ((zoomed - 1) * Math.max(canvas.width, canvas.height)) / 2 < 0.5 ? 1 : zoomed;
     const cameraX = 1.55 * Math.sin(time / 3100) + direction * (2.3 * punch + 4 * shake);
     const cameraY = 0.86 * Math.sin(time / 4900) - 1.9 * shake;
     let focusLayout: BattlerLayout | undefined;
@@ -435,7 +439,12 @@ export class BattleArena {
     ctx.translate((width * (1 - q)) / 2 + dx, (height * (1 - q)) / 2 + dy);
     ctx.scale(q, q);
     ctx.translate(-scaledMarginX, -scaledMarginY);
-    if (q !== 1) ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
+    if (q !== 1) {
+      // The zoom is a few hundredths at most and lasts a few frames: the nearest pixel is enough, and far cheaper.
+      ctx.imageSmoothingEnabled = this.exactDrawing;
+      ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
+      ctx.imageSmoothingEnabled = true;
+    }
     drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
     return true;
