@@ -1,6 +1,6 @@
 // The backdrop composer, the platforms creatures stand on, the ambient air of each environment and the battle weather.
 import {
-  type BattleEnvironment, type Point, backdropHeight, backdropWidth, fillFlatGlow, fillGlow, fillLightShaft, fullTurn,
+  type BattleEnvironment, type Point, backdropHeight, backdropWidth, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn,
   hashNoise, horizonY, lerp, withAlpha,
 } from "./battle-kit";
 import {
@@ -340,13 +340,13 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
       ctx.save();
       ctx.translate(x, y);
       ctx.scale(1, 0.16);
-      fillGlow(ctx, 0, 0, 0.19 * width, "#e5faf03e");
+      fillGlowPicture(ctx, 0, 0, 0.19 * width, "#e5faf03e");
       ctx.restore();
     }
   }],
   ["neon", (ctx, env, width, height, t) => {
     ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
-    fillGlow(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
+    fillGlowPicture(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
     for (let k = 0; k < 25; k++) {
       const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
       ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
@@ -376,7 +376,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["braziers", inDesignSpace((ctx, _env, t) => {
     for (const x0 of [556, 766]) {
       const f = Math.sin(12 * t + x0) + Math.sin(19 * t);
-      fillGlow(ctx, x0, 234, 38 + 3 * f, "#ffad526c");
+      fillGlowPicture(ctx, x0, 234, 38 + 3 * f, "#ffad526c");
       ctx.beginPath();
       ctx.moveTo(x0 - 11, 237);
       ctx.lineTo(x0 + 11, 237);
@@ -421,7 +421,7 @@ export function drawBattleWeather(ctx: Ctx, weather: string, width: number, heig
   ctx.save();
   if (weather === "sun") {
     ctx.globalAlpha = 0.66 + 0.17 * Math.sin(2 * t);
-    fillGlow(ctx, 0.78 * width, 0.06 * height, 0.65 * Math.max(width, height), "#ffca643c");
+    fillGlowPicture(ctx, 0.78 * width, 0.06 * height, 0.65 * Math.max(width, height), "#ffca643c");
     ctx.restore();
     return;
   }

@@ -2,7 +2,7 @@
 import { findSpecies } from "../../data/registry";
 import type { ActiveSlot, Battle, SideKey } from "../../rules/battle/battle";
 import {
-  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlow, lerp, traceEllipse, traceStar,
+  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, setGlowPictures, traceEllipse, traceStar,
   withAlpha,
 } from "./battle-kit";
 import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
@@ -311,6 +311,15 @@ export class BattleArena {
     const canvas = this.canvas;
     if (canvas.width === 0 || canvas.height === 0) return;
     const frame = this.makeFrame(battle, options, shown);
+    setGlowPictures(!this.exactDrawing);
+    try {
+      this.drawFrame(ctx, battle, frame);
+    } finally {
+      setGlowPictures(true);
+    }
+  }
+
+  private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame): void {
     ctx.save();
     ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
     ctx.imageSmoothingEnabled = true;
@@ -625,7 +634,7 @@ export class BattleArena {
       const flash = Math.max(hitFlash, sendFlash) * (reduced ? 0.54 : 1);
       this.drawSprite(ctx, frame, side, entry, entry.bounds, { drawnX, feetY, absorption, presence, fainting, opacity, flash });
     } else {
-      fillGlow(ctx, drawnX, feetY - 0.3 * drawnSize, 0.24 * drawnSize, "#c7d7fb72");
+      fillGlowPicture(ctx, drawnX, feetY - 0.3 * drawnSize, 0.24 * drawnSize, "#c7d7fb72");
       ctx.save();
       ctx.translate(drawnX, feetY - 0.3 * drawnSize);
       traceStar(ctx, 0.1 * drawnSize);
@@ -656,7 +665,7 @@ export class BattleArena {
   }
 
   private drawAura(ctx: CanvasRenderingContext2D, aura: string, point: Point, x: number, feetY: number, z: number, bob: number, time: number, opacity: number): void {
-    fillGlow(ctx, point.x, point.y, z * (0.64 + 0.05 * bob), withAlpha(aura, "91"));
+    fillGlowPicture(ctx, point.x, point.y, z * (0.64 + 0.05 * bob), withAlpha(aura, "91"));
     ctx.save();
     ctx.strokeStyle = aura;
     ctx.lineWidth = 1.25;
@@ -694,7 +703,7 @@ export class BattleArena {
     if (frame.env.dark || (bounds.meanLuma ?? 255) < 96) {
       const w = drawnWidth / (frame.xFactor * frame.q);
       const h = drawnHeight / (frame.yFactor * frame.q);
-      fillGlow(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
+      fillGlowPicture(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
       const rim = this.spriteRim(entry, bounds);
       if (rim) {
         this.blit(ctx, () => {
