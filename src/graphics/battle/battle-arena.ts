@@ -52,7 +52,12 @@ export interface SpriteEntry {
   image: SpritePicture;
   bounds?: SpriteBounds | null;
   rim?: HTMLCanvasElement | OffscreenCanvas | null;
+  /** The rim laid four times around the sprite at one drawn size, so that a frame copies it once. */
+  rimRing?: { width: number; height: number; surface: HTMLCanvasElement } | null;
 }
+
+// The rim of a dark creature is its outline laid one device pixel out on each side.
+const rimOffsets = [[-1, 0], [1, 0], [0, -1], [0, 1]] as const;
 
 /** Picture pixels that count as one whole scale step. */
 export const spriteCell = 96;
@@ -705,10 +710,16 @@ export class BattleArena {
       const h = drawnHeight / (frame.yFactor * frame.q);
       fillGlowPicture(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
       const rim = this.spriteRim(entry, bounds);
-      if (rim) {
+      const ring = rim && !this.exactDrawing ? this.spriteRimRing(entry, rim, drawnWidth, drawnHeight) : undefined;
+      if (ring) {
+        this.blit(ctx, () => {
+          ctx.globalAlpha = pose.opacity;
+          ctx.drawImage(ring, left - 1, top - 1);
+        });
+      } else if (rim) {
         this.blit(ctx, () => {
           ctx.globalAlpha = pose.opacity / 2;
-          for (const [ox, oy] of [[-1, 0], [1, 0], [0, -1], [0, 1]]) ctx.drawImage(rim, left + ox, top + oy, drawnWidth, drawnHeight);
+          for (const [ox, oy] of rimOffsets) ctx.drawImage(rim, left + ox, top + oy, drawnWidth, drawnHeight);
         });
       }
     }
@@ -724,6 +735,23 @@ export class BattleArena {
         });
       }
     }
+  }
+
+  private spriteRimRing(
+    entry: SpriteEntry, rim: HTMLCanvasElement | OffscreenCanvas, width: number, height: number,
+  ): HTMLCanvasElement | undefined {
+    const kept = entry.rimRing;
+    if (kept && kept.width === width && kept.height === height) return kept.surface;
+    const surface = this.canvas.ownerDocument?.createElement("canvas");
+    const target = surface?.getContext("2d");
+    if (!surface || !target) return undefined;
+    surface.width = width + 2;
+    surface.height = height + 2;
+    target.imageSmoothingEnabled = false;
+    target.globalAlpha = 0.5;
+    for (const [ox, oy] of rimOffsets) target.drawImage(rim, 1 + ox, 1 + oy, width, height);
+    entry.rimRing = { width, height, surface };
+    return surface;
   }
 
   /** Draws in device pixels with smoothing off, then returns to the layer's transform. */
