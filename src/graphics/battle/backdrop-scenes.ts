@@ -1,6 +1,6 @@
 // The scenery of the battle backdrops (hills, meadow, woodland, spires, caves, peaks, skylines, halls, gateways) and the two animated pictures drawn over them.
 import {
-  type BattleEnvironment, fillFlatGlow, fillGlow, fillLightShaft, fullTurn, hashNoise, horizonY, strokeForkedBolt,
+  type BattleEnvironment, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn, hashNoise, horizonY, strokeForkedBolt,
   traceCircle, tracePolygon, wheelGeometry, withAlpha,
 } from "./battle-kit";
 
@@ -178,7 +178,7 @@ export function drawCrystalDrift(ctx: Ctx, seconds: number): void {
     const k = 12 + 23 * hashNoise(s + 17);
     const violet = s % 2 === 1;
     centres.push([x, y]);
-    fillGlow(ctx, x, y, 2.55 * k, violet ? "#b08fff72" : "#62eff978");
+    fillGlowPicture(ctx, x, y, 2.55 * k, violet ? "#b08fff72" : "#62eff978");
     fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.37 * k, y + 0.61 * k], [x - 0.48 * k, y + k], [x - 0.8 * k, y - 8]], violet ? "#8290e4" : "#52a7c6");
     fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.1 * k, y + 2], [x - 0.8 * k, y - 8]], "#c0f3edaa");
     for (const [cx, colour] of [[x - k, "#948aedaa"], [x + k, "#9ffff3a9"]] as const) {

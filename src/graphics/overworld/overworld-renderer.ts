@@ -59,6 +59,8 @@ export interface Particle {
 export const viewTileRows = 12;
 export const stageBaseHeight = viewTileRows * tileSize;
 export const particleLimit = 32;
+// Milliseconds a frame may spend painting tile pictures ahead of need.
+const prepaintBudgetMs = 2;
 const walkCycle = [1, 3, 2, 3] as const;
 const tallShadowCasters: ReadonlySet<string> = new Set(["building", "vexocenter", "vexomart", "gym", "wall"]);
 const lowShadowCasters: ReadonlySet<string> = new Set(["tree", "rock"]);
@@ -250,6 +252,8 @@ export class OverworldRenderer {
   private ground: GroundLayer | null = null;
   /** Paints the atmosphere at output resolution after the upscale: the slower, exact picture, kept to measure against. */
   exactOverlays = false;
+  private prepaintMap: GameMap | null = null;
+  private prepaint: Generator<void, void, void> | null = null;
 
   constructor(canvas: HTMLCanvasElement) {
     this.stage = createOpaqueStage(640, stageBaseHeight);
@@ -476,6 +480,7 @@ export class OverworldRenderer {
     output.restore();
     if (this.exactOverlays) drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
     else drawAtmosphereParticles(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    this.runTilePrepaint(frame);
     drawScreenTransition(output, view.outW, view.outH, finiteOr(info.transitionProgress, 0), finiteOr(info.mapTransition, 0), reduced);
   }
 
@@ -551,33 +556,86 @@ export class OverworldRenderer {
       for (let col = col0; col < col1; col++) {
         const x = originX + col * tileSize;
         const y = originY + row * tileSize;
-        const variant = hashTile(col, row) & 3;
-        const kind = kindAt(col, row);
-        if (kind === undefined) {
-          const border = this.borderTile;
-          const neighbours: TileNeighbours = {
-            n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
-            e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
-          };
-          const sprite = getTileSprite(border, theme, animFrame, neighbours, variant);
-          if (sprite) target.drawImage(sprite, x, y);
-          continue;
-        }
-        const neighbours: TileNeighbours = {};
-        const n = kindAt(col, row - 1);
-        const s = kindAt(col, row + 1);
-        const e = kindAt(col + 1, row);
-        const w = kindAt(col - 1, row);
-        if (n !== undefined) neighbours.n = n;
-        if (s !== undefined) neighbours.s = s;
-        if (e !== undefined) neighbours.e = e;
-        if (w !== undefined) neighbours.w = w;
-        const sprite = getTileSprite(kind, theme, animFrame, neighbours, variant);
+        const tile = this.tileAt(kindAt, col, row);
+        const sprite = getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
         if (sprite) target.drawImage(sprite, x, y);
-        if (shadowReceivers.has(kind)) drawContactShadows(target, x, y, n, w, kindAt(col - 1, row - 1));
+        const kind = tile.kind;
+        if (kind === undefined) continue;
+        if (shadowReceivers.has(kind)) drawContactShadows(target, x, y, tile.neighbours.n, tile.neighbours.w, kindAt(col - 1, row - 1));
         if (!lightKinds.has(kind)) continue;
-        if (lit) lit.push({ kind, col, row, neighbours });
-        else addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, neighbours);
+        if (lit) lit.push({ kind, col, row, neighbours: tile.neighbours });
+        else addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, tile.neighbours);
+      }
+    }
+  }
+
+  /** What a map tile, or a border tile outside the map, is drawn from. */
+  private tileAt(
+    kindAt: (col: number, row: number) => string | undefined, col: number, row: number,
+  ): { kind: string | undefined; drawn: string; neighbours: TileNeighbours; variant: number } {
+    const variant = hashTile(col, row) & 3;
+    const kind = kindAt(col, row);
+    if (kind === undefined) {
+      const border = this.borderTile;
+      const neighbours: TileNeighbours = {
+        n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
+        e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
+      };
+      return { kind, drawn: border, neighbours, variant };
+    }
+    const neighbours: TileNeighbours = {};
+    const n = kindAt(col, row - 1);
+    const s = kindAt(col, row + 1);
+    const e = kindAt(col + 1, row);
+    const w = kindAt(col - 1, row);
+    if (n !== undefined) neighbours.n = n;
+    if (s !== undefined) neighbours.s = s;
+    if (e !== undefined) neighbours.e = e;
+    if (w !== undefined) neighbours.w = w;
+    return { kind, drawn: kind, neighbours, variant };
+  }
+
+  /**
+   * The tile pictures of the other animation frames around the view, painted ahead a little at a time after a map
+   * is entered, so that the frames where the tiles change picture do not stall on painting them.
+   */
+  private *tilePrepaint(frame: FrameContext): Generator<void, void, void> {
+    const { map, theme, view } = frame;
+    const width = map.width ?? 0;
+    const height = map.height ?? 0;
+    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, width, height);
+    const reach = 3;
+    const col0 = Math.floor(-view.camX / tileSize) - reach;
+    const col1 = Math.ceil((view.logW - view.camX) / tileSize) + reach;
+    const row0 = Math.floor(-view.camY / tileSize) - reach;
+    const row1 = Math.ceil((view.logH - view.camY) / tileSize) + reach;
+    for (let step = 1; step < 4; step++) {
+      const animFrame = (frame.animFrame + step) % 4;
+      for (let row = row0; row < row1; row++) {
+        for (let col = col0; col < col1; col++) {
+          const tile = this.tileAt(kindAt, col, row);
+          getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
+        }
+        yield;
+      }
+    }
+  }
+
+  private runTilePrepaint(frame: FrameContext): void {
+    if (frame.reduced) return;
+    if (this.prepaintMap !== frame.map) {
+      this.prepaintMap = frame.map;
+      this.prepaint = this.tilePrepaint(frame);
+      // The first frame of a map has painted enough; the work starts on the next.
+      return;
+    }
+    const work = this.prepaint;
+    if (!work) return;
+    const deadline = monotonicNow() + prepaintBudgetMs;
+    while (monotonicNow() < deadline) {
+      if (work.next().done) {
+        this.prepaint = null;
+        return;
       }
     }
   }
