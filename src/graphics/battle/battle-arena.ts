@@ -2,7 +2,7 @@
 import { findSpecies } from "../../data/registry";
 import type { ActiveSlot, Battle, SideKey } from "../../rules/battle/battle";
 import {
-  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, setGlowPictures, traceEllipse, traceStar,
+  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, releaseGlowPictures, setGlowPictures, traceEllipse, traceStar,
   withAlpha,
 } from "./battle-kit";
 import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
@@ -62,6 +62,7 @@ const rimOffsets = [[-1, 0], [1, 0], [0, -1], [0, 1]] as const;
 /** Picture pixels that count as one whole scale step. */
 export const spriteCell = 96;
 export const battleSpriteCache = new Map<string, SpriteEntry>();
+export const battleSpriteCacheLimit = 48;
 export const hoveringSpecies: ReadonlySet<number> = new Set([517, 518, 637, 641, 642, 645]);
 const levitationAbility = 26;
 
@@ -82,12 +83,18 @@ function isPictureReady(image: SpritePicture): boolean {
 export function getBattleSprite(speciesId: number, side: SideKey): SpriteEntry | undefined {
   const path = `./sprites/${side === "player" ? "back" : "front"}/${speciesId}.png`;
   let entry = battleSpriteCache.get(path);
-  if (!entry) {
+  if (entry) {
+    // The most recently used last, so the oldest goes first when the cache is full.
+    battleSpriteCache.delete(path);
+    battleSpriteCache.set(path, entry);
+  } else {
     if (typeof Image === "undefined") return undefined;
     const image = new Image();
     image.src = path;
     entry = { image };
     battleSpriteCache.set(path, entry);
+    // A battle shows a few creatures at once: far fewer than the pictures kept, so none on the stage is let go.
+    while (battleSpriteCache.size > battleSpriteCacheLimit) battleSpriteCache.delete(battleSpriteCache.keys().next().value as string);
   }
   return isPictureReady(entry.image) ? entry : undefined;
 }
@@ -273,6 +280,7 @@ export class BattleArena {
       if (canvas.parentElement === parent && hasPlates()) return;
       observer.disconnect();
       this.leaveBattle = undefined;
+      this.releaseStageCaches();
       canvas.style.width = saved.styleWidth;
       canvas.style.height = saved.styleHeight;
       canvas.style.aspectRatio = saved.aspectRatio;
@@ -284,6 +292,19 @@ export class BattleArena {
     canvas.style.width = "100%";
     canvas.style.height = "100%";
     canvas.style.aspectRatio = "auto";
+  }
+
+  /**
+   * Lets go of the pictures painted for this stage's size (the scaled backdrop, the sun's glare, the platforms, the
+   * glows), a few screens of pixels, once the battle screen has gone; the next battle paints them again.
+   */
+  releaseStageCaches(): void {
+    this.scaledBackdrop = undefined;
+    this.sunGlare = undefined;
+    this.platforms.clear();
+    this.platformsEnv = undefined;
+    for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
+    releaseGlowPictures();
   }
 
   /** Sets the backing size from the displayed size; answers the displayed size. */
