@@ -141,7 +141,13 @@ export function paintSpireScene(ctx: Ctx, env: BattleEnvironment): void {
 }
 
 export function paintCaveScene(ctx: Ctx, env: BattleEnvironment): void {
+  for (const _ of paintCaveSlices(ctx, env));
+}
+
+/** The cave in slices: the hills, each row of teeth and spikes, the charged cave's glows. */
+function* paintCaveSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   paintRollingHills(ctx, env, true);
+  yield;
   const toothEnds = [env.light, env.far, env.near];
   const spikes = [env.far, env.near, env.sky];
   for (let a = 0; a < 3; a++) {
@@ -161,12 +167,14 @@ export function paintCaveScene(ctx: Ctx, env: BattleEnvironment): void {
     }
     ctx.fillStyle = spikes[a];
     ctx.fill();
+    yield;
   }
   if (env.air !== "sparks") return;
-  [241, 447, 835].forEach((x, a) => {
+  for (const [a, x] of [241, 447, 835].entries()) {
     fillFlatGlow(ctx, x, 259, 145, a === 1 ? "#be83ff91" : "#47dffda3");
     fillGlow(ctx, x, 174, 116, a === 1 ? "#a8beff45" : "#58d9f846");
-  });
+    yield;
+  }
 }
 
 /** The charged cave's floating crystals and the arcs that jump between them; t in seconds. */
@@ -269,6 +277,7 @@ export function* paintSkylineSlices(ctx: Ctx, env: BattleEnvironment): Generator
 export const sceneSlices: ReadonlyMap<BattleEnvironment["scene"], (ctx: Ctx, env: BattleEnvironment) => Generator<void, void, void>> = new Map([
   [paintWoodlandScene, paintWoodlandSlices],
   [paintSkylineScene, paintSkylineSlices],
+  [paintCaveScene, paintCaveSlices],
 ]);
 
 /** The amusement park's big wheel, turning clockwise at 0.17 radians a second; t in seconds. */

@@ -25,7 +25,14 @@ function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void
   sky.addColorStop(0.83, env.light);
   sky.addColorStop(1, env.far);
   ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, backdropWidth, backdropHeight);
+  // In bands, a slice each: the gradient lies in the backdrop's coordinates, so the bands meet seamlessly.
+  const bands = 3;
+  for (let band = 0; band < bands; band++) {
+    const top = Math.round((band * backdropHeight) / bands);
+    const bottom = Math.round(((band + 1) * backdropHeight) / bands);
+    ctx.fillRect(0, top, backdropWidth, bottom - top);
+    yield;
+  }
   fillGlow(ctx, 740, 92, 250, withAlpha(env.accent, "69"));
   if (roofedScenes.has(env.scene)) return;
   yield;
@@ -46,8 +53,9 @@ function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void
   }
 }
 
-function paintGround(ctx: Ctx, env: BattleEnvironment): void {
+function* paintGround(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   fillFlatGlow(ctx, 490, horizonY + 17, 530, withAlpha(env.light, "47"));
+  yield;
   const ground = ctx.createLinearGradient(0, horizonY + 24, 0, backdropHeight);
   ground.addColorStop(0, withAlpha(env.floor, "00"));
   ground.addColorStop(0.18, env.floor);
@@ -55,6 +63,7 @@ function paintGround(ctx: Ctx, env: BattleEnvironment): void {
   ground.addColorStop(1, env.sky);
   ctx.fillStyle = ground;
   ctx.fillRect(0, horizonY + 24, backdropWidth, backdropHeight - horizonY - 24);
+  yield;
   fillFlatGlow(ctx, 570, 323, 485, withAlpha(env.rim, "78"));
 }
 
@@ -112,6 +121,7 @@ function* paintGroundTexture(ctx: Ctx, env: BattleEnvironment): Generator<void, 
       }
       ctx.fillStyle = every3 ? withAlpha(env.accent, "69") : withAlpha(env.rim, "90");
       ctx.fill();
+      yield;
     }
   }
   ctx.restore();
@@ -138,8 +148,10 @@ export function* paintBackdropSlices(ctx: Ctx, env: BattleEnvironment): Generato
     else env.scene(ctx, env);
     ctx.restore();
     yield;
-    paintGround(ctx, env);
+    yield* paintGround(ctx, env);
+    yield;
     yield* paintGroundTexture(ctx, env);
+    yield;
     const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
     vignette.addColorStop(0, "#0a101b00");
     vignette.addColorStop(0.58, "#0a101b18");
