@@ -67,17 +67,20 @@ async function firstPaints(page: Page): Promise<Array<[string, number, number]>>
       // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
       ctx.getImageData(0, 0, 1, 1);
       const whole = performance.now() - start;
-      ctx = fresh();
-      let longest = 0;
-      const slices = t.backdrop.paintBackdropSlices(ctx, env);
-      for (;;) {
-        const sliceStart = performance.now();
-        const done = slices.next().done;
-        ctx.getImageData(0, 0, 1, 1);
-        longest = Math.max(longest, performance.now() - sliceStart);
-        if (done) break;
+      // Each slice's least over three paints on fresh surfaces, so that a stall of a busy machine is not counted.
+      const least: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        ctx = fresh();
+        const slices = t.backdrop.paintBackdropSlices(ctx, env);
+        for (let i = 0; ; i++) {
+          const sliceStart = performance.now();
+          const done = slices.next().done;
+          ctx.getImageData(0, 0, 1, 1);
+          least[i] = Math.min(least[i] ?? Infinity, performance.now() - sliceStart);
+          if (done) break;
+        }
       }
-      out.push([key, whole, longest]);
+      out.push([key, whole, Math.max(...least)]);
     }
     return out;
   });
@@ -119,7 +122,7 @@ export async function run(): Promise<string[]> {
       return `${top[column].toFixed(1)} ms (${top[0]}), ${((top[column] / lookAheadMs) * 100).toFixed(0)}% of the look-ahead`;
     };
     lines.push(`slowest backdrop first paint in one go: ${sideBySide(slowdowns.map((s) => paintLine(s, 1)))}`);
-    lines.push(`longest slice of a sliced backdrop paint: ${sideBySide(slowdowns.map((s) => paintLine(s, 2)))}`);
+    lines.push(`longest slice of a sliced backdrop paint (a slice may take a quarter of the look-ahead): ${sideBySide(slowdowns.map((s) => paintLine(s, 2)))}`);
   } finally {
     await session.close();
   }

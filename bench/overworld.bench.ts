@@ -105,13 +105,15 @@ export async function run(): Promise<string[]> {
     lines.push(`  worst p95: ${sideBySide(slowdowns.map((s) => `${share(worstRow(s, "p95").p95)} (${worstRow(s, "p95").label})`))}`);
     lines.push(`  worst median: ${sideBySide(slowdowns.map((s) => `${share(worstRow(s, "median").median)} (${worstRow(s, "median").label})`))}`);
     const firstLine = (s: Slowdown, column: 1 | 2) => {
-      const list = figures.get(s)!.firsts;
+      // The page's very first frame also warms the script and every module's tables: it stands on a line of its own.
+      const list = figures.get(s)!.firsts.slice(1);
       const sorted = list.map((row) => row[column]).sort((a, b) => a - b);
       const worst = list.reduce((a, b) => (b[column] > a[column] ? b : a));
       const over = list.filter((row) => row[column] > 50).length;
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${worst[column].toFixed(1)} ms (${worst[0]}), ${over} of ${list.length} over 50 ms`;
     };
-    lines.push(`first frame after entering each map, cold: ${sideBySide(slowdowns.map((s) => firstLine(s, 1)))}`);
+    lines.push(`first frame of the page (${base.firsts[0][0]}, script and every cache cold): ${sideBySide(slowdowns.map((s) => `${figures.get(s)!.firsts[0][1].toFixed(1)} ms`))}`);
+    lines.push(`first frame after entering each other map, its caches cold: ${sideBySide(slowdowns.map((s) => firstLine(s, 1)))}`);
     lines.push(`longest of the next 30 frames on each map: ${sideBySide(slowdowns.map((s) => firstLine(s, 2)))}`);
     return lines;
   } finally {

@@ -238,7 +238,7 @@ describe("the faster drawing of zoom and glows", () => {
   type Difference = { mean: number; over8: number; max: number };
   // One frame in four of a whole attack (60 frames): the charge, the impact's punch-in zoom and its fading tail.
   const progresses = Array.from({ length: 15 }, (_, i) => (4 * i + 1) / 60);
-  const themes = ["grass", "corvane_city", "voltrane", "wyrmcoil", "league", "lumevo", "snow"];
+  const themes = ["grass", "corvane_city", "voltrane", "wyrmcoil", "league", "lumevo", "snow", "gym"];
   it.each(themes)("%s looks as the exact drawing does over an attack", async (theme) => {
     for (const css of [[390, 844], [640, 360]] as Array<[number, number]>) {
       const diff = await page.evaluate(
