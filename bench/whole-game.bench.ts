@@ -63,7 +63,7 @@ interface MemorySample {
  * The JavaScript heap in use and the pixels of the canvases alive, once garbage is collected, on the title and then
  * over random play from a new game and in tall grass, read after each stretch of play.
  */
-async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: MemorySample[]; screens: string; overworldCanvas: string }> {
+export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: MemorySample[]; screens: string; overworldCanvas: string }> {
   const server = await serveDist();
   const browser = await launchBrowser();
   try {
@@ -108,7 +108,7 @@ async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: MemoryS
   }
 }
 
-function memoryLine(label: string, samples: MemorySample[]): string {
+export function memoryLine(label: string, samples: MemorySample[]): string {
   const first = samples[1] ?? samples[0];
   const last = samples[samples.length - 1];
   const minutes = (last.seconds - first.seconds) / 60;

@@ -56,9 +56,6 @@ export interface SpriteEntry {
   rimRing?: { width: number; height: number; surface: HTMLCanvasElement } | null;
 }
 
-// Airs of soft, wide shapes, painted at half resolution.
-const softAirs: ReadonlySet<string> = new Set(["aurora", "stadium", "clouds"]);
-
 // The rim of a dark creature is its outline laid one device pixel out on each side.
 const rimOffsets = [[-1, 0], [1, 0], [0, -1], [0, 1]] as const;
 
@@ -231,7 +228,6 @@ export class BattleArena {
   private platformsEnv?: BattleEnvironment;
   private scaledBackdrop?: ScaledBackdrop;
   private sunGlare?: { key: string; surface: HTMLCanvasElement };
-  private airLayer?: CanvasRenderingContext2D;
   /** Draws every zoom and glow the slow, exact way: the picture the faster drawing is measured against. */
   exactDrawing = false;
 
@@ -307,7 +303,6 @@ export class BattleArena {
     this.sunGlare = undefined;
     this.platforms.clear();
     this.platformsEnv = undefined;
-    this.airLayer = undefined;
     for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
     releaseGlowPictures();
   }
@@ -442,7 +437,7 @@ export class BattleArena {
     ctx.translate((width * (1 - q)) / 2 + dx - mx, (height * (1 - q)) / 2 + dy - my);
     ctx.scale(q, q);
     drawCachedBackdrop(ctx, frame.env, paintWidth, paintHeight);
-    this.drawAir(ctx, frame, paintWidth, paintHeight);
+    drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
   }
 
@@ -485,48 +480,9 @@ export class BattleArena {
       ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
       ctx.imageSmoothingEnabled = true;
     }
-    this.drawAir(ctx, frame, paintWidth, paintHeight);
+    drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
     return true;
-  }
-
-  /**
-   * The environment's ambient air. The soft airs (aurora ribbons, light shafts) are wide gradients that move every
-   * frame: they are painted at half the device resolution and laid on smoothly, a quarter of the pixels.
-   */
-  private drawAir(ctx: CanvasRenderingContext2D, frame: Frame, width: number, height: number): void {
-    const air = frame.env.air;
-    if (this.exactDrawing || air === undefined || !softAirs.has(air)) {
-      drawAmbientAir(ctx, frame.env, width, height, frame.time);
-      return;
-    }
-    const canvas = this.canvas;
-    const w = Math.ceil(canvas.width / 2);
-    const h = Math.ceil(canvas.height / 2);
-    let layer = this.airLayer;
-    if (!layer || layer.canvas.width !== w || layer.canvas.height !== h) {
-      const surface = canvas.ownerDocument?.createElement("canvas");
-      const target = surface?.getContext("2d");
-      if (!surface || !target) {
-        drawAmbientAir(ctx, frame.env, width, height, frame.time);
-        return;
-      }
-      surface.width = w;
-      surface.height = h;
-      layer = target;
-      this.airLayer = layer;
-    }
-    layer.setTransform(1, 0, 0, 1, 0, 0);
-    layer.clearRect(0, 0, w, h);
-    const m = ctx.getTransform();
-    layer.setTransform(m.a / 2, m.b / 2, m.c / 2, m.d / 2, m.e / 2, m.f / 2);
-    drawAmbientAir(layer, frame.env, width, height, frame.time);
-    const surface = layer.canvas;
-    ctx.save();
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.imageSmoothingEnabled = true;
-    ctx.drawImage(surface, 0, 0, w * 2, h * 2);
-    ctx.restore();
   }
 
   /** A platform painted once per size at device resolution, then copied; the copy sits where the platform would be drawn. */
