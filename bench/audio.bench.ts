@@ -5,7 +5,7 @@ import { songs, stepsPerLoop, trackNames } from "../src/audio/songs";
 import { SynthVoice } from "../src/audio/synth-voice";
 import { launchBrowser } from "../test/browser/harness";
 import { openAudioPage } from "../test/browser/audio-harness";
-import { measureMs, shareOf } from "./measure";
+import { measureMs, shareOf, sideBySide, slowdowns, throttle } from "./measure";
 
 const frameMs = 16.7;
 
@@ -53,13 +53,20 @@ export async function run(): Promise<string[]> {
   const lines = [`densest step: ${track} step ${step}, ${nodes} nodes`, shareOf(ours, frameMs, "one step, our code alone (nodes that do nothing)")];
   const browser = await launchBrowser();
   try {
-    const { page } = await openAudioPage(browser);
-    const chromium = await page.evaluate(
-      ([t, s]) => (window as unknown as { audioTest: { timeStep(t: string, s: number, runs: number): number } }).audioTest.timeStep(t, s, 3000),
-      [track, step] as const,
-    );
-    lines.push(shareOf(chromium, frameMs, "one step on Chromium's audio graph"));
-    lines.push(`Chromium's graph: ${((chromium / nodes) * 1000).toFixed(1)} µs per node built and scheduled`);
+    type AudioWindow = { audioTest: { timeStep(t: string, s: number, runs: number): number; timeStepInSong(t: string, s: number, loops: number): number } };
+    const figures: Array<{ alone: number; inSong: number }> = [];
+    for (const slowdown of slowdowns) {
+      const { page } = await openAudioPage(browser);
+      await throttle(page, slowdown);
+      const alone = await page.evaluate(([t, s]) => (window as unknown as AudioWindow).audioTest.timeStep(t, s, 1500), [track, step] as const);
+      const inSong = await page.evaluate(([t, s]) => (window as unknown as AudioWindow).audioTest.timeStepInSong(t, s, 40), [track, step] as const);
+      figures.push({ alone, inSong });
+      await page.close();
+    }
+    const cell = (ms: number) => `${ms.toFixed(3)} ms ${((ms / frameMs) * 100).toFixed(1)}%`;
+    lines.push(`the step on Chromium's graph, built afresh each time (nothing to carry on from): ${sideBySide(figures.map((f) => cell(f.alone)))}`);
+    lines.push(`the step on Chromium's graph as the song plays it, after the steps before it: ${sideBySide(figures.map((f) => cell(f.inSong)))}`);
+    lines.push(`Chromium's graph: ${((figures[0].alone / nodes) * 1000).toFixed(1)} µs per node built and scheduled`);
   } finally {
     await browser.close();
   }

@@ -1,15 +1,18 @@
 // The battle stage in headless Chromium: a warm double-battle frame with rain and a move effect at 390 x 844, DPR 2, and each backdrop's first paint.
 import type { Page } from "playwright-core";
 import { type BattleWindow, startBattleSession } from "../test/browser/battle-harness";
-import { shareOf } from "./measure";
+import { percentile, sideBySide, slowdowns, throttle, type Slowdown } from "./measure";
 
 const frameMs = 16.7;
 // The music's scheduler looks this far ahead; a longer stall on the frame that starts a battle makes it skip.
 const lookAheadMs = 120;
 
-/** The cost of a warm frame: the least of 15 batches of 20, which keeps other work on a busy machine out of the figure. */
-export async function warmFrame(page: Page, theme: string): Promise<{ renderMs: number; flushedMs: number }> {
-  return page.evaluate(async (theme) => {
+/**
+ * Per-frame milliseconds, raster flushed, of a warm double battle with rain and a fire stream in an environment, over
+ * whole attack cycles: the attack runs charge to burst every 60 frames, and the frames after the impact cost most.
+ */
+export async function battleFrames(page: Page, theme: string, cycles = 2): Promise<number[]> {
+  return page.evaluate(async ([theme, cycles]) => {
     const t = (window as unknown as BattleWindow).battleTest;
     const canvas = t.makeStageCanvas(390, 844);
     const stage = new t.arena.BattleArena(canvas);
@@ -21,26 +24,29 @@ export async function warmFrame(page: Page, theme: string): Promise<{ renderMs: 
     const animation = { type: "attack" as const, side: "player" as const, index: 0, targetIndex: 1, moveType: "fire", moveCategory: "special", damageAmount: 20, effectiveness: 2, progress: 0 };
     const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     let frameIndex = 0;
-    const frame = (flush: boolean) => {
-      // The attack runs through its whole progress, charge to burst, every 60 frames.
+    const frame = () => {
       animation.progress = (frameIndex % 60) / 60;
       stage.render(battle, { theme, time: 1000 + frameIndex * 16.7, animation });
       frameIndex++;
       // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
-      if (flush) ctx.getImageData(0, 0, 1, 1);
+      ctx.getImageData(0, 0, 1, 1);
     };
-    const least = (flush: boolean) => {
-      for (let i = 0; i < 30; i++) frame(flush);
-      let fastest = Infinity;
-      for (let b = 0; b < 15; b++) {
-        const start = performance.now();
-        for (let i = 0; i < 20; i++) frame(flush);
-        fastest = Math.min(fastest, (performance.now() - start) / 20);
-      }
-      return fastest;
-    };
-    return { renderMs: least(false), flushedMs: least(true) };
-  }, theme);
+    for (let i = 0; i < 60; i++) frame();
+    const times: number[] = [];
+    for (let i = 0; i < 60 * cycles; i++) {
+      const start = performance.now();
+      frame();
+      times.push(performance.now() - start);
+    }
+    canvas.parentElement?.remove();
+    return times;
+  }, [theme, cycles] as const);
+}
+
+/** The median of a warm battle's frames over whole attack cycles, for the whole-game summary. */
+export async function warmFrame(page: Page, theme: string): Promise<{ median: number; p95: number }> {
+  const times = await battleFrames(page, theme);
+  return { median: percentile(times, 0.5), p95: percentile(times, 0.95) };
 }
 
 /** Each environment's first paint in one go, and the longest of its slices when painted across frames. */
@@ -61,17 +67,20 @@ async function firstPaints(page: Page): Promise<Array<[string, number, number]>>
       // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
       ctx.getImageData(0, 0, 1, 1);
       const whole = performance.now() - start;
-      ctx = fresh();
-      let longest = 0;
-      const slices = t.backdrop.paintBackdropSlices(ctx, env);
-      for (;;) {
-        const sliceStart = performance.now();
-        const done = slices.next().done;
-        ctx.getImageData(0, 0, 1, 1);
-        longest = Math.max(longest, performance.now() - sliceStart);
-        if (done) break;
+      // Each slice's least over three paints on fresh surfaces, so that a stall of a busy machine is not counted.
+      const least: number[] = [];
+      for (let round = 0; round < 3; round++) {
+        ctx = fresh();
+        const slices = t.backdrop.paintBackdropSlices(ctx, env);
+        for (let i = 0; ; i++) {
+          const sliceStart = performance.now();
+          const done = slices.next().done;
+          ctx.getImageData(0, 0, 1, 1);
+          least[i] = Math.min(least[i] ?? Infinity, performance.now() - sliceStart);
+          if (done) break;
+        }
       }
-      out.push([key, whole, longest]);
+      out.push([key, whole, Math.max(...least)]);
     }
     return out;
   });
@@ -79,27 +88,47 @@ async function firstPaints(page: Page): Promise<Array<[string, number, number]>>
 
 export async function run(): Promise<string[]> {
   const session = await startBattleSession();
-  const lines: string[] = [];
+  const lines: string[] = [`battle stage 390x844 CSS at ratio 2, double battle with rain and a fire stream, per frame with its raster flushed, over 2 whole attack cycles`];
   try {
-    for (const slowdown of [1, 4]) {
+    type Row = { key: string; median: number; p95: number };
+    const rows = new Map<Slowdown, Row[]>();
+    const paints = new Map<Slowdown, Array<[string, number, number]>>();
+    for (const slowdown of slowdowns) {
       const page = await session.open({ width: 390, height: 844, dpr: 2 });
-      const cdp = await page.context().newCDPSession(page);
-      await cdp.send("Emulation.setCPUThrottlingRate", { rate: slowdown });
-      const label = slowdown === 1 ? "this machine" : `CPU slowed ${slowdown}x (phone-class)`;
-      for (const theme of ["grass", "corvane_city"]) {
-        const { renderMs, flushedMs } = await warmFrame(page, theme);
-        lines.push(shareOf(renderMs, frameMs, `warm double battle frame in ${theme}, rain and a fire stream, 390x844 DPR 2, ${label}, render call`));
-        lines.push(shareOf(flushedMs, frameMs, `the same with its raster flushed`));
+      await throttle(page, slowdown);
+      const keys = await page.evaluate(() => Object.keys((window as unknown as BattleWindow).battleTest.environments.battleEnvironments));
+      const list: Row[] = [];
+      for (const key of keys) {
+        const times = await battleFrames(page, key);
+        list.push({ key, median: percentile(times, 0.5), p95: percentile(times, 0.95) });
       }
-      const paints = await firstPaints(page);
-      const worst = paints.reduce((a, b) => (b[1] > a[1] ? b : a));
-      const worstSlice = paints.reduce((a, b) => (b[2] > a[2] ? b : a));
-      lines.push(`first backdrop paints, ${label}: ${paints.map(([key, ms]) => `${key} ${ms.toFixed(1)} ms`).join(", ")}`);
-      lines.push(shareOf(worst[1], lookAheadMs, `slowest first paint in one go (${worst[0]}), ${label}, against the music look-ahead`));
-      lines.push(shareOf(worstSlice[2], lookAheadMs, `longest slice of a sliced first paint (${worstSlice[0]}), ${label}, against the music look-ahead`));
+      rows.set(slowdown, list);
+      paints.set(slowdown, await firstPaints(page));
+      await page.close();
     }
+    const base = rows.get(1)!;
+    base.forEach((row, i) => {
+      lines.push(`  ${row.key}: ${sideBySide(slowdowns.map((s) => {
+        const r = rows.get(s)![i];
+        return `median ${share(r.median)} p95 ${share(r.p95)}`;
+      }))}`);
+    });
+    const worst = (s: Slowdown, key: "median" | "p95") => rows.get(s)!.reduce((a, b) => (b[key] > a[key] ? b : a));
+    lines.push(`  worst p95: ${sideBySide(slowdowns.map((s) => `${share(worst(s, "p95").p95)} (${worst(s, "p95").key})`))}`);
+    lines.push(`  worst median: ${sideBySide(slowdowns.map((s) => `${share(worst(s, "median").median)} (${worst(s, "median").key})`))}`);
+    const paintLine = (s: Slowdown, column: 1 | 2) => {
+      const list = paints.get(s)!;
+      const top = list.reduce((a, b) => (b[column] > a[column] ? b : a));
+      return `${top[column].toFixed(1)} ms (${top[0]}), ${((top[column] / lookAheadMs) * 100).toFixed(0)}% of the look-ahead`;
+    };
+    lines.push(`slowest backdrop first paint in one go: ${sideBySide(slowdowns.map((s) => paintLine(s, 1)))}`);
+    lines.push(`longest slice of a sliced backdrop paint (a slice may take a quarter of the look-ahead): ${sideBySide(slowdowns.map((s) => paintLine(s, 2)))}`);
   } finally {
     await session.close();
   }
   return lines;
+}
+
+function share(ms: number): string {
+  return `${ms.toFixed(2)} ms ${((ms / frameMs) * 100).toFixed(0)}%`;
 }

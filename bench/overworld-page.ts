@@ -1,5 +1,4 @@
-// Page script of the overworld benchmark: times frames of the renderer on a phone-sized canvas in Chromium.
-import { drawAtmosphere } from "../src/graphics/overworld/atmosphere";
+// Page script of the overworld benchmark: times frames of the renderer on the game's overworld canvas of a phone.
 import { OverworldRenderer } from "../src/graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../src/graphics/overworld/themes";
 import { createNewGameState, type GameState } from "../src/rules/game-state";
@@ -7,18 +6,12 @@ import { allMaps } from "../src/world/map-registry";
 import type { GameMap } from "../src/world/game-map";
 
 const canvas = document.createElement("canvas");
-canvas.style.cssText = "display:block;width:390px;height:844px";
 document.body.style.margin = "0";
 document.body.append(canvas);
 const renderer = new OverworldRenderer(canvas);
 
-const lightKinds = new Set(["crystal", "door", "heal_pad", "pc_terminal", "gym", "building", "item_ball"]);
-
-// Tiles, lights and actors: the map that gives a frame the most to draw.
-function busyness(map: GameMap): number {
-  let lights = 0;
-  for (const row of map.tiles) for (const kind of row) if (lightKinds.has(kind)) lights++;
-  return map.width * map.height + 4 * lights + 12 * (map.npcs.length + (map.items?.length ?? 0));
+function sizeCanvas(cssW: number, cssH: number): void {
+  canvas.style.cssText = `display:block;width:${cssW}px;height:${cssH}px;image-rendering:pixelated`;
 }
 
 function stateOn(map: GameMap): GameState {
@@ -30,61 +23,67 @@ function stateOn(map: GameMap): GameState {
   return state;
 }
 
-/** Milliseconds per frame: the least of 12 batches of 20 frames, each frame followed by `after`. */
-function leastOfBatches(frame: () => void, after: () => void): number {
-  let least = Infinity;
-  for (let b = 0; b < 12; b++) {
+function mapById(id: string): GameMap {
+  const map = allMaps.find((m) => m.id === id);
+  if (!map) throw new Error(`no map ${id}`);
+  return map;
+}
+
+// Reading one pixel makes the canvas finish its drawing, so the raster cost is counted in the frame.
+function flush(): void {
+  canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
+}
+
+/**
+ * Milliseconds of each of `count` warm walking frames on a map in the given weather, each frame timed alone with
+ * its raster flushed. The walk offset and the time step as in play, so tile frames, shafts and particles all move.
+ */
+function walkFrames(mapId: string, weather: string | undefined, count: number, warm: number): number[] {
+  const map = mapById(mapId);
+  const state = stateOn(map);
+  let i = 0;
+  const frame = () => {
+    renderer.render(map, state, {
+      time: 10_000 + i * 16.7, weather, walkProgressX: -((i % 12) / 12), interactTarget: { x: state.x, y: state.y + 1 },
+    });
+    flush();
+    i++;
+  };
+  for (let k = 0; k < warm; k++) frame();
+  const times: number[] = [];
+  for (let k = 0; k < count; k++) {
     const start = performance.now();
-    for (let k = 0; k < 20; k++) {
-      frame();
-      after();
-    }
-    least = Math.min(least, (performance.now() - start) / 20);
+    frame();
+    times.push(performance.now() - start);
   }
-  return least;
+  return times;
 }
 
 const overworldBench = {
-  busiestMap(): string {
-    return [...allMaps].sort((a, b) => busyness(b) - busyness(a))[0].id;
-  },
+  sizeCanvas,
+  canvasSize: () => [canvas.width, canvas.height],
+  maps: () => allMaps.map((m) => [m.id, resolveTheme(m.id, m.theme)] as [string, string]),
+  walkFrames,
   /**
-   * A warm frame, walking and with the given weather, after warming every cache: the render call alone and the same
-   * with its raster forced (reading one pixel makes the canvas finish its drawing). Each figure is the least of
-   * several batches, which keeps other work on a busy machine out of it.
+   * Milliseconds of the first frame on each map, entered in world order as after a warp: scenery search, the
+   * ground's first paint and the atmosphere's layers; then the longest of the next `after` frames, which paint the
+   * tiles' later animation frames.
    */
-  warmFrame(mapId: string, weather?: string): { renderMs: number; flushedMs: number } {
-    const map = allMaps.find((m) => m.id === mapId)!;
-    const state = stateOn(map);
-    const ctx = canvas.getContext("2d")!;
-    let i = 0;
-    const frame = () => {
-      renderer.render(map, state, { time: 10_000 + i * 16.7, weather, walkProgressX: -((i % 12) / 12), interactTarget: { x: state.x, y: state.y + 1 } });
-      i++;
-    };
-    for (let k = 0; k < 120; k++) frame();
-    ctx.getImageData(0, 0, 1, 1);
-    return { renderMs: leastOfBatches(frame, () => {}), flushedMs: leastOfBatches(frame, () => ctx.getImageData(0, 0, 1, 1)) };
-  },
-  /** The output-resolution overlays alone for the same map and weather, raster forced, least of several batches. */
-  overlaysOnly(mapId: string, weather?: string): number {
-    const map = allMaps.find((m) => m.id === mapId)!;
-    const ctx = canvas.getContext("2d")!;
-    const theme = resolveTheme(map.id, map.theme);
-    let i = 0;
-    const draw = () => drawAtmosphere(ctx, canvas.width, canvas.height, theme, weather, 10_000 + i++ * 16.7, 4);
-    for (let k = 0; k < 20; k++) draw();
-    ctx.getImageData(0, 0, 1, 1);
-    return leastOfBatches(draw, () => ctx.getImageData(0, 0, 1, 1));
-  },
-  /** Milliseconds of the first frame on each map, entered in world order: scenery search and first tile paints. */
-  firstFrames(): Array<[string, number]> {
+  firstFrames(after: number): Array<[string, number, number]> {
     return allMaps.map((map) => {
       const state = stateOn(map);
       const start = performance.now();
-      renderer.render(map, state, { time: 0 });
-      canvas.getContext("2d")!.getImageData(0, 0, 1, 1);
-      return [map.id, performance.now() - start];
+      renderer.render(map, state, { time: 0, mapTransition: 1 });
+      flush();
+      const first = performance.now() - start;
+      let later = 0;
+      for (let k = 1; k <= after; k++) {
+        const at = performance.now();
+        renderer.render(map, state, { time: k * 16.7, mapTransition: Math.max(0, 1 - (k * 16.7) / 260) });
+        flush();
+        later = Math.max(later, performance.now() - at);
+      }
+      return [map.id, first, later];
     });
   },
 };

@@ -310,6 +310,8 @@ export class GameApp implements Controller {
       });
       info.interactTarget = this.interactTarget();
       this.world.render(map, this.state, info);
+      // While the player stands, the backdrop of a wild battle here is painted ahead in small slices.
+      if (!this.walk && !this.transition) this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
       if (this.walk && progress >= 1) {
         this.walk = null;
         this.arrive();

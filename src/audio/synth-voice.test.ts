@@ -76,6 +76,28 @@ describe("a synthesised note", () => {
     expect(carriers.every((osc) => fmDepth.connections.has(osc.frequency))).toBe(true);
   });
 
+  it("a note that follows one of its instrument plays through that note's chain, and the chain goes with the last note", () => {
+    const { graph, voice, out, fresh } = voiceOn();
+    voice.note(out, "piano", 60, 0, 0.3, 0.1);
+    const first = fresh();
+    expect(first).toHaveLength(7);
+    graph.advance(0.2);
+    // Scheduled while the first still sounds, for a start after it has stopped: only its two oscillators are new.
+    voice.note(out, "piano", 64, 0.4, 0.3, 0.2);
+    const second = fresh();
+    expect(second.filter((node) => !first.includes(node)).map((node) => node.kind)).toEqual(["oscillator", "oscillator"]);
+    const envelope = envelopeOf(second);
+    expect(envelope).toBe(envelopeOf(first));
+    // The envelope follows the second note's own curve, up to its velocity.
+    expect(envelope.gain.valueAt(0.4)).toBeCloseTo(0.00001, 9);
+    expect(envelope.gain.valueAt(0.404)).toBeCloseTo(0.2, 9);
+    // A chord needs a chain per sounding note.
+    voice.note(out, "piano", 67, 0.45, 0.2, 0.1);
+    expect(ofKind(fresh(), "filter")).toHaveLength(2);
+    graph.advance(1.5);
+    expect(fresh()).toHaveLength(0);
+  });
+
   const nodeCases: Array<[what: string, play: (v: SynthVoice, out: AudioNode) => void, nodes: number]> = [
     ["an organ note", (v, out) => v.note(out, "organ", 60, 0, 0.5, 0.1), 11],
     ["a flute note with its breath", (v, out) => v.note(out, "flute", 72, 0, 0.5, 0.1), 11],

@@ -77,23 +77,45 @@ export interface NoteVoice {
 // Exponential ramps cannot reach zero: this is the envelope's floor.
 const floor = 0.00001;
 
-/** Disconnects a note's nodes once every one of its sources has ended. */
-function releaseWhenEnded(sources: AudioScheduledSourceNode[], others: AudioNode[]): void {
+/** Disconnects a note's nodes once every one of its sources has ended, then runs `done`. */
+function releaseWhenEnded(sources: AudioScheduledSourceNode[], others: AudioNode[], done?: () => void): void {
   let live = sources.length;
   for (const source of sources) {
     source.onended = () => {
       source.disconnect();
       source.onended = null;
       live -= 1;
-      if (live === 0) for (const node of others) node.disconnect();
+      if (live !== 0) return;
+      for (const node of others) node.disconnect();
+      done?.();
     };
   }
 }
+
+/** The part of a note's graph that outlives its oscillators and can carry the next note of its instrument. */
+interface NoteChain {
+  envelope: GainNode;
+  filter: BiquadFilterNode;
+  panner: StereoPannerNode;
+  levels: GainNode[];
+  breath: GainNode | undefined;
+  /** Audio time when the chain's latest note has stopped. */
+  busyUntil: number;
+  /** The latest note scheduled on the chain. */
+  owner: number;
+}
+
+// A chain is taken over only once its note has fallen silent, with this much room between the two.
+const chainGapSeconds = 0.001;
+// Chains kept for reuse per instrument and destination: as many as notes of one instrument that sound at once.
+const chainPoolLimit = 8;
 
 export class SynthVoice implements NoteVoice {
   readonly noise: AudioBuffer;
   readonly ctx: BaseAudioContext;
   private readonly random: () => number;
+  private readonly chains = new WeakMap<AudioNode, Map<string, NoteChain[]>>();
+  private noteSerial = 0;
 
   constructor(ctx: BaseAudioContext, random: () => number = decorationRandom) {
     const noise = ctx.createBuffer(1, Math.max(1, Math.round(ctx.sampleRate)), ctx.sampleRate);
@@ -134,32 +156,19 @@ export class SynthVoice implements NoteVoice {
     const stopAt = end + 0.002;
     const attack = Math.min(0.33 * duration, preset.attack);
 
-    const envelope = ctx.createGain();
+    const chain = this.claimChain(destination, instrument, preset, start, stopAt);
+    const { envelope, filter } = chain;
     envelope.gain.setValueAtTime(floor, start);
     envelope.gain.exponentialRampToValueAtTime(velocity, start + attack);
     envelope.gain.exponentialRampToValueAtTime(velocity * preset.sustain, start + 0.58 * duration);
     envelope.gain.exponentialRampToValueAtTime(floor, end);
-
-    const filter = ctx.createBiquadFilter();
-    if (instrument === "choir") {
-      filter.type = "peaking";
-      filter.frequency.value = 850;
-      filter.Q.value = 3;
-      filter.gain.value = 8;
-    } else {
-      filter.type = "lowpass";
+    if (instrument !== "choir") {
       filter.frequency.setValueAtTime(preset.cutoff, start);
       filter.frequency.exponentialRampToValueAtTime(0.42 * preset.cutoff, end);
     }
 
-    const panner = ctx.createStereoPanner();
-    panner.pan.value = preset.pan;
-    filter.connect(envelope);
-    envelope.connect(panner);
-    panner.connect(destination);
-
     const sources: AudioScheduledSourceNode[] = [];
-    const others: AudioNode[] = [filter, envelope, panner];
+    const others: AudioNode[] = [];
 
     let modulation: GainNode | undefined;
     if (preset.fm !== undefined || preset.vibrato !== undefined) {
@@ -178,7 +187,7 @@ export class SynthVoice implements NoteVoice {
       others.push(modulation);
     }
 
-    for (const partial of preset.partials) {
+    preset.partials.forEach((partial, i) => {
       const osc = ctx.createOscillator();
       osc.type = partial.wave;
       osc.frequency.value = f * partial.ratio;
@@ -189,30 +198,94 @@ export class SynthVoice implements NoteVoice {
         osc.detune.value = partial.detune;
       }
       if (modulation) modulation.connect(preset.fm !== undefined ? osc.frequency : osc.detune);
-      const level = ctx.createGain();
-      level.gain.value = partial.gain;
-      osc.connect(level);
-      level.connect(filter);
+      osc.connect(chain.levels[i]);
       sources.push(osc);
-      others.push(level);
-    }
+    });
 
-    if (instrument === "flute") {
+    if (instrument === "flute" && chain.breath) {
       const breath = ctx.createBufferSource();
       breath.buffer = this.noise;
-      const breathLevel = ctx.createGain();
-      breathLevel.gain.value = 0.035;
-      breath.connect(breathLevel);
-      breathLevel.connect(filter);
+      breath.connect(chain.breath);
       sources.push(breath);
-      others.push(breathLevel);
     }
 
-    releaseWhenEnded(sources, others);
+    const serial = ++this.noteSerial;
+    chain.owner = serial;
+    releaseWhenEnded(sources, others, () => {
+      // A later note that took the chain over releases it when it ends instead.
+      if (chain.owner === serial) this.releaseChain(destination, instrument, chain);
+    });
     for (const source of sources) {
       source.start(start);
       source.stop(stopAt);
     }
+  }
+
+  /**
+   * The filter, envelope, panner and partial levels a note plays through. A note that starts after another of its
+   * instrument has ended takes that note's chain over and only schedules its own curves on it, so a busy step builds
+   * its oscillators and little else; the chain is let go when its last note ends.
+   */
+  private claimChain(destination: AudioNode, instrument: string, preset: InstrumentPreset, start: number, stopAt: number): NoteChain {
+    let byInstrument = this.chains.get(destination);
+    if (!byInstrument) {
+      byInstrument = new Map();
+      this.chains.set(destination, byInstrument);
+    }
+    let pool = byInstrument.get(instrument);
+    if (!pool) {
+      pool = [];
+      byInstrument.set(instrument, pool);
+    }
+    const free = pool.find((chain) => chain.busyUntil + chainGapSeconds <= start);
+    if (free) {
+      free.busyUntil = stopAt;
+      return free;
+    }
+    const chain = this.buildChain(destination, instrument, preset);
+    chain.busyUntil = stopAt;
+    if (pool.length < chainPoolLimit) pool.push(chain);
+    return chain;
+  }
+
+  private buildChain(destination: AudioNode, instrument: string, preset: InstrumentPreset): NoteChain {
+    const ctx = this.ctx;
+    const envelope = ctx.createGain();
+    const filter = ctx.createBiquadFilter();
+    if (instrument === "choir") {
+      filter.type = "peaking";
+      filter.frequency.value = 850;
+      filter.Q.value = 3;
+      filter.gain.value = 8;
+    } else {
+      filter.type = "lowpass";
+    }
+    const panner = ctx.createStereoPanner();
+    panner.pan.value = preset.pan;
+    filter.connect(envelope);
+    envelope.connect(panner);
+    panner.connect(destination);
+    const levels = preset.partials.map((partial) => {
+      const level = ctx.createGain();
+      level.gain.value = partial.gain;
+      level.connect(filter);
+      return level;
+    });
+    let breath: GainNode | undefined;
+    if (instrument === "flute") {
+      breath = ctx.createGain();
+      breath.gain.value = 0.035;
+      breath.connect(filter);
+    }
+    return { envelope, filter, panner, levels, breath, busyUntil: 0, owner: 0 };
+  }
+
+  private releaseChain(destination: AudioNode, instrument: string, chain: NoteChain): void {
+    const pool = this.chains.get(destination)?.get(instrument);
+    const at = pool ? pool.indexOf(chain) : -1;
+    if (pool && at >= 0) pool.splice(at, 1);
+    for (const node of [chain.filter, chain.envelope, chain.panner, ...chain.levels]) node.disconnect();
+    chain.breath?.disconnect();
   }
 
   private scheduleDrum(destination: AudioNode, kind: DrumKind, start: number, velocity: number): void {

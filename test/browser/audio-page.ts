@@ -1,7 +1,7 @@
 // A page for the audio browser tests and the listening script: renders songs, effects and the engine offline.
 import { AudioEngine, type AudioPlatform } from "../../src/audio/audio-engine";
 import { scheduleSongStep } from "../../src/audio/sequencer";
-import { findSong } from "../../src/audio/songs";
+import { findSong, stepsPerLoop } from "../../src/audio/songs";
 import { scheduleSoundEffect } from "../../src/audio/sound-effects";
 import { SynthVoice, drumLengths, type DrumKind, type NoteVoice } from "../../src/audio/synth-voice";
 
@@ -241,8 +241,32 @@ function timeStep(track: string, step: number, runs: number): number {
   return spent / runs;
 }
 
+/**
+ * The densest step as a song plays it: every step of the loop scheduled in turn at its own time, loop after loop, so
+ * that notes can carry on through the chains of the notes before them; answers the milliseconds of that step alone.
+ */
+function timeStepInSong(track: string, step: number, loops: number): number {
+  const song = findSong(track);
+  if (!song) return Number.NaN;
+  const ctx = new OfflineAudioContext(2, 8000, 8000);
+  const voice = new SynthVoice(ctx);
+  const length = 15 / song.bpm;
+  let spent = 0;
+  let at = 0.1;
+  for (let loop = 0; loop < loops; loop++) {
+    for (let s = 0; s < stepsPerLoop; s++) {
+      const began = performance.now();
+      scheduleSongStep(voice, ctx.destination, song, s, at, length);
+      if (s === step) spent += performance.now() - began;
+      at += length;
+    }
+  }
+  return spent / loops;
+}
+
 const audioTest = {
   timeStep,
+  timeStepInSong,
   armFirstPress,
   hideAndShow,
   failOnceThenBuild,

@@ -60,7 +60,8 @@ describe("audio rendered in Chromium", () => {
   });
 
   it("releases every node of a song once its notes have ended", async () => {
-    const { wired, left } = await inPage((test) => test.nodesLeftWired("vorgath_battle", 32), null);
+    // Notes carry on through the chains of the notes before them, so a song's worth of nodes takes 64 steps.
+    const { wired, left } = await inPage((test) => test.nodesLeftWired("vorgath_battle", 64), null);
     expect(wired).toBeGreaterThan(500);
     expect(left).toBe(0);
   });

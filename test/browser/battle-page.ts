@@ -10,6 +10,7 @@ import * as moves from "../../src/graphics/battle/move-effects";
 import * as effects from "../../src/graphics/battle/battle-effects";
 import * as feedback from "../../src/graphics/battle/hit-feedback";
 import * as arena from "../../src/graphics/battle/battle-arena";
+import { pixelDifference, pooled, worseOf, type PixelDifference } from "./pixel-difference";
 
 installGameData({ species: speciesRecords, moves: [] });
 
@@ -141,7 +142,40 @@ export function findColour(canvas: HTMLCanvasElement, rgb: [number, number, numb
   return { count, left, top, right, bottom };
 }
 
-const battleTest = { kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
+/**
+ * A double battle with rain and a fire stream drawn the fast way and the exact way on two stages at the same times
+ * and attack progress; answers the difference of the frames pooled, as a player sees them in turn, and the worst frame.
+ */
+async function compareWithExact(theme: string, progresses: number[], css: [number, number]): Promise<{ pooled: PixelDifference; worst: PixelDifference }> {
+  const battle = makeBattle({
+    type: "double_trainer", weather: "rain",
+    player: [{ speciesId: 498 }, { speciesId: 501 }], opponent: [{ speciesId: 519 }, { speciesId: 641 }],
+  });
+  await loadSprites(battle);
+  const stages = [false, true].map((exact) => {
+    const canvas = makeStageCanvas(...css);
+    const stage = new arena.BattleArena(canvas);
+    stage.exactDrawing = exact;
+    return { canvas, stage };
+  });
+  let worst: PixelDifference = { mean: 0, over8: 0, max: 0 };
+  const frames: PixelDifference[] = [];
+  for (const [i, progress] of progresses.entries()) {
+    const animation = { type: "attack" as const, side: "player" as const, index: 0, targetIndex: 1, moveType: "fire", moveCategory: "special", damageAmount: 20, effectiveness: 2, progress };
+    const pictures = stages.map(({ canvas, stage }) => {
+      stage.render(battle, { theme, time: 1000 + i * 16.7, animation });
+      const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
+      return ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+    });
+    const diff = pixelDifference(pictures[0], pictures[1]);
+    frames.push(diff);
+    worst = worseOf(worst, diff);
+  }
+  for (const { canvas } of stages) canvas.parentElement?.remove();
+  return { pooled: pooled(frames), worst };
+}
+
+const battleTest = { compareWithExact, kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
 export type BattleTest = typeof battleTest;
 
 (window as unknown as { battleTest: BattleTest }).battleTest = battleTest;

@@ -233,3 +233,62 @@ describe("glows", () => {
     expect(result.mid[3]).toBeLessThan(90);
   });
 });
+
+describe("the faster drawing of zoom and glows", () => {
+  type Difference = { mean: number; over8: number; max: number };
+  // One frame in four of a whole attack (60 frames): the charge, the impact's punch-in zoom and its fading tail.
+  const progresses = Array.from({ length: 15 }, (_, i) => (4 * i + 1) / 60);
+  const themes = ["grass", "corvane_city", "voltrane", "wyrmcoil", "league", "lumevo", "snow", "gym"];
+  it.each(themes)("%s looks as the exact drawing does over an attack", async (theme) => {
+    for (const css of [[390, 844], [640, 360]] as Array<[number, number]>) {
+      const diff = await page.evaluate(
+        ([theme, progresses, css]) => (window as unknown as BattleWindow).battleTest.compareWithExact(theme, progresses, css),
+        [theme, progresses, css] as const,
+      ) as { pooled: Difference; worst: Difference };
+      // Over the attack as a player sees it; a single frame may stand a little further off where the exact
+      // drawing blurs the whole stage for a zoom of a hundredth of a pixel.
+      expect(diff.pooled.mean, `${css.join("x")} mean`).toBeLessThanOrEqual(2);
+      expect(diff.pooled.over8, `${css.join("x")} share off by more than 8`).toBeLessThanOrEqual(0.02);
+      expect(diff.worst.mean, `${css.join("x")} worst frame's mean`).toBeLessThanOrEqual(2);
+      expect(diff.worst.over8, `${css.join("x")} worst frame's share`).toBeLessThanOrEqual(0.04);
+    }
+  });
+});
+
+describe("memory the stage holds", () => {
+  it("lets go of the pictures painted for its size once the battle screen goes, and paints them again after", async () => {
+    const held = await page.evaluate(() => {
+      const t = (window as unknown as BattleWindow).battleTest;
+      const canvas = t.makeStageCanvas(390, 844);
+      const stage = new t.arena.BattleArena(canvas);
+      const battle = t.makeBattle({ weather: "sun", player: [{ speciesId: 9001 }], opponent: [{ speciesId: 9002 }] });
+      const fields = stage as unknown as { scaledBackdrop?: unknown; sunGlare?: unknown; platforms: Map<string, unknown> };
+      const look = () => [fields.scaledBackdrop !== undefined, fields.sunGlare !== undefined, fields.platforms.size > 0];
+      stage.render(battle, { theme: "grass", time: 1000 });
+      const during = look();
+      const before = t.digestCanvas(canvas);
+      // The battle screen's plates leave the stage, as when the battle ends.
+      canvas.parentElement!.querySelector(".plates")!.remove();
+      return new Promise<{ during: boolean[]; after: boolean[]; same: boolean }>((resolve) => setTimeout(() => {
+        const after = look();
+        const plates = document.createElement("div");
+        plates.className = "plates";
+        canvas.parentElement!.append(plates);
+        stage.render(battle, { theme: "grass", time: 1000 });
+        resolve({ during, after, same: t.digestCanvas(canvas) === before });
+        canvas.parentElement?.remove();
+      }, 0));
+    });
+    expect(held).toEqual({ during: [true, true, true], after: [false, false, false], same: true });
+  });
+
+  it("keeps the creature pictures of recent battles, not of every battle ever", async () => {
+    const kept = await page.evaluate(() => {
+      const t = (window as unknown as BattleWindow).battleTest;
+      for (let id = 20_000; id < 20_100; id++) t.arena.getBattleSprite(id, "opponent");
+      const cache = t.arena.battleSpriteCache;
+      return { size: cache.size, newest: cache.has("./sprites/front/20099.png"), oldest: cache.has("./sprites/front/20000.png") };
+    });
+    expect(kept).toEqual({ size: 48, newest: true, oldest: false });
+  });
+});

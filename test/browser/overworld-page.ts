@@ -5,6 +5,7 @@ import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
 import { getMap } from "../../src/world/map-registry";
+import { pixelDifference, type PixelDifference } from "./pixel-difference";
 
 // A small town: grass with a path, a pond, tall grass and a stamped healing room.
 const townRows = [
@@ -115,7 +116,22 @@ function renderSteps(steps: Step[]): string {
   return hashPixels(canvas);
 }
 
+/** The same frames drawn the fast way and the exact way on two renderers; answers how far apart the last frames are. */
+function compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): PixelDifference {
+  sizeCanvas(...css);
+  const map = getMap(mapId);
+  const state = stateAt(Math.floor(map.width / 2), Math.floor(map.height / 2));
+  const grab = (exact: boolean) => {
+    const renderer = new OverworldRenderer(canvas);
+    renderer.exactOverlays = exact;
+    for (const time of times) renderer.render(map, state, { time, weather, interactTarget: { x: state.x, y: state.y + 1 } });
+    return canvas.getContext("2d")!.getImageData(0, 0, canvas.width, canvas.height).data;
+  };
+  return pixelDifference(grab(false), grab(true));
+}
+
 const overworldTest = {
+  compareWithExact,
   renderSteps,
   sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
   makeRenderer: () => new OverworldRenderer(canvas),

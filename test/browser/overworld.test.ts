@@ -20,6 +20,7 @@ type OverworldWindow = {
     stageAfterResize(): { smoothing: boolean | undefined; size: number[]; stage: number[] };
     walkParticles(ground: string): string[];
     renderSteps(steps: object[]): string;
+    compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): { mean: number; over8: number; max: number };
   };
 };
 
@@ -331,6 +332,23 @@ describe("the overworld in Chromium", () => {
       await page.emulateMedia({ reducedMotion: "reduce" });
       expect(await read()).toBe(false);
       await page.emulateMedia({ reducedMotion: "no-preference" });
+    });
+  });
+  describe("the atmosphere painted on the stage before the upscale", () => {
+    // Each case is a different set of layers: shafts of forest and town, rain, sand, neon dark, snow, indoor glare.
+    const cases: Array<[map: string, weather: string | undefined]> = [
+      ["route_16", undefined], ["brisel_town", undefined], ["kestrow_city", "rain"], ["route_4", undefined],
+      ["route_4", "sandstorm"], ["corvane_city", undefined], ["cryvale_city", "hail"], ["gym_vennet", undefined],
+      ["alvane_forest", undefined], ["voltrane_cave", undefined], ["route_16", "rain"], ["gym_vennet", "rain"],
+    ];
+    const sizes: Array<[number, number]> = [[390, 552], [390, 844], [640, 360]];
+    it.each(cases)("%s in %s weather looks as the full-resolution drawing does", async (map, weather) => {
+      for (const css of sizes) {
+        // Two frames apart in time, so moving shafts and the sand sweep are compared away from their start.
+        const diff = await call<{ mean: number; over8: number; max: number }>("compareWithExact", map, weather, [1000, 23_456.7], css);
+        expect(diff.mean, `${css.join("x")} mean`).toBeLessThanOrEqual(2);
+        expect(diff.over8, `${css.join("x")} share off by more than 8`).toBeLessThanOrEqual(0.02);
+      }
     });
   });
 });

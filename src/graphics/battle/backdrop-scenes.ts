@@ -1,6 +1,6 @@
 // The scenery of the battle backdrops (hills, meadow, woodland, spires, caves, peaks, skylines, halls, gateways) and the two animated pictures drawn over them.
 import {
-  type BattleEnvironment, fillFlatGlow, fillGlow, fillLightShaft, fullTurn, hashNoise, horizonY, strokeForkedBolt,
+  type BattleEnvironment, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn, hashNoise, horizonY, strokeForkedBolt,
   traceCircle, tracePolygon, wheelGeometry, withAlpha,
 } from "./battle-kit";
 
@@ -141,7 +141,13 @@ export function paintSpireScene(ctx: Ctx, env: BattleEnvironment): void {
 }
 
 export function paintCaveScene(ctx: Ctx, env: BattleEnvironment): void {
+  for (const _ of paintCaveSlices(ctx, env));
+}
+
+/** The cave in slices: the hills, each row of teeth and spikes, the charged cave's glows. */
+function* paintCaveSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   paintRollingHills(ctx, env, true);
+  yield;
   const toothEnds = [env.light, env.far, env.near];
   const spikes = [env.far, env.near, env.sky];
   for (let a = 0; a < 3; a++) {
@@ -161,12 +167,14 @@ export function paintCaveScene(ctx: Ctx, env: BattleEnvironment): void {
     }
     ctx.fillStyle = spikes[a];
     ctx.fill();
+    yield;
   }
   if (env.air !== "sparks") return;
-  [241, 447, 835].forEach((x, a) => {
+  for (const [a, x] of [241, 447, 835].entries()) {
     fillFlatGlow(ctx, x, 259, 145, a === 1 ? "#be83ff91" : "#47dffda3");
     fillGlow(ctx, x, 174, 116, a === 1 ? "#a8beff45" : "#58d9f846");
-  });
+    yield;
+  }
 }
 
 /** The charged cave's floating crystals and the arcs that jump between them; t in seconds. */
@@ -178,7 +186,7 @@ export function drawCrystalDrift(ctx: Ctx, seconds: number): void {
     const k = 12 + 23 * hashNoise(s + 17);
     const violet = s % 2 === 1;
     centres.push([x, y]);
-    fillGlow(ctx, x, y, 2.55 * k, violet ? "#b08fff72" : "#62eff978");
+    fillGlowPicture(ctx, x, y, 2.55 * k, violet ? "#b08fff72" : "#62eff978");
     fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.37 * k, y + 0.61 * k], [x - 0.48 * k, y + k], [x - 0.8 * k, y - 8]], violet ? "#8290e4" : "#52a7c6");
     fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.1 * k, y + 2], [x - 0.8 * k, y - 8]], "#c0f3edaa");
     for (const [cx, colour] of [[x - k, "#948aedaa"], [x + k, "#9ffff3a9"]] as const) {
@@ -269,6 +277,7 @@ export function* paintSkylineSlices(ctx: Ctx, env: BattleEnvironment): Generator
 export const sceneSlices: ReadonlyMap<BattleEnvironment["scene"], (ctx: Ctx, env: BattleEnvironment) => Generator<void, void, void>> = new Map([
   [paintWoodlandScene, paintWoodlandSlices],
   [paintSkylineScene, paintSkylineSlices],
+  [paintCaveScene, paintCaveSlices],
 ]);
 
 /** The amusement park's big wheel, turning clockwise at 0.17 radians a second; t in seconds. */

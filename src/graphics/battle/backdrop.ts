@@ -1,6 +1,6 @@
 // The backdrop composer, the platforms creatures stand on, the ambient air of each environment and the battle weather.
 import {
-  type BattleEnvironment, type Point, backdropHeight, backdropWidth, fillFlatGlow, fillGlow, fillLightShaft, fullTurn,
+  type BattleEnvironment, type Point, backdropHeight, backdropWidth, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn,
   hashNoise, horizonY, lerp, withAlpha,
 } from "./battle-kit";
 import {
@@ -25,7 +25,14 @@ function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void
   sky.addColorStop(0.83, env.light);
   sky.addColorStop(1, env.far);
   ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, backdropWidth, backdropHeight);
+  // In bands, a slice each: the gradient lies in the backdrop's coordinates, so the bands meet seamlessly.
+  const bands = 3;
+  for (let band = 0; band < bands; band++) {
+    const top = Math.round((band * backdropHeight) / bands);
+    const bottom = Math.round(((band + 1) * backdropHeight) / bands);
+    ctx.fillRect(0, top, backdropWidth, bottom - top);
+    yield;
+  }
   fillGlow(ctx, 740, 92, 250, withAlpha(env.accent, "69"));
   if (roofedScenes.has(env.scene)) return;
   yield;
@@ -46,8 +53,9 @@ function* paintSky(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void
   }
 }
 
-function paintGround(ctx: Ctx, env: BattleEnvironment): void {
+function* paintGround(ctx: Ctx, env: BattleEnvironment): Generator<void, void, void> {
   fillFlatGlow(ctx, 490, horizonY + 17, 530, withAlpha(env.light, "47"));
+  yield;
   const ground = ctx.createLinearGradient(0, horizonY + 24, 0, backdropHeight);
   ground.addColorStop(0, withAlpha(env.floor, "00"));
   ground.addColorStop(0.18, env.floor);
@@ -55,6 +63,7 @@ function paintGround(ctx: Ctx, env: BattleEnvironment): void {
   ground.addColorStop(1, env.sky);
   ctx.fillStyle = ground;
   ctx.fillRect(0, horizonY + 24, backdropWidth, backdropHeight - horizonY - 24);
+  yield;
   fillFlatGlow(ctx, 570, 323, 485, withAlpha(env.rim, "78"));
 }
 
@@ -112,6 +121,7 @@ function* paintGroundTexture(ctx: Ctx, env: BattleEnvironment): Generator<void, 
       }
       ctx.fillStyle = every3 ? withAlpha(env.accent, "69") : withAlpha(env.rim, "90");
       ctx.fill();
+      yield;
     }
   }
   ctx.restore();
@@ -138,8 +148,10 @@ export function* paintBackdropSlices(ctx: Ctx, env: BattleEnvironment): Generato
     else env.scene(ctx, env);
     ctx.restore();
     yield;
-    paintGround(ctx, env);
+    yield* paintGround(ctx, env);
+    yield;
     yield* paintGroundTexture(ctx, env);
+    yield;
     const vignette = ctx.createRadialGradient(545, 230, 150, 545, 230, 660);
     vignette.addColorStop(0, "#0a101b00");
     vignette.addColorStop(0.58, "#0a101b18");
@@ -340,13 +352,13 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
       ctx.save();
       ctx.translate(x, y);
       ctx.scale(1, 0.16);
-      fillGlow(ctx, 0, 0, 0.19 * width, "#e5faf03e");
+      fillGlowPicture(ctx, 0, 0, 0.19 * width, "#e5faf03e");
       ctx.restore();
     }
   }],
   ["neon", (ctx, env, width, height, t) => {
     ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
-    fillGlow(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
+    fillGlowPicture(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
     for (let k = 0; k < 25; k++) {
       const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
       ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
@@ -376,7 +388,7 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   ["braziers", inDesignSpace((ctx, _env, t) => {
     for (const x0 of [556, 766]) {
       const f = Math.sin(12 * t + x0) + Math.sin(19 * t);
-      fillGlow(ctx, x0, 234, 38 + 3 * f, "#ffad526c");
+      fillGlowPicture(ctx, x0, 234, 38 + 3 * f, "#ffad526c");
       ctx.beginPath();
       ctx.moveTo(x0 - 11, 237);
       ctx.lineTo(x0 + 11, 237);
@@ -421,7 +433,7 @@ export function drawBattleWeather(ctx: Ctx, weather: string, width: number, heig
   ctx.save();
   if (weather === "sun") {
     ctx.globalAlpha = 0.66 + 0.17 * Math.sin(2 * t);
-    fillGlow(ctx, 0.78 * width, 0.06 * height, 0.65 * Math.max(width, height), "#ffca643c");
+    fillGlowPicture(ctx, 0.78 * width, 0.06 * height, 0.65 * Math.max(width, height), "#ffca643c");
     ctx.restore();
     return;
   }

@@ -2,7 +2,7 @@
 import { findSpecies } from "../../data/registry";
 import type { ActiveSlot, Battle, SideKey } from "../../rules/battle/battle";
 import {
-  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlow, lerp, traceEllipse, traceStar,
+  type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, releaseGlowPictures, setGlowPictures, traceEllipse, traceStar,
   withAlpha,
 } from "./battle-kit";
 import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
@@ -52,11 +52,17 @@ export interface SpriteEntry {
   image: SpritePicture;
   bounds?: SpriteBounds | null;
   rim?: HTMLCanvasElement | OffscreenCanvas | null;
+  /** The rim laid four times around the sprite at one drawn size, so that a frame copies it once. */
+  rimRing?: { width: number; height: number; surface: HTMLCanvasElement } | null;
 }
+
+// The rim of a dark creature is its outline laid one device pixel out on each side.
+const rimOffsets = [[-1, 0], [1, 0], [0, -1], [0, 1]] as const;
 
 /** Picture pixels that count as one whole scale step. */
 export const spriteCell = 96;
 export const battleSpriteCache = new Map<string, SpriteEntry>();
+export const battleSpriteCacheLimit = 48;
 export const hoveringSpecies: ReadonlySet<number> = new Set([517, 518, 637, 641, 642, 645]);
 const levitationAbility = 26;
 
@@ -77,12 +83,18 @@ function isPictureReady(image: SpritePicture): boolean {
 export function getBattleSprite(speciesId: number, side: SideKey): SpriteEntry | undefined {
   const path = `./sprites/${side === "player" ? "back" : "front"}/${speciesId}.png`;
   let entry = battleSpriteCache.get(path);
-  if (!entry) {
+  if (entry) {
+    // The most recently used last, so the oldest goes first when the cache is full.
+    battleSpriteCache.delete(path);
+    battleSpriteCache.set(path, entry);
+  } else {
     if (typeof Image === "undefined") return undefined;
     const image = new Image();
     image.src = path;
     entry = { image };
     battleSpriteCache.set(path, entry);
+    // A battle shows a few creatures at once: far fewer than the pictures kept, so none on the stage is let go.
+    while (battleSpriteCache.size > battleSpriteCacheLimit) battleSpriteCache.delete(battleSpriteCache.keys().next().value as string);
   }
   return isPictureReady(entry.image) ? entry : undefined;
 }
@@ -216,6 +228,8 @@ export class BattleArena {
   private platformsEnv?: BattleEnvironment;
   private scaledBackdrop?: ScaledBackdrop;
   private sunGlare?: { key: string; surface: HTMLCanvasElement };
+  /** Draws every zoom and glow the slow, exact way: the picture the faster drawing is measured against. */
+  exactDrawing = false;
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -266,6 +280,7 @@ export class BattleArena {
       if (canvas.parentElement === parent && hasPlates()) return;
       observer.disconnect();
       this.leaveBattle = undefined;
+      this.releaseStageCaches();
       canvas.style.width = saved.styleWidth;
       canvas.style.height = saved.styleHeight;
       canvas.style.aspectRatio = saved.aspectRatio;
@@ -277,6 +292,19 @@ export class BattleArena {
     canvas.style.width = "100%";
     canvas.style.height = "100%";
     canvas.style.aspectRatio = "auto";
+  }
+
+  /**
+   * Lets go of the pictures painted for this stage's size (the scaled backdrop, the sun's glare, the platforms, the
+   * glows), a few screens of pixels, once the battle screen has gone; the next battle paints them again.
+   */
+  releaseStageCaches(): void {
+    this.scaledBackdrop = undefined;
+    this.sunGlare = undefined;
+    this.platforms.clear();
+    this.platformsEnv = undefined;
+    for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
+    releaseGlowPictures();
   }
 
   /** Sets the backing size from the displayed size; answers the displayed size. */
@@ -309,6 +337,15 @@ export class BattleArena {
     const canvas = this.canvas;
     if (canvas.width === 0 || canvas.height === 0) return;
     const frame = this.makeFrame(battle, options, shown);
+    setGlowPictures(!this.exactDrawing);
+    try {
+      this.drawFrame(ctx, battle, frame);
+    } finally {
+      setGlowPictures(true);
+    }
+  }
+
+  private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame): void {
     ctx.save();
     ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
     ctx.imageSmoothingEnabled = true;
@@ -365,7 +402,9 @@ export class BattleArena {
     const moving = impactActive && !reduced && effectiveness !== 0;
     const shake = moving ? computeShakeWave(impact) * strength : 0;
     const punch = moving ? clampUnit(26 * impact) * (1 - impact) ** 3 * strength : 0;
-    const q = 1 + 0.038 * punch;
+    // A zoom that moves no edge of the stage by a device pixel is left out: the frame stays a set of plain copies.
+    const zoomed = 1 + 0.038 * punch;
+    const q = !this.exactDrawing && ((zoomed - 1) * Math.max(canvas.width, canvas.height)) / 2 < 0.5 ? 1 : zoomed;
     const cameraX = 1.55 * Math.sin(time / 3100) + direction * (2.3 * punch + 4 * shake);
     const cameraY = 0.86 * Math.sin(time / 4900) - 1.9 * shake;
     let focusLayout: BattlerLayout | undefined;
@@ -435,7 +474,12 @@ export class BattleArena {
     ctx.translate((width * (1 - q)) / 2 + dx, (height * (1 - q)) / 2 + dy);
     ctx.scale(q, q);
     ctx.translate(-scaledMarginX, -scaledMarginY);
-    if (q !== 1) ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
+    if (q !== 1) {
+      // The zoom is a few hundredths at most and lasts a few frames: the nearest pixel is enough, and far cheaper.
+      ctx.imageSmoothingEnabled = this.exactDrawing;
+      ctx.drawImage(surface, 0, 0, paintWidth, paintHeight);
+      ctx.imageSmoothingEnabled = true;
+    }
     drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
     return true;
@@ -616,7 +660,7 @@ export class BattleArena {
       const flash = Math.max(hitFlash, sendFlash) * (reduced ? 0.54 : 1);
       this.drawSprite(ctx, frame, side, entry, entry.bounds, { drawnX, feetY, absorption, presence, fainting, opacity, flash });
     } else {
-      fillGlow(ctx, drawnX, feetY - 0.3 * drawnSize, 0.24 * drawnSize, "#c7d7fb72");
+      fillGlowPicture(ctx, drawnX, feetY - 0.3 * drawnSize, 0.24 * drawnSize, "#c7d7fb72");
       ctx.save();
       ctx.translate(drawnX, feetY - 0.3 * drawnSize);
       traceStar(ctx, 0.1 * drawnSize);
@@ -647,7 +691,7 @@ export class BattleArena {
   }
 
   private drawAura(ctx: CanvasRenderingContext2D, aura: string, point: Point, x: number, feetY: number, z: number, bob: number, time: number, opacity: number): void {
-    fillGlow(ctx, point.x, point.y, z * (0.64 + 0.05 * bob), withAlpha(aura, "91"));
+    fillGlowPicture(ctx, point.x, point.y, z * (0.64 + 0.05 * bob), withAlpha(aura, "91"));
     ctx.save();
     ctx.strokeStyle = aura;
     ctx.lineWidth = 1.25;
@@ -685,12 +729,18 @@ export class BattleArena {
     if (frame.env.dark || (bounds.meanLuma ?? 255) < 96) {
       const w = drawnWidth / (frame.xFactor * frame.q);
       const h = drawnHeight / (frame.yFactor * frame.q);
-      fillGlow(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
+      fillGlowPicture(ctx, pose.drawnX, pose.feetY - h / 2, 0.86 * Math.max(w, h), "#9acfff64");
       const rim = this.spriteRim(entry, bounds);
-      if (rim) {
+      const ring = rim && !this.exactDrawing ? this.spriteRimRing(entry, rim, drawnWidth, drawnHeight) : undefined;
+      if (ring) {
+        this.blit(ctx, () => {
+          ctx.globalAlpha = pose.opacity;
+          ctx.drawImage(ring, left - 1, top - 1);
+        });
+      } else if (rim) {
         this.blit(ctx, () => {
           ctx.globalAlpha = pose.opacity / 2;
-          for (const [ox, oy] of [[-1, 0], [1, 0], [0, -1], [0, 1]]) ctx.drawImage(rim, left + ox, top + oy, drawnWidth, drawnHeight);
+          for (const [ox, oy] of rimOffsets) ctx.drawImage(rim, left + ox, top + oy, drawnWidth, drawnHeight);
         });
       }
     }
@@ -706,6 +756,23 @@ export class BattleArena {
         });
       }
     }
+  }
+
+  private spriteRimRing(
+    entry: SpriteEntry, rim: HTMLCanvasElement | OffscreenCanvas, width: number, height: number,
+  ): HTMLCanvasElement | undefined {
+    const kept = entry.rimRing;
+    if (kept && kept.width === width && kept.height === height) return kept.surface;
+    const surface = this.canvas.ownerDocument?.createElement("canvas");
+    const target = surface?.getContext("2d");
+    if (!surface || !target) return undefined;
+    surface.width = width + 2;
+    surface.height = height + 2;
+    target.imageSmoothingEnabled = false;
+    target.globalAlpha = 0.5;
+    for (const [ox, oy] of rimOffsets) target.drawImage(rim, 1 + ox, 1 + oy, width, height);
+    entry.rimRing = { width, height, surface };
+    return surface;
   }
 
   /** Draws in device pixels with smoothing off, then returns to the layer's transform. */

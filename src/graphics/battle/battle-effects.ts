@@ -1,6 +1,6 @@
 // Everything animated in battle besides attacks: status particles, heals and stat shifts, the balls, send-outs, recalls and the catch.
 import {
-  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlow, fullTurn, hashNoise, lerp, traceCircle,
+  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlowPicture, fullTurn, hashNoise, lerp, traceCircle,
   traceEllipse, tracePolygon, traceStar, withAlpha,
 } from "./battle-kit";
 import { traceTypeGlyph } from "./move-effects";
@@ -92,7 +92,7 @@ export function drawStatusEffect(ctx: Ctx, status: string, point: Point, size: n
   ctx.save();
   if (burst || status === "freeze") {
     ctx.globalAlpha = base * (burst ? 1 - p : 0.65);
-    fillGlow(ctx, point.x, point.y, 0.64 * size, withAlpha(look.color, "5e"));
+    fillGlowPicture(ctx, point.x, point.y, 0.64 * size, withAlpha(look.color, "5e"));
   }
   if (!burst && status === "freeze") {
     const { x, y } = point;
@@ -120,7 +120,7 @@ export function drawStatusEffect(ctx: Ctx, status: string, point: Point, size: n
       drawSleepLetter(ctx, k, x, y, Math.max(7, size * (0.075 + 0.075 * (burst ? p : c))), look.light);
       continue;
     }
-    fillGlow(ctx, x, y, 0.09 * size, withAlpha(look.color, "96"));
+    fillGlowPicture(ctx, x, y, 0.09 * size, withAlpha(look.color, "96"));
     ctx.save();
     ctx.translate(x, y);
     ctx.rotate(0.6 * k + 1.5 * c);
@@ -148,7 +148,7 @@ export function drawStatShiftEffect(ctx: Ctx, kind: "heal" | "raise" | "lower", 
   const { x, y } = point;
   ctx.save();
   ctx.globalAlpha = Math.sin(Math.PI * p);
-  fillGlow(ctx, x, y, 0.6 * s, withAlpha(main, "8d"));
+  fillGlowPicture(ctx, x, y, 0.6 * s, withAlpha(main, "8d"));
   traceEllipse(ctx, x, down ? y + (-0.27 + 0.65 * p) * s : y + (0.37 - 0.65 * p) * s, s * (0.3 + 0.14 * p), 0.13 * s);
   ctx.strokeStyle = main;
   ctx.lineWidth = 0.018 * s;
@@ -324,7 +324,7 @@ export function drawBall(ctx: Ctx, x: number, y: number, angle: number, radius: 
   traceCircle(ctx, 0, 0.08, 0.218);
   ctx.fillStyle = look.trim;
   ctx.fill();
-  if (glow > 0) fillGlow(ctx, 0, 0.08, 0.44, glow > 0.88 ? "#fff0a8dd" : "#ff5260a8");
+  if (glow > 0) fillGlowPicture(ctx, 0, 0.08, 0.44, glow > 0.88 ? "#fff0a8dd" : "#ff5260a8");
   traceCircle(ctx, 0, 0.08, 0.138 + 0.035 * glow);
   ctx.fillStyle = glow > 0.88 ? "#fff4aa" : glow > 0.16 ? "#ff676c" : "#fff8eb";
   ctx.fill();
@@ -381,14 +381,14 @@ export function drawSendOutEffect(ctx: Ctx, type: string, layout: BattlerLayout,
   ctx.strokeStyle = colour + "b5";
   ctx.lineWidth = 0.015 * s;
   ctx.stroke();
-  fillGlow(ctx, ballX, ballY, 0.23 * s, colour + "b8");
+  fillGlowPicture(ctx, ballX, ballY, 0.23 * s, colour + "b8");
   ctx.restore();
 }
 
 function drawAbsorption(ctx: Ctx, ballPoint: Point, size: number, progress: number, scale: number): void {
   const u = (progress - catchAbsorbStart) / (catchDropStart - catchAbsorbStart);
   ctx.globalAlpha = Math.sin(Math.PI * u);
-  fillGlow(ctx, ballPoint.x, ballPoint.y, 0.6 * size, "#ff56786f");
+  fillGlowPicture(ctx, ballPoint.x, ballPoint.y, 0.6 * size, "#ff56786f");
   const radius = size * (0.47 - 0.31 * u);
   for (let k = 0; k < 7; k++) {
     const angle = (k * fullTurn) / 7 + 3.2 * u;
@@ -403,7 +403,7 @@ function drawAbsorption(ctx: Ctx, ballPoint: Point, size: number, progress: numb
     ctx.strokeStyle = k % 2 === 1 ? "#b0fbff" : "#ffb1b6";
     ctx.lineWidth = (k % 2 === 1 ? 1.2 : 2.1) * scale;
     ctx.stroke();
-    fillGlow(ctx, ox, oy, 6 * scale, "#c3efffbe");
+    fillGlowPicture(ctx, ox, oy, 6 * scale, "#c3efffbe");
   }
 }
 
@@ -414,7 +414,7 @@ function drawCatchResult(ctx: Ctx, success: boolean, ballPoint: Point, body: Poi
   const cx = success ? ballPoint.x : lerp(ballPoint.x, body.x, eased);
   const cy = success ? ballPoint.y : lerp(ballPoint.y, body.y, eased);
   ctx.globalAlpha = clampUnit(1 - u);
-  fillGlow(ctx, cx, cy, (22 + 40 * u) * scale, colour + "a9");
+  fillGlowPicture(ctx, cx, cy, (22 + 40 * u) * scale, colour + "a9");
   const w = (10 + 35 * eased) * scale;
   traceEllipse(ctx, cx, cy, w, (success ? 0.42 : 0.87) * w);
   ctx.strokeStyle = success ? "#79ffd3" : "#d9f9ff";

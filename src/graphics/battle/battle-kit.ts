@@ -111,6 +111,53 @@ export function fillGlow(ctx: CanvasRenderingContext2D, x: number, y: number, r:
   ctx.fillRect(x - r, y - r, r * 2, r * 2);
 }
 
+// Glows drawn every frame are copies of one painted picture per colour, scaled with smoothing: a radial gradient
+// over a large square costs far more than copying a picture of it. The pictures are small, and a few dozen at most.
+const glowPictureSize = 128;
+const glowPictureLimit = 32;
+const glowPictures = new Map<string, HTMLCanvasElement>();
+let glowPicturesOn = true;
+
+/** Switches the frame glows between copies of painted pictures (the default) and gradients painted each time. */
+export function setGlowPictures(on: boolean): void {
+  glowPicturesOn = on;
+}
+
+/** Lets go of the painted glow pictures. */
+export function releaseGlowPictures(): void {
+  glowPictures.clear();
+}
+
+function glowPicture(colour: string): HTMLCanvasElement | undefined {
+  const found = glowPictures.get(colour);
+  if (found) return found;
+  const doc = (globalThis as { document?: Document }).document;
+  const surface = doc?.createElement("canvas");
+  const target = surface?.getContext("2d");
+  if (!surface || !target) return undefined;
+  surface.width = glowPictureSize;
+  surface.height = glowPictureSize;
+  const half = glowPictureSize / 2;
+  fillGlow(target, half, half, half, colour);
+  if (glowPictures.size >= glowPictureLimit) glowPictures.delete(glowPictures.keys().next().value as string);
+  glowPictures.set(colour, surface);
+  return surface;
+}
+
+/** `fillGlow` for what is drawn every frame: the same glow, copied from a picture painted once per colour. */
+export function fillGlowPicture(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string): void {
+  if (!(r > 0)) return;
+  const picture = glowPicturesOn ? glowPicture(colour) : undefined;
+  if (!picture) {
+    fillGlow(ctx, x, y, r, colour);
+    return;
+  }
+  const smoothing = ctx.imageSmoothingEnabled;
+  ctx.imageSmoothingEnabled = true;
+  ctx.drawImage(picture, x - r, y - r, r * 2, r * 2);
+  ctx.imageSmoothingEnabled = smoothing;
+}
+
 /** A glow squashed to 0.17 of its height: a flat haze. */
 export function fillFlatGlow(ctx: CanvasRenderingContext2D, x: number, y: number, r: number, colour: string): void {
   const saved = ctx.getTransform();

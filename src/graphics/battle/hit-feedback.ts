@@ -1,6 +1,6 @@
 // Sprite trimming and silhouettes, rare-colour sparkles, the critical flash, and the damage and stat popups.
 import {
-  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlow, fullTurn, hashNoise, traceStar,
+  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlowPicture, fullTurn, hashNoise, traceStar,
 } from "./battle-kit";
 import { positiveModulo } from "../overworld/pixel-kit";
 
@@ -111,7 +111,7 @@ export function drawShinySparkles(ctx: Ctx, point: Point, size: number, timeMs: 
     const x = point.x + Math.cos(angle) * 0.51 * size;
     const y = point.y + Math.sin(angle) * 0.47 * size - 9 * c;
     ctx.globalAlpha = base * Math.sin(Math.PI * c) ** 2;
-    fillGlow(ctx, x, y, 0.09 * size, "#ffd976ae");
+    fillGlowPicture(ctx, x, y, 0.09 * size, "#ffd976ae");
     ctx.save();
     ctx.translate(x, y);
     traceStar(ctx, (2 + 3.4 * hashNoise(k + 9)) * clampUnit(size / 85));
@@ -128,7 +128,7 @@ export function drawCriticalFlash(ctx: Ctx, focus: Point, width: number, height:
   if (o <= 0) return;
   ctx.save();
   ctx.globalAlpha = o * o * (reduced ? 0.36 : 0.86);
-  fillGlow(ctx, focus.x, focus.y, 0.63 * height, "#fff0ab80");
+  fillGlowPicture(ctx, focus.x, focus.y, 0.63 * height, "#fff0ab80");
   if (!reduced) {
     const outer = 0.69 * Math.hypot(width, height);
     ctx.strokeStyle = "#fff1d5";

@@ -1,6 +1,6 @@
 // Attack animations: a charge, what travels (bolt, crack, strikes, stream or orb), the impact and a burst of type glyphs.
 import {
-  type Point, clampUnit, easeOutCubic, fillGlow, fullTurn, hashNoise, lerp, strokeForkedBolt, strokeJaggedLine,
+  type Point, clampUnit, easeOutCubic, fillGlowPicture, fullTurn, hashNoise, lerp, strokeForkedBolt, strokeJaggedLine,
   traceCircle, traceEllipse, tracePolygon, traceStar, withAlpha,
 } from "./battle-kit";
 import { positiveModulo } from "../overworld/pixel-kit";
@@ -268,7 +268,7 @@ function drawCharge(s: Stroke, progress: number): void {
   const c = Math.sin((Math.PI * progress) / 0.26);
   const r = (9 + 23 * c) * scale;
   ctx.globalAlpha = c;
-  fillGlow(ctx, s.from.x, s.from.y, 1.6 * r, withAlpha(look.color, "c2"));
+  fillGlowPicture(ctx, s.from.x, s.from.y, 1.6 * r, withAlpha(look.color, "c2"));
   ctx.strokeStyle = look.light;
   ctx.lineWidth = 1.5 * scale;
   for (let k = 0; k < 3; k++) {
@@ -299,7 +299,7 @@ function drawStrikeMarks(s: Stroke, head: Point, w: number): void {
 
 function drawOrbAndTrail(s: Stroke, head: Point, w: number): void {
   const { ctx, look, scale, type } = s;
-  fillGlow(ctx, head.x, head.y, 35 * scale, withAlpha(look.color, "a7"));
+  fillGlowPicture(ctx, head.x, head.y, 35 * scale, withAlpha(look.color, "a7"));
   if (type === "normal" || type === "poison") {
     const b = (10 + 5 * Math.sin(Math.PI * w)) * scale;
     const orb = ctx.createRadialGradient(head.x - 0.35 * b, head.y - 0.45 * b, 0, head.x, head.y, b);
@@ -347,7 +347,7 @@ function drawImpact(s: Stroke, e: number, reduced: boolean): void {
   const { ctx, look, scale, to } = s;
   const r = (12 + 55 * easeOutCubic(e)) * s.strength * scale;
   ctx.globalAlpha = (1 - e) ** 2 * (reduced ? 0.66 : 1);
-  fillGlow(ctx, to.x, to.y, r + 15 * scale, withAlpha(look.color, "ad"));
+  fillGlowPicture(ctx, to.x, to.y, r + 15 * scale, withAlpha(look.color, "ad"));
   const flat = s.physical || s.type === "water" ? 0.55 : 0.91;
   // The outer ring is the light one, the inner ring (0.74 r) the coloured one.
   traceEllipse(ctx, to.x, to.y, r, r * flat);

@@ -109,7 +109,29 @@ export function drawAtmosphere(
   zoom: number,
   reduced = false,
 ): void {
+  drawAtmosphereLayers(ctx, width, height, theme, weather, time, zoom, reduced, 1);
+  drawAtmosphereParticles(ctx, width, height, theme, weather, time, zoom, reduced, false);
+}
+
+/**
+ * The screen-wide layers of the atmosphere (tint, glare, shafts, haze, shade, vignette, sand sweep), laid out
+ * for an output of width x height but painted on a surface `pixel` output pixels to the side of each of its
+ * own. They are smooth gradients, so the overworld paints them on its low-resolution stage before the
+ * upscale: a ninth of the pixels at zoom 3, for a picture within a level or two of the full-size one.
+ */
+export function drawAtmosphereLayers(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  theme: string,
+  weather: string | undefined,
+  time: number,
+  zoom: number,
+  reduced = false,
+  pixel = 1,
+): void {
   if (!(width > 0) || !(height > 0)) return;
+  const k = Number.isFinite(pixel) && pixel >= 1 ? pixel : 1;
   const t = reduced || !Number.isFinite(time) ? 0 : time;
   const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
   const dark = darkThemes.has(theme);
@@ -117,14 +139,14 @@ export function drawAtmosphere(
   const forest = forestThemes.has(theme);
   const shafts = forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm");
   // Layers are keyed by what they are painted from, so places that share a look share the pictures.
-  const size = `${width}x${height}`;
+  const size = `${width}x${height}/${k}`;
   const palette = getThemePalette(theme);
   const tintKey = `tint/${size}/${palette.ambientTint}/${palette.lightColor}/${palette.ambientAlpha}`;
   const shadeKey = `shade/${size}/${dark ? "dark" : lookGroups.has(theme) ? theme : "other"}`;
   ctx.save();
   if (glare || shafts) {
     // The glare adds light, so the layers either side of it are drawn apart.
-    drawStaticLayer(ctx, tintKey, width, height, (c) => drawAmbientTint(c, width, height, theme));
+    drawStaticLayer(ctx, tintKey, width, height, k, (c) => drawAmbientTint(c, width, height, theme));
     if (glare) {
       ctx.globalCompositeOperation = "lighter";
       const glareKey = `glare/${size}/${glareGroups.has(theme) ? theme : "other"}`;
@@ -132,20 +154,45 @@ export function drawAtmosphere(
       const reach = 0.62 * Math.max(width, height);
       const glareWidth = Math.min(width, Math.ceil(0.18 * width + reach) + 1);
       const glareHeight = Math.min(height, Math.ceil(0.12 * height + reach) + 1);
-      drawStaticLayer(ctx, glareKey, glareWidth, glareHeight, (c) => drawGlare(c, width, height, theme));
+      drawStaticLayer(ctx, glareKey, glareWidth, glareHeight, k, (c) => drawGlare(c, width, height, theme));
       ctx.globalCompositeOperation = "source-over";
     }
-    if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced);
-    drawStaticLayer(ctx, shadeKey, width, height, (c) => drawShadeLayers(c, width, height, theme, dark));
+    if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced, k);
+    drawStaticLayer(ctx, shadeKey, width, height, k, (c) => drawShadeLayers(c, width, height, theme, dark));
   } else {
-    drawStaticLayer(ctx, `${tintKey}+${shadeKey}`, width, height, (c) => {
+    drawStaticLayer(ctx, `${tintKey}+${shadeKey}`, width, height, k, (c) => {
       drawAmbientTint(c, width, height, theme);
       drawShadeLayers(c, width, height, theme, dark);
     });
   }
   const sandstorm = weather === "sandstorm";
-  if (sandstorm || (theme === "desert" && weather !== "rain")) drawSandSweep(ctx, width, height, t, sandstorm ? 0.18 : 0.07);
-  drawParticles(ctx, width, height, particleFlags(theme, weather), t, s, reduced);
+  if (sandstorm || (theme === "desert" && weather !== "rain")) {
+    ctx.scale(1 / k, 1 / k);
+    drawSandSweep(ctx, width, height, t, sandstorm ? 0.18 : 0.07);
+  }
+  ctx.restore();
+}
+
+/**
+ * The weather and mood particles, small shapes that stay sharp: always drawn at output resolution. Batched, the
+ * rain's streaks of a layer are stroked as one path, where overlapping streaks do not darken twice.
+ */
+export function drawAtmosphereParticles(
+  ctx: CanvasRenderingContext2D,
+  width: number,
+  height: number,
+  theme: string,
+  weather: string | undefined,
+  time: number,
+  zoom: number,
+  reduced = false,
+  batched = true,
+): void {
+  if (!(width > 0) || !(height > 0)) return;
+  const t = reduced || !Number.isFinite(time) ? 0 : time;
+  const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
+  ctx.save();
+  drawParticles(ctx, width, height, particleFlags(theme, weather), t, s, reduced, batched);
   ctx.restore();
 }
 
@@ -156,24 +203,36 @@ const layerCacheLimit = 4;
 const shaftCacheLimit = 2;
 const staticLayerCache = new Map<string, CanvasImageSource>();
 
+// A layer laid out for width x height output pixels, painted k output pixels to a pixel of its own.
 function drawStaticLayer(
-  ctx: CanvasRenderingContext2D, key: string, width: number, height: number, paint: (target: CanvasRenderingContext2D) => void,
+  ctx: CanvasRenderingContext2D, key: string, width: number, height: number, k: number,
+  paint: (target: CanvasRenderingContext2D) => void,
 ): void {
   let layer = staticLayerCache.get(key);
   if (layer) {
     staticLayerCache.delete(key);
   } else {
-    const target = createPixelContext(width, height);
+    const target = createPixelContext(Math.ceil(width / k), Math.ceil(height / k));
     if (!target) {
+      ctx.save();
+      ctx.scale(1 / k, 1 / k);
       paint(ctx);
+      ctx.restore();
       return;
     }
+    target.scale(1 / k, 1 / k);
     paint(target);
     while (staticLayerCache.size >= layerCacheLimit) staticLayerCache.delete(staticLayerCache.keys().next().value as string);
     layer = target.canvas;
   }
   staticLayerCache.set(key, layer);
   ctx.drawImage(layer, 0, 0);
+}
+
+/** Lets go of the painted layers, so that a page that leaves the overworld does not keep screens of pixels. */
+export function releaseAtmosphereLayers(): void {
+  staticLayerCache.clear();
+  shaftSpriteCache.clear();
 }
 
 function drawShadeLayers(ctx: CanvasRenderingContext2D, width: number, height: number, theme: string, dark: boolean): void {
@@ -221,7 +280,7 @@ function drawGlare(ctx: CanvasRenderingContext2D, width: number, height: number,
 
 function drawShafts(
   ctx: CanvasRenderingContext2D, width: number, height: number, theme: string, t: number, s: number, forest: boolean,
-  reduced: boolean,
+  reduced: boolean, pixel: number,
 ): void {
   const count = forest ? 4 : 3;
   for (let k = 0; k < count; k++) {
@@ -229,26 +288,30 @@ function drawShafts(
     const flicker = reduced ? 0.85 : 0.72 + 0.28 * Math.sin(t / 1500 + 2.1 * k);
     const x = width * (forest ? 0.12 + 0.24 * k : 0.06 + 0.31 * k) + sway;
     const topWidth = (forest ? 42 + 22 * (k % 2) : 62 + 26 * (k % 2)) * s;
-    const shaft = shaftSprite(width, height, theme, topWidth);
+    const shaft = shaftSprite(width, height, theme, topWidth, pixel);
     if (shaft) {
       // A shaft only slides and flickers, so one painted shaft serves every frame, at whole output pixels.
       ctx.globalAlpha = flicker;
-      ctx.drawImage(shaft, Math.round(x), 0);
+      ctx.drawImage(shaft, Math.round(x) / pixel, 0);
       ctx.globalAlpha = 1;
     } else {
+      ctx.save();
+      ctx.scale(1 / pixel, 1 / pixel);
       paintShaft(ctx, x, width, height, theme, topWidth, flicker);
+      ctx.restore();
     }
   }
 }
 
 const shaftSpriteCache = new Map<string, CanvasImageSource>();
 
-function shaftSprite(width: number, height: number, theme: string, topWidth: number): CanvasImageSource | null {
-  const key = `${width}x${height}/${theme === "alvane_forest" || theme === "forest" ? theme : "town"}/${topWidth}`;
+function shaftSprite(width: number, height: number, theme: string, topWidth: number, k: number): CanvasImageSource | null {
+  const key = `${width}x${height}/${k}/${theme === "alvane_forest" || theme === "forest" ? theme : "town"}/${topWidth}`;
   const cached = shaftSpriteCache.get(key);
   if (cached) return cached;
-  const target = createPixelContext(Math.ceil(topWidth + 0.26 * width) + 1, height);
+  const target = createPixelContext(Math.ceil((topWidth + 0.26 * width + 1) / k) + 1, Math.ceil(height / k));
   if (!target) return null;
+  target.scale(1 / k, 1 / k);
   paintShaft(target, 0, width, height, theme, topWidth, 1);
   if (shaftSpriteCache.size >= shaftCacheLimit) shaftSpriteCache.clear();
   shaftSpriteCache.set(key, target.canvas);
@@ -330,8 +393,13 @@ const rainColours: readonly string[] = [rgba([160, 204, 248], 0.36), rgba([184, 
 
 function drawParticles(
   ctx: CanvasRenderingContext2D, width: number, height: number, f: ParticleFlags, t: number, s: number, reduced: boolean,
+  batched: boolean,
 ): void {
   const count = particleCount(f);
+  if (f.rain && batched) {
+    drawRain(ctx, width, height, f, count, t, s, reduced);
+    return;
+  }
   for (let i = 0; i < count; i++) {
     const q = 97 * i + 31;
     const g = i % 3;
@@ -372,6 +440,46 @@ function fillTurnedEllipse(
   ctx.fill();
 }
 
+// Rain is many thin streaks of three colours: one path per layer strokes them all at once, then the splash rings.
+function drawRain(
+  ctx: CanvasRenderingContext2D, width: number, height: number, f: ParticleFlags, count: number, t: number, s: number,
+  reduced: boolean,
+): void {
+  for (let g = 0; g < 3; g++) {
+    const size = layerSizes[g];
+    const length = (7 + 3.5 * g) * s;
+    const vx = speedX(f, size);
+    const vy = speedY(f, size, g);
+    const sway = swayAmplitude(f, size);
+    ctx.beginPath();
+    for (let i = g; i < count; i += 3) {
+      const q = 97 * i + 31;
+      const x = wrap(13 * q + t * vx + Math.sin(t / (650 + 180 * g) + i) * sway, width + 48) - 24;
+      const y = wrap(29 * q + t * vy, height + 48) - 24;
+      ctx.moveTo(x, y);
+      ctx.lineTo(x - 0.28 * length, y + length);
+    }
+    ctx.strokeStyle = rainColours[g];
+    ctx.lineWidth = Math.max(1, s * (0.45 + 0.22 * g));
+    ctx.stroke();
+  }
+  if (reduced) return;
+  ctx.lineWidth = Math.max(1, 0.55 * s);
+  for (let i = 0; i < count; i += 5) {
+    const q = 97 * i + 31;
+    const u = t / 290 + 0.37 * i;
+    const phase = u - Math.floor(u);
+    const cycle = Math.floor(u);
+    const ringX = wrap(53 * q + 41 * cycle, width);
+    const ringY = wrap(37 * q + 29 * cycle, height);
+    ctx.strokeStyle = rgba([214, 242, 255], (1 - phase) * 0.48);
+    ctx.beginPath();
+    ctx.ellipse(ringX, ringY, (1.2 + 5.8 * phase) * s, (0.6 + 2.4 * phase) * s, 0, 0, Math.PI * 2);
+    ctx.stroke();
+  }
+}
+
+// One drop drawn alone, with its splash: the plain form of what drawRain batches.
 function drawRainDrop(
   ctx: CanvasRenderingContext2D, x: number, y: number, i: number, g: number, q: number,
   t: number, s: number, width: number, height: number, reduced: boolean,

@@ -2,7 +2,7 @@
 import type { GameState } from "../../rules/game-state";
 import { createPixelContext, isGroundItemCollected, isNpcVisible, tileSize, type GameMap, type Npc } from "../../world/game-map";
 import { chosenDragonId, oppositeDragonId } from "../../world/scripts/script-kit";
-import { drawAtmosphere } from "./atmosphere";
+import { drawAtmosphere, drawAtmosphereLayers, drawAtmosphereParticles } from "./atmosphere";
 import { getCharacterSprite } from "./character-sprites";
 import { legendGlowColours, legendSpriteBySpecies } from "./legendary-sprites";
 import { hashTile, makePixelKit, positiveModulo, type PixelKit } from "./pixel-kit";
@@ -59,6 +59,8 @@ export interface Particle {
 export const viewTileRows = 12;
 export const stageBaseHeight = viewTileRows * tileSize;
 export const particleLimit = 32;
+// Milliseconds a frame may spend painting tile pictures ahead of need.
+const prepaintBudgetMs = 2;
 const walkCycle = [1, 3, 2, 3] as const;
 const tallShadowCasters: ReadonlySet<string> = new Set(["building", "vexocenter", "vexomart", "gym", "wall"]);
 const lowShadowCasters: ReadonlySet<string> = new Set(["tree", "rock"]);
@@ -118,6 +120,19 @@ export function placeCamera(
   const camX = mapW <= logW ? Math.floor((logW - mapW) / 2) : Math.max(logW - mapW, Math.min(0, wishX));
   const camY = mapH <= logH ? Math.floor((logH - mapH) / 2) - raise : Math.max(logH - mapH - raise, Math.min(0, wishY));
   return { camX, camY };
+}
+
+// The stage is filled edge to edge every frame, so an opaque canvas spares the upscale its blending.
+function createOpaqueStage(width: number, height: number): CanvasRenderingContext2D | null {
+  const doc = (globalThis as { document?: Document }).document;
+  if (!doc) return null;
+  const canvas = doc.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext("2d", { alpha: false });
+  if (!context) return createPixelContext(width, height);
+  context.imageSmoothingEnabled = false;
+  return context;
 }
 
 function finiteOr(value: number | undefined, fallback: number): number {
@@ -235,9 +250,13 @@ export class OverworldRenderer {
   // Ground items lying on item_ball tiles of the current map, by tile index.
   private itemTiles = new Map<number, string[]>();
   private ground: GroundLayer | null = null;
+  /** Paints the atmosphere at output resolution after the upscale: the slower, exact picture, kept to measure against. */
+  exactOverlays = false;
+  private prepaintMap: GameMap | null = null;
+  private prepaint: Generator<void, void, void> | null = null;
 
   constructor(canvas: HTMLCanvasElement) {
-    this.stage = createPixelContext(640, stageBaseHeight);
+    this.stage = createOpaqueStage(640, stageBaseHeight);
     this.canvas = canvas;
     const matchMedia = (globalThis as { matchMedia?: (query: string) => MediaQueryList }).matchMedia;
     if (typeof matchMedia !== "function") return;
@@ -450,12 +469,18 @@ export class OverworldRenderer {
     drawLights(frame);
     if (info.interactTarget) drawInteractionMarker(frame, info.interactTarget);
     stage.restore();
+    const weather = info.weather !== undefined ? info.weather : map.weather;
+    // The atmosphere's wide gradients go on the stage, laid out for the upscaled stage, a ninth of the pixels at zoom 3.
+    if (!this.exactOverlays) {
+      drawAtmosphereLayers(stage, view.logW * view.zoom, view.logH * view.zoom, theme, weather, time, view.zoom, reduced, view.zoom);
+    }
     output.save();
     output.imageSmoothingEnabled = false;
     output.drawImage(stage.canvas, 0, 0, view.logW, view.logH, 0, 0, view.logW * view.zoom, view.logH * view.zoom);
     output.restore();
-    const weather = info.weather !== undefined ? info.weather : map.weather;
-    drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    if (this.exactOverlays) drawAtmosphere(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    else drawAtmosphereParticles(output, view.outW, view.outH, theme, weather, time, view.zoom, reduced);
+    this.runTilePrepaint(frame);
     drawScreenTransition(output, view.outW, view.outH, finiteOr(info.transitionProgress, 0), finiteOr(info.mapTransition, 0), reduced);
   }
 
@@ -531,33 +556,86 @@ export class OverworldRenderer {
       for (let col = col0; col < col1; col++) {
         const x = originX + col * tileSize;
         const y = originY + row * tileSize;
-        const variant = hashTile(col, row) & 3;
-        const kind = kindAt(col, row);
-        if (kind === undefined) {
-          const border = this.borderTile;
-          const neighbours: TileNeighbours = {
-            n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
-            e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
-          };
-          const sprite = getTileSprite(border, theme, animFrame, neighbours, variant);
-          if (sprite) target.drawImage(sprite, x, y);
-          continue;
-        }
-        const neighbours: TileNeighbours = {};
-        const n = kindAt(col, row - 1);
-        const s = kindAt(col, row + 1);
-        const e = kindAt(col + 1, row);
-        const w = kindAt(col - 1, row);
-        if (n !== undefined) neighbours.n = n;
-        if (s !== undefined) neighbours.s = s;
-        if (e !== undefined) neighbours.e = e;
-        if (w !== undefined) neighbours.w = w;
-        const sprite = getTileSprite(kind, theme, animFrame, neighbours, variant);
+        const tile = this.tileAt(kindAt, col, row);
+        const sprite = getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
         if (sprite) target.drawImage(sprite, x, y);
-        if (shadowReceivers.has(kind)) drawContactShadows(target, x, y, n, w, kindAt(col - 1, row - 1));
+        const kind = tile.kind;
+        if (kind === undefined) continue;
+        if (shadowReceivers.has(kind)) drawContactShadows(target, x, y, tile.neighbours.n, tile.neighbours.w, kindAt(col - 1, row - 1));
         if (!lightKinds.has(kind)) continue;
-        if (lit) lit.push({ kind, col, row, neighbours });
-        else addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, neighbours);
+        if (lit) lit.push({ kind, col, row, neighbours: tile.neighbours });
+        else addTileLight(frame, this.outdoorRooms, kind, col, row, x + 16, y + 16, tile.neighbours);
+      }
+    }
+  }
+
+  /** What a map tile, or a border tile outside the map, is drawn from. */
+  private tileAt(
+    kindAt: (col: number, row: number) => string | undefined, col: number, row: number,
+  ): { kind: string | undefined; drawn: string; neighbours: TileNeighbours; variant: number } {
+    const variant = hashTile(col, row) & 3;
+    const kind = kindAt(col, row);
+    if (kind === undefined) {
+      const border = this.borderTile;
+      const neighbours: TileNeighbours = {
+        n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
+        e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
+      };
+      return { kind, drawn: border, neighbours, variant };
+    }
+    const neighbours: TileNeighbours = {};
+    const n = kindAt(col, row - 1);
+    const s = kindAt(col, row + 1);
+    const e = kindAt(col + 1, row);
+    const w = kindAt(col - 1, row);
+    if (n !== undefined) neighbours.n = n;
+    if (s !== undefined) neighbours.s = s;
+    if (e !== undefined) neighbours.e = e;
+    if (w !== undefined) neighbours.w = w;
+    return { kind, drawn: kind, neighbours, variant };
+  }
+
+  /**
+   * The tile pictures of the other animation frames around the view, painted ahead a little at a time after a map
+   * is entered, so that the frames where the tiles change picture do not stall on painting them.
+   */
+  private *tilePrepaint(frame: FrameContext): Generator<void, void, void> {
+    const { map, theme, view } = frame;
+    const width = map.width ?? 0;
+    const height = map.height ?? 0;
+    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, width, height);
+    const reach = 3;
+    const col0 = Math.floor(-view.camX / tileSize) - reach;
+    const col1 = Math.ceil((view.logW - view.camX) / tileSize) + reach;
+    const row0 = Math.floor(-view.camY / tileSize) - reach;
+    const row1 = Math.ceil((view.logH - view.camY) / tileSize) + reach;
+    for (let step = 1; step < 4; step++) {
+      const animFrame = (frame.animFrame + step) % 4;
+      for (let row = row0; row < row1; row++) {
+        for (let col = col0; col < col1; col++) {
+          const tile = this.tileAt(kindAt, col, row);
+          getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
+        }
+        yield;
+      }
+    }
+  }
+
+  private runTilePrepaint(frame: FrameContext): void {
+    if (frame.reduced) return;
+    if (this.prepaintMap !== frame.map) {
+      this.prepaintMap = frame.map;
+      this.prepaint = this.tilePrepaint(frame);
+      // The first frame of a map has painted enough; the work starts on the next.
+      return;
+    }
+    const work = this.prepaint;
+    if (!work) return;
+    const deadline = monotonicNow() + prepaintBudgetMs;
+    while (monotonicNow() < deadline) {
+      if (work.next().done) {
+        this.prepaint = null;
+        return;
       }
     }
   }
