@@ -267,10 +267,24 @@ describe("faults of the platform", () => {
 
   it("with a native copy that answers garbage: loads nothing rather than an older mirror", async () => {
     await page.store.saveGame("slot_1", named("Good"));
+    // The host took a newer game that the full store could not mirror.
+    page.platform.store.capacity = 0;
+    expect((await page.store.saveGame("slot_1", named("Newer"))).ok).toBe(true);
+    page.platform.store.capacity = Infinity;
     page.platform.bridge.forced.loadSlot = () => ({ text: "?" });
     expect(page.store.loadGame("slot_1")).toBeNull();
     delete page.platform.bridge.forced.loadSlot;
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Newer");
+  });
+
+  it("with a native copy that answers garbage: the page's own copy loads and takes saves while it holds every game", async () => {
+    await page.store.saveGame("slot_1", named("Good"));
+    page.platform.bridge.forced.loadSlot = () => ({ text: "?" });
     expect(page.store.loadGame("slot_1")?.playerName).toBe("Good");
+    expect((await page.store.saveGame("slot_1", named("Later"))).ok).toBe(true);
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Later");
+    delete page.platform.bridge.forced.loadSlot;
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Later");
   });
 
   it("with two pages writing one slot: the later write wins and its game loads in both", async () => {
