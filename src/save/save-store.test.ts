@@ -301,3 +301,36 @@ describe("faults of the platform", () => {
     expect(texts[0]).toBe(texts[1]);
   });
 });
+
+describe("a player standing where no step can leave", () => {
+  // A made-up map whose first column is wall: (0, y) blocks everywhere.
+  const walledAtZero = (_mapId: string, x: number) => x === 0;
+  const stuck = (overrides: Partial<GameState> = {}) =>
+    named("Rita", { mapId: "route_1", x: 0, y: 0, lastHealMap: "brisel_town", lastHealX: 4, lastHealY: 6, ...overrides });
+
+  beforeEach(async () => (await import("./validation")).installBlockingTiles(walledAtZero));
+
+  it("starts an imported game at its last healing place, and changes nothing else", () => {
+    const state = stuck();
+    expect(page.store.importSave(JSON.stringify(state))).toEqual({ ...state, mapId: "brisel_town", x: 4, y: 6 });
+  });
+
+  it("starts a stored game at its last healing place, and leaves the stored text as it was", () => {
+    const text = stored(stuck(), "2026-03-07T12:00:00.000Z");
+    data().set("miraveth_save_slot_1", text);
+    expect(page.store.loadGame("slot_1")).toMatchObject({ mapId: "brisel_town", x: 4, y: 6, direction: "down", money: 3000 });
+    expect(data().get("miraveth_save_slot_1")).toBe(text);
+  });
+
+  it("refuses a game whose healing place blocks too", () => {
+    const state = stuck({ lastHealX: 0 });
+    expect(page.store.importSave(JSON.stringify(state))).toBeNull();
+    data().set("miraveth_save_slot_1", stored(state, "2026-03-07T12:00:00.000Z"));
+    expect(page.store.loadGame("slot_1")).toBeNull();
+  });
+
+  it("leaves a game whose player can move as it is", () => {
+    const state = stuck({ x: 1 });
+    expect(page.store.importSave(JSON.stringify(state))).toEqual(state);
+  });
+});

@@ -6,7 +6,7 @@ import {
   isSaveSlotId, isUnreadable, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId, type SlotCopies,
 } from "./save-records";
 import { epochSavedAt, instantOf, isDateText, parseSaveRecord, readSavedSummary, type SummaryFields } from "./stored-text";
-import { isPlainObject } from "./validation";
+import { isPlainObject, mendStandingPlace } from "./validation";
 
 export interface SlotSummary {
   slotId: SaveSlotId;
@@ -96,5 +96,6 @@ export function loadGame(slot: string): GameState | null {
   if (!isSaveSlotId(slot)) return null;
   const { copies, newest } = readNewestCopy(slot);
   if (!newest || isUnreadable(copies)) return null;
-  return parseSaveRecord(newest.raw)?.state ?? null;
+  const state = parseSaveRecord(newest.raw)?.state;
+  return state ? mendStandingPlace(state) : null;
 }

@@ -201,9 +201,15 @@ function makeBridge(world: SoakWorld, members: string[], shape: ReadShape = "hon
   const honestLoad = all.loadSlot;
   if (shape === "read throws") all.loadSlot = () => { throw new Error("host cannot read"); };
   if (shape === "read undefined") all.loadSlot = () => undefined;
-  // A pending answer that the store never waits for: its own failure is the host's business.
+  // The host does its work at the call and answers with a pending value that the store never waits
+  // for (work left for later would land in the next schedule's world); its failure is the host's own.
   const later = (call: (...args: never[]) => unknown) => (...args: never[]) => {
-    const answer = Promise.resolve().then(() => call(...args));
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(call(...args));
+    } catch (failure) {
+      answer = Promise.reject(failure);
+    }
     answer.catch(() => undefined);
     return answer;
   };

@@ -361,11 +361,14 @@ export function writeSnapshot(
     if (revisionNow !== expectedRevision) return skippedSave(revisionNow);
   }
   // Before the host may take a text the page's own copies lack, the slot stops saying they are in
-  // step (a removal works even in a full store) and says the host may be ahead where it can.
+  // step (a removal works even in a full store) and says the host may be ahead.
   const writesNative = context.compareAndSwap || hasBridgeMember("saveSlot");
   if (!context.nativeSkipped && writesNative) {
-    if (clearInStep(keys)) markNativeAhead(keys, context.token);
-    else context.nativeSkipped = true;
+    const hasLocalCopy = inspection.mirror !== null || inspection.stage !== null;
+    if (!clearInStep(keys)) context.nativeSkipped = true;
+    // An empty slot has no local copy to keep it out of reach when the ahead key cannot be set:
+    // the mirror takes the game, and the host only when the mirror cannot (a full store).
+    else if (!markNativeAhead(keys, context.token) && !hasLocalCopy) context.nativeSkipped = writeKey(keys.mirror, first.text);
   }
   const native = writeNative(context, first, firstPending);
   if (native.kind === "answer") return native.result;
