@@ -74,13 +74,14 @@ function summaryFromCopies(slot: SaveSlotId, copies: SlotCopies, index: unknown)
  * host for every slot after each save would cost a round trip per slot.
  */
 export function writeSaveMeta(changed?: SaveSlotId, copies?: SlotCopies): void {
-  const text = readKey(saveMetaKey);
-  const index = parseJsonOrNull(text ?? null);
-  if (changed === undefined || copies === undefined || !Array.isArray(index) || !index.every(isSummaryEntry)) {
+  if (changed === undefined || copies === undefined) {
     writeKey(saveMetaKey, JSON.stringify(listSaveSummaries()));
     return;
   }
-  const entry = summaryFromCopies(changed, copies, index);
+  const parsed = parseJsonOrNull(readKey(saveMetaKey) ?? null);
+  // An index that is missing or unreadable starts again from this slot: the others join it as they are saved.
+  const index = Array.isArray(parsed) ? parsed.filter(isSummaryEntry) : [];
+  const entry = summaryFromCopies(changed, copies, parsed);
   const others = index.filter((item) => item.slotId !== changed);
   const summaries = entry ? [...others, entry] : others;
   summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt) || saveSlotIds.indexOf(a.slotId) - saveSlotIds.indexOf(b.slotId));
