@@ -96,7 +96,7 @@ describe("the in-game menu in Chromium", () => {
   it("puts player names, nicknames and file names into the page as text", async () => {
     const hostile = '<img src="x" onerror="window.hacked = 1">';
     // A player's name is as long as the new-game form takes: 20 characters.
-    const hostileName = '<img src=x onerror=a>';
+    const hostileName = '<img src=x onerror>';
     await page.evaluate(([name, text]) => {
       const k = (window as unknown as Kit).menusPage;
       k.state.playerName = name;
