@@ -299,3 +299,14 @@ describe("host calls", () => {
     expect(index.map((entry) => entry.playerName).sort()).toEqual(["Quick", "autosave", "slot_1", "slot_2"]);
   });
 });
+
+describe("a host that answers \"ok\" and keeps what it held", () => {
+  it("is not taken for another writer: the mirror takes the game, and it loads", async () => {
+    expect((await settle(page.store.saveGame("slot_1", named("Older")))).ok).toBe(true);
+    const held = page.platform.bridge.slots.get("slot_1");
+    page.platform.bridge.forced.saveSlotIfUnchanged = () => "ok";
+    expect((await settle(page.store.saveGame("slot_1", named("Newer")))).ok).toBe(true);
+    expect(page.platform.bridge.slots.get("slot_1")).toBe(held);
+    expect((await startPage(page.platform)).store.loadGame("slot_1")?.playerName).toBe("Newer");
+  });
+});

@@ -265,9 +265,10 @@ function checkMirror(context: WriteContext, stored: string, replaced: string | n
   const readback = context.nativeReading ? readNativeSlot(slot) : undefined;
   const leave = attempt(() => {
     if (isTombstoned(stored, keys.mirrorStem, keys.nativeStem)) return true;
-    // Only another text is another writer's game; a host that now answers nothing lost this one.
+    // Only a third text is another writer's game: a host that now answers nothing lost this one,
+    // and one that still holds the text it was to replace never took it, whatever it answered.
     const now = readback;
-    if (now?.ok && now.value !== null && now.value !== stored && (context.compareAndSwap || now.value !== replaced)) return true;
+    if (now?.ok && now.value !== null && now.value !== stored && now.value !== replaced) return true;
     const live = readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem);
     return live !== null && isNewerOrSame(live, stored);
   });
