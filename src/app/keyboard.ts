@@ -83,14 +83,43 @@ export function isReachable(button: HTMLElement): boolean {
   return getComputedStyle(button).visibility !== "hidden";
 }
 
+/** The part of the page whose controls the keys reach: the open box, the battle's side panel, or the screen. */
+function navigationRoot(app: Controller): HTMLElement {
+  return app.dialogue?.node ?? (app.screen === "battle" ? app.side : app.root);
+}
+
 /** The buttons the arrow keys move through on this screen, in page order. */
 export function navigableButtons(app: Controller): HTMLButtonElement[] {
-  const container = app.dialogue?.node ?? (app.screen === "battle" ? app.side : app.root);
+  const container = navigationRoot(app);
   return [...container.querySelectorAll<HTMLButtonElement>("button")].filter((button) => !button.disabled && isReachable(button));
+}
+
+// What "z" presses when it has the focus: a button, a card's summary, a link or anything acting as a button.
+const pressable = "button, summary, a[href], [role=button], [role=tab], [role=option]";
+
+/**
+ * The control that holds the focus inside the screen; undefined when the focus rests on a place
+ * kept for it (a column left without controls), where "z" presses nothing; null otherwise.
+ */
+function focusedControl(container: HTMLElement): HTMLElement | null | undefined {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body || !container.contains(focused)) return null;
+  const control = focused.closest<HTMLElement>(pressable);
+  if (control && container.contains(control) && (control as HTMLButtonElement).disabled !== true) return control;
+  return focused.tabIndex < 0 ? undefined : null;
 }
 
 /** Moves the focus through the enabled buttons of the screen, wrapping at both ends; "z" presses the focused one. */
 function navigateFocus(app: Controller, event: KeyboardEvent): void {
+  if (event.key === "z" && !event.repeat) {
+    const control = focusedControl(navigationRoot(app));
+    if (control !== null) {
+      // The focused control, whatever its element; focus resting on a kept place presses nothing.
+      event.preventDefault();
+      control?.click();
+      return;
+    }
+  }
   const buttons = navigableButtons(app);
   if (buttons.length === 0) return;
   const current = buttons.indexOf(document.activeElement as HTMLButtonElement);
@@ -106,8 +135,8 @@ function navigateFocus(app: Controller, event: KeyboardEvent): void {
     buttons[next].scrollIntoView({ block: "nearest", inline: "nearest" });
   } else if (event.key === "z" && !event.repeat) {
     event.preventDefault();
-    // With nothing focused, "z" never leaves a screen by its back button: that takes the focus first.
-    const target = buttons[current] ?? buttons.find((button) => !button.classList.contains("panel-back"));
+    // With no control focused, "z" never leaves a screen by its back button: that takes the focus first.
+    const target = buttons.find((button) => !button.classList.contains("panel-back"));
     target?.click();
   }
 }

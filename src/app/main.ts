@@ -3,8 +3,9 @@ import { audioEngine } from "../audio/audio-engine";
 import { editionExclusives } from "../data/encounter-zones";
 import { moveRecords } from "../data/move-records";
 import { installGameData, speciesRecords } from "../data/registry";
-import { installMapSizes } from "../save/validation";
+import { installBlockingTiles, installMapSizes } from "../save/validation";
 import { allMaps, assertMapCount, mapsById } from "../world/map-registry";
+import { isWalkable } from "../world/tiles";
 import { mapIds } from "../data/world-lists";
 import { GameApp } from "./game-app";
 
@@ -13,6 +14,12 @@ installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusi
 assertMapCount(allMaps.length, mapIds.length);
 // Stored and imported games are also checked against the maps' sizes.
 installMapSizes((mapId) => mapsById[mapId]);
+// A stored or imported game whose player stands where no step can leave starts at its healing place.
+installBlockingTiles((mapId, x, y) => {
+  const map = mapsById[mapId];
+  const kind = map?.tiles[y]?.[x];
+  return kind !== undefined && !isWalkable(kind) && !map.warps.some((warp) => warp.x === x && warp.y === y);
+});
 
 const appRoot = document.getElementById("app");
 if (appRoot) {

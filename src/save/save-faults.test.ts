@@ -228,3 +228,85 @@ describe("the slot lock", () => {
     expect(await settle(page.store.deleteSave("slot_1"))).toBe(true);
   });
 });
+
+describe("a host whose read side never works", () => {
+  // Each shape fails every read, for good: the page's own copies must carry the player.
+  const shapes: Array<[string, (slot: unknown) => unknown]> = [
+    ["raises", () => { throw new Error("host cannot read"); }],
+    ["answers a number", () => 7],
+    ["answers undefined", () => undefined],
+    ["answers later", (slot) => Promise.resolve(page.platform.bridge.slots.get(slot as string) ?? null)],
+  ];
+  for (const [why, load] of shapes) {
+    it(`lists, loads and saves the page's own games when loadSlot ${why}`, async () => {
+      expect((await settle(page.store.saveGame("slot_1", named("First")))).ok).toBe(true);
+      expect((await settle(page.store.saveGame("slot_2", named("Second")))).ok).toBe(true);
+      page.platform.bridge.forced.loadSlot = load;
+      const reloaded = await startPage(page.platform);
+      expect(reloaded.store.listSaveSummaries().map((summary) => summary.playerName).sort()).toEqual(["First", "Second"]);
+      expect(reloaded.store.loadGame("slot_1")?.playerName).toBe("First");
+      expect(await settle(reloaded.store.quickSave(named("Quick")))).toEqual({ ok: true, messagePt: "Jogo guardado rapidamente!" });
+      expect((await settle(reloaded.store.saveGame("slot_2", named("Again")))).ok).toBe(true);
+      const later = await startPage(page.platform);
+      expect(later.store.loadGame("quick")?.playerName).toBe("Quick");
+      expect(later.store.loadGame("slot_2")?.playerName).toBe("Again");
+      // When the host reads again, the newest game is still the one the player saved last.
+      delete page.platform.bridge.forced.loadSlot;
+      expect((await startPage(page.platform)).store.loadGame("slot_2")?.playerName).toBe("Again");
+    });
+  }
+
+  it("reports a save as done only when a reload finds it: a host that answers undefined and says \"ok\"", async () => {
+    expect((await settle(page.store.saveGame("quick", named("Older")))).ok).toBe(true);
+    page.platform.bridge.forced.loadSlot = () => undefined;
+    const answer = await settle(page.store.quickSave(named("Newer")));
+    expect(answer.ok).toBe(true);
+    const reloaded = await startPage(page.platform);
+    expect(reloaded.store.loadGame("quick")?.playerName).toBe("Newer");
+    expect(data().get("miraveth_save_quick")).toContain('"playerName":"Newer"');
+  });
+
+  it("keeps a slot out of reach while the host may hold a game the page's own copy lacks", async () => {
+    expect((await settle(page.store.saveGame("slot_1", named("Mirrored")))).ok).toBe(true);
+    page.platform.store.capacity = 0; // the host alone takes the next game
+    expect((await settle(page.store.saveGame("slot_1", named("HostOnly")))).ok).toBe(true);
+    page.platform.store.capacity = Infinity;
+    page.platform.bridge.forced.loadSlot = () => undefined;
+    expect(loadedName()).toBeNull();
+    expect((await settle(page.store.saveGame("slot_1", named("Stale")))).ok).toBe(false);
+    delete page.platform.bridge.forced.loadSlot;
+    expect(loadedName()).toBe("HostOnly");
+  });
+});
+
+describe("host calls", () => {
+  const countsOf = () => {
+    const counts: Record<string, number> = {};
+    for (const call of page.platform.bridge.calls) counts[call.member] = (counts[call.member] ?? 0) + 1;
+    return counts;
+  };
+
+  it("a save reads the host's copy at most twice, and a listing once per slot", async () => {
+    for (const slot of ["slot_1", "slot_2", "autosave"]) await settle(page.store.saveGame(slot, named(slot)));
+    page.platform.bridge.calls.length = 0;
+    expect((await settle(page.store.quickSave(named("Quick")))).ok).toBe(true);
+    expect(countsOf()).toEqual({ loadSlot: 2, saveSlotIfUnchanged: 1 });
+    page.platform.bridge.calls.length = 0;
+    expect(page.store.listSaveSummaries()).toHaveLength(4);
+    expect(countsOf()).toEqual({ loadSlot: 5 });
+    // The summary index still names every game.
+    const index = JSON.parse(data().get("miraveth_save_meta")!) as Array<{ playerName: string }>;
+    expect(index.map((entry) => entry.playerName).sort()).toEqual(["Quick", "autosave", "slot_1", "slot_2"]);
+  });
+});
+
+describe("a host that answers \"ok\" and keeps what it held", () => {
+  it("is not taken for another writer: the mirror takes the game, and it loads", async () => {
+    expect((await settle(page.store.saveGame("slot_1", named("Older")))).ok).toBe(true);
+    const held = page.platform.bridge.slots.get("slot_1");
+    page.platform.bridge.forced.saveSlotIfUnchanged = () => "ok";
+    expect((await settle(page.store.saveGame("slot_1", named("Newer")))).ok).toBe(true);
+    expect(page.platform.bridge.slots.get("slot_1")).toBe(held);
+    expect((await startPage(page.platform)).store.loadGame("slot_1")?.playerName).toBe("Newer");
+  });
+});

@@ -136,7 +136,8 @@ describe("reading the native copy", () => {
   const cases: Array<[unknown, { ok: boolean; value: string | null }, string]> = [
     ["text", { ok: true, value: "text" }, "a text"],
     [null, { ok: true, value: null }, "null"],
-    [undefined, { ok: true, value: null }, "nothing"],
+    [undefined, { ok: false, value: null }, "nothing is a failed read"],
+    [Promise.resolve("text"), { ok: false, value: null }, "a pending answer is a failed read"],
     [42, { ok: false, value: null }, "a number is a failed read"],
   ];
   for (const [answer, read, why] of cases) {
@@ -151,10 +152,30 @@ describe("reading the native copy", () => {
       throw new Error("host gone");
     };
     expect(page.records.readNativeSlot("slot_1")).toEqual({ ok: false, value: null });
+    page.platform.store.data.set("miraveth_save_ahead_slot_1", "t");
     expect(page.records.readSlotCopies("slot_1")).toMatchObject({ bridge: null, nativeUnreadable: true });
     page.platform.has.bridge = false;
     expect(page.records.readNativeSlot("slot_1")).toEqual({ ok: true, value: null });
   });
+
+  // What the page's own keys say decides whether a failed native read hides the slot.
+  const mirrorText = JSON.stringify({ ...makeState({ playerName: "Mira" }), _savedAt: "2026-03-07T09:00:00.000Z", _rev: "m" });
+  const weighing: Array<[string, Record<string, string>, boolean]> = [
+    ["an empty slot that nothing says the host is ahead in", {}, true],
+    ["an empty slot whose host may be ahead", { miraveth_save_ahead_slot_1: "t" }, false],
+    ["a mirror not known to be in step with the host", { miraveth_save_slot_1: mirrorText }, false],
+    ["a mirror in step with the host", { miraveth_save_slot_1: mirrorText, miraveth_save_instep_slot_1: "1" }, true],
+    ["a mirror in step, but a later write may have reached only the host",
+      { miraveth_save_slot_1: mirrorText, miraveth_save_instep_slot_1: "1", miraveth_save_ahead_slot_1: "t" }, false],
+  ];
+  for (const [why, keys, passedOver] of weighing) {
+    it(`a failed native read is ${passedOver ? "passed over" : "a slot that cannot be read"} for ${why}`, () => {
+      page.platform.bridge.forced.loadSlot = () => undefined;
+      for (const [key, value] of Object.entries(keys)) page.platform.store.data.set(key, value);
+      expect(page.records.readSlotCopies("slot_1")).toMatchObject({ nativePassedOver: passedOver, nativeUnreadable: !passedOver });
+      expect(page.store.loadGame("slot_1")?.playerName ?? null).toBe(passedOver && keys.miraveth_save_slot_1 ? "Mira" : null);
+    });
+  }
 });
 
 describe("revision tokens", () => {

@@ -30,6 +30,10 @@ export interface SlotKeys {
   nativeStem: string;
   stagedStem: string;
   lock: string;
+  /** Set while the native copy may hold a game that the page's own copies lack. */
+  nativeAhead: string;
+  /** Set while the mirror holds the last text handed to the host, or a newer one. */
+  inStep: string;
 }
 
 export function slotKeys(slot: string): SlotKeys {
@@ -40,6 +44,8 @@ export function slotKeys(slot: string): SlotKeys {
     nativeStem: "miraveth_save_pdel_" + slot,
     stagedStem: "miraveth_save_stage_del_" + slot,
     lock: "miraveth_save_" + slot,
+    nativeAhead: "miraveth_save_ahead_" + slot,
+    inStep: "miraveth_save_instep_" + slot,
   };
 }
 
@@ -187,7 +193,8 @@ export function readNativeSlot(slot: string): NativeSlotRead {
   const call = callBridge("loadSlot", slot);
   if (call.kind === "missing") return { ok: true, value: null };
   if (call.kind === "failed") return { ok: false, value: null };
-  if (call.value === null || call.value === undefined) return { ok: true, value: null };
+  // Only a text or null is an answer: undefined, a pending value or anything else says nothing of the copy.
+  if (call.value === null) return { ok: true, value: null };
   if (typeof call.value === "string") return { ok: true, value: call.value };
   return { ok: false, value: null };
 }
@@ -198,6 +205,11 @@ export interface SlotCopies {
   stage: string | null;
   /** The native host has a copy reader and it failed or answered nonsense: the native game is unknown. */
   nativeUnreadable: boolean;
+  /**
+   * The native read failed, but the page's own copies are known to hold every game the host could:
+   * the slot is read and written through them alone.
+   */
+  nativePassedOver: boolean;
   /** The key-value store exists but a read of a local copy or of its tombstones failed: the local game is unknown. */
   localUnreadable: boolean;
 }
@@ -207,14 +219,49 @@ export function isUnreadable(copies: Pick<SlotCopies, "nativeUnreadable" | "loca
   return copies.nativeUnreadable || copies.localUnreadable;
 }
 
-export function readSlotCopies(slot: string): SlotCopies {
+/**
+ * Whether a failed native read may be passed over. A write clears the slot's in-step key before it
+ * hands a text to the host and sets it again once the mirror holds that text; it also sets the
+ * ahead key while the host may hold a text the page's own copies lack. So while the in-step key is
+ * set the host holds no newer game than the page's own copies, and those are read. A slot with no
+ * local copy is read as empty unless something says the host is ahead: a save then made there is
+ * timed after every copy the page knows, as any save is.
+ */
+function mayPassOverNative(keys: SlotKeys, hasLocalCopy: boolean): boolean {
+  return attempt(() => {
+    if (storedValue(keys.nativeAhead) !== null) return false;
+    return !hasLocalCopy || storedValue(keys.inStep) !== null;
+  }) === true;
+}
+
+/** The page's own live copies of a slot; undefined for a copy whose read failed. */
+export function readLocalCopies(slot: string): { mirror: string | null | undefined; stage: string | null | undefined } {
   const keys = slotKeys(slot);
-  const native = readNativeSlot(slot);
-  const mirror = attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem));
-  const stage = attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem)));
+  return {
+    mirror: attempt(() => readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem)),
+    stage: attempt(() => unwrapStagedText(readLiveCopy(keys.staged, keys.stagedStem))),
+  };
+}
+
+/** The copies of a slot given a native read already made, with the local copies read now. */
+export function copiesWithNative(slot: string, native: NativeSlotRead): SlotCopies {
+  const keys = slotKeys(slot);
+  const { mirror, stage } = readLocalCopies(slot);
   // Without a store there is no local copy; a store that fails may hold one that cannot be seen.
   const localUnreadable = (mirror === undefined || stage === undefined) && keyValueStoreAccess() !== "absent";
-  return { bridge: native.value, mirror: mirror ?? null, stage: stage ?? null, nativeUnreadable: !native.ok, localUnreadable };
+  const passedOver = !native.ok && !localUnreadable && mayPassOverNative(keys, mirror != null || stage != null);
+  return {
+    bridge: native.value,
+    mirror: mirror ?? null,
+    stage: stage ?? null,
+    nativeUnreadable: !native.ok && !passedOver,
+    nativePassedOver: passedOver,
+    localUnreadable,
+  };
+}
+
+export function readSlotCopies(slot: string): SlotCopies {
+  return copiesWithNative(slot, readNativeSlot(slot));
 }
 
 export interface SlotInspection extends SlotCopies {
@@ -270,8 +317,8 @@ export function inspectSlot(slot: string): SlotInspection {
 }
 
 /** The copies of a slot and the newest valid one, without the revision (which can be a long text to make). */
-export function readNewestCopy(slot: string): { copies: SlotCopies; newest: ParsedSave | null } {
-  const copies = readSlotCopies(slot);
+export function readNewestCopy(slot: string, known?: SlotCopies): { copies: SlotCopies; newest: ParsedSave | null } {
+  const copies = known ?? readSlotCopies(slot);
   return { copies, newest: newestOf(copies) };
 }
 

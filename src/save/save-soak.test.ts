@@ -13,7 +13,8 @@ describe("the save store under seeded fault schedules", () => {
       [
         `save soak: ${figures.schedules} schedules, ${figures.operations} operations, ${figures.faults} faults, ${seconds} s`,
         `  answers: ${figures.successes} successes, ${figures.failures} failures or skips`,
-        `  checks: ${figures.cleanChecks} clean re-reads, ${figures.loadsChecked} loads judged`,
+        `  checks: ${figures.cleanChecks} clean re-reads, ${figures.loadsChecked} loads judged, ${figures.spareSlotChecks} spare slots reached`,
+        `  host read sides: ${JSON.stringify(figures.byHostShape)}`,
         `  operations: ${JSON.stringify(figures.byOperation)}`,
         `  faults: ${JSON.stringify(figures.byFault)}`,
         `  violations: ${JSON.stringify(figures.violationsByPromise)}`,

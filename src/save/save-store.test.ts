@@ -267,10 +267,24 @@ describe("faults of the platform", () => {
 
   it("with a native copy that answers garbage: loads nothing rather than an older mirror", async () => {
     await page.store.saveGame("slot_1", named("Good"));
+    // The host took a newer game that the full store could not mirror.
+    page.platform.store.capacity = 0;
+    expect((await page.store.saveGame("slot_1", named("Newer"))).ok).toBe(true);
+    page.platform.store.capacity = Infinity;
     page.platform.bridge.forced.loadSlot = () => ({ text: "?" });
     expect(page.store.loadGame("slot_1")).toBeNull();
     delete page.platform.bridge.forced.loadSlot;
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Newer");
+  });
+
+  it("with a native copy that answers garbage: the page's own copy loads and takes saves while it holds every game", async () => {
+    await page.store.saveGame("slot_1", named("Good"));
+    page.platform.bridge.forced.loadSlot = () => ({ text: "?" });
     expect(page.store.loadGame("slot_1")?.playerName).toBe("Good");
+    expect((await page.store.saveGame("slot_1", named("Later"))).ok).toBe(true);
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Later");
+    delete page.platform.bridge.forced.loadSlot;
+    expect(page.store.loadGame("slot_1")?.playerName).toBe("Later");
   });
 
   it("with two pages writing one slot: the later write wins and its game loads in both", async () => {
@@ -285,5 +299,38 @@ describe("faults of the platform", () => {
     for (const view of [first, second]) expect(view.store.loadGame("slot_1")?.playerName).toBe("First");
     const texts = [platform.bridge.slots.get("slot_1"), platform.store.data.get("miraveth_save_slot_1")];
     expect(texts[0]).toBe(texts[1]);
+  });
+});
+
+describe("a player standing where no step can leave", () => {
+  // A made-up map whose first column is wall: (0, y) blocks everywhere.
+  const walledAtZero = (_mapId: string, x: number) => x === 0;
+  const stuck = (overrides: Partial<GameState> = {}) =>
+    named("Rita", { mapId: "route_1", x: 0, y: 0, lastHealMap: "brisel_town", lastHealX: 4, lastHealY: 6, ...overrides });
+
+  beforeEach(async () => (await import("./validation")).installBlockingTiles(walledAtZero));
+
+  it("starts an imported game at its last healing place, and changes nothing else", () => {
+    const state = stuck();
+    expect(page.store.importSave(JSON.stringify(state))).toEqual({ ...state, mapId: "brisel_town", x: 4, y: 6 });
+  });
+
+  it("starts a stored game at its last healing place, and leaves the stored text as it was", () => {
+    const text = stored(stuck(), "2026-03-07T12:00:00.000Z");
+    data().set("miraveth_save_slot_1", text);
+    expect(page.store.loadGame("slot_1")).toMatchObject({ mapId: "brisel_town", x: 4, y: 6, direction: "down", money: 3000 });
+    expect(data().get("miraveth_save_slot_1")).toBe(text);
+  });
+
+  it("refuses a game whose healing place blocks too", () => {
+    const state = stuck({ lastHealX: 0 });
+    expect(page.store.importSave(JSON.stringify(state))).toBeNull();
+    data().set("miraveth_save_slot_1", stored(state, "2026-03-07T12:00:00.000Z"));
+    expect(page.store.loadGame("slot_1")).toBeNull();
+  });
+
+  it("leaves a game whose player can move as it is", () => {
+    const state = stuck({ x: 1 });
+    expect(page.store.importSave(JSON.stringify(state))).toEqual(state);
   });
 });

@@ -10,7 +10,7 @@ import {
   type SaveResult, type StateSnapshot,
 } from "./slot-writer";
 import { recordFieldNames } from "./stored-text";
-import { isPlainObject, isValidGameState } from "./validation";
+import { isPlainObject, isValidGameState, mendStandingPlace } from "./validation";
 
 export { saveSlotIds, isSaveSlotId, getSlotRevision, findNewestSlotRecord, type SaveSlotId } from "./save-records";
 export { listSaveSummaries, loadGame, type SlotSummary } from "./save-summaries";
@@ -183,7 +183,7 @@ export function parseImportedState(text: unknown): GameState | null {
   const value = parseJsonOrNull(text);
   if (!isPlainObject(value)) return null;
   for (const name of recordFieldNames) delete value[name];
-  return isValidGameState(value) ? value : null;
+  return isValidGameState(value) ? mendStandingPlace(value) : null;
 }
 
 export const importSave = parseImportedState;

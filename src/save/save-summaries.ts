@@ -2,9 +2,11 @@
 import type { GameState } from "../rules/game-state";
 import { parseJsonOrNull } from "./save-json";
 import { readKey, writeKey } from "./save-platform";
-import { isSaveSlotId, isUnreadable, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId } from "./save-records";
+import {
+  isSaveSlotId, isUnreadable, readNewestCopy, saveMetaKey, saveSlotIds, type SaveSlotId, type SlotCopies,
+} from "./save-records";
 import { epochSavedAt, instantOf, isDateText, parseSaveRecord, readSavedSummary, type SummaryFields } from "./stored-text";
-import { isPlainObject } from "./validation";
+import { isPlainObject, mendStandingPlace } from "./validation";
 
 export interface SlotSummary {
   slotId: SaveSlotId;
@@ -53,9 +55,37 @@ export function listSaveSummaries(): SlotSummary[] {
   return summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt));
 }
 
-/** Stores the current summaries under the index key; a failure is ignored. */
-export function writeSaveMeta(): void {
-  writeKey(saveMetaKey, JSON.stringify(listSaveSummaries()));
+function isSummaryEntry(value: unknown): value is SlotSummary {
+  return isPlainObject(value) && isSaveSlotId(value.slotId) && typeof value.savedAt === "string";
+}
+
+/** The summary of one slot from copies already read, or null when the slot lists nothing. */
+function summaryFromCopies(slot: SaveSlotId, copies: SlotCopies, index: unknown): SlotSummary | null {
+  const { newest } = readNewestCopy(slot, copies);
+  if (!newest || isUnreadable(copies)) return null;
+  const savedAt = newest.savedAt === epochSavedAt ? (indexedSavedAt(index, slot) ?? epochSavedAt) : newest.savedAt;
+  return makeSlotSummary(slot, readSavedSummary(newest.raw) ?? newest.state, savedAt);
+}
+
+/**
+ * Stores the current summaries under the index key; a failure is ignored. Given the slot just
+ * changed and its copies as they now stand, only that slot's entry is made again and the others
+ * are kept from the index: the index is read back only for a time its copy lacks, and asking the
+ * host for every slot after each save would cost a round trip per slot.
+ */
+export function writeSaveMeta(changed?: SaveSlotId, copies?: SlotCopies): void {
+  if (changed === undefined || copies === undefined) {
+    writeKey(saveMetaKey, JSON.stringify(listSaveSummaries()));
+    return;
+  }
+  const parsed = parseJsonOrNull(readKey(saveMetaKey) ?? null);
+  // An index that is missing or unreadable starts again from this slot: the others join it as they are saved.
+  const index = Array.isArray(parsed) ? parsed.filter(isSummaryEntry) : [];
+  const entry = summaryFromCopies(changed, copies, parsed);
+  const others = index.filter((item) => item.slotId !== changed);
+  const summaries = entry ? [...others, entry] : others;
+  summaries.sort((a, b) => instantOf(b.savedAt) - instantOf(a.savedAt) || saveSlotIds.indexOf(a.slotId) - saveSlotIds.indexOf(b.slotId));
+  writeKey(saveMetaKey, JSON.stringify(summaries));
 }
 
 /**
@@ -67,5 +97,6 @@ export function loadGame(slot: string): GameState | null {
   if (!isSaveSlotId(slot)) return null;
   const { copies, newest } = readNewestCopy(slot);
   if (!newest || isUnreadable(copies)) return null;
-  return parseSaveRecord(newest.raw)?.state ?? null;
+  const state = parseSaveRecord(newest.raw)?.state;
+  return state ? mendStandingPlace(state) : null;
 }

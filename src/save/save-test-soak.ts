@@ -45,6 +45,9 @@ export interface SoakFigures {
   loadsChecked: number;
   violations: string[];
   violationsByPromise: Record<string, number>;
+  /** Schedules by the read side of their host, and how many of those reached a spare slot at the end. */
+  byHostShape: Partial<Record<ReadShape, number>>;
+  spareSlotChecks: number;
 }
 
 const promises = {
@@ -53,6 +56,7 @@ const promises = {
   invalid: "3 no invalid load",
   threw: "4 nothing throws",
   hung: "5 nothing hangs",
+  reachable: "6 a host that cannot read keeps no one from the page's own copies",
 } as const;
 
 const slots = ["slot_1", "quick", "autosave"] as const;
@@ -69,6 +73,8 @@ class SoakWorld {
   readonly timers = new FakeTimers();
   clockMs = Date.UTC(2026, 2, 7, 9, 5);
   capacity = Infinity;
+  hostShape: ReadShape | undefined;
+  hasStore = true;
   meddle: (() => void) | undefined;
 
   constructor(readonly draw: () => number, private readonly figures: SoakFigures) {}
@@ -134,8 +140,15 @@ class SoakStore implements KeyValueStore {
 
 const never = (): Promise<never> => new Promise<never>(() => undefined);
 
+/**
+ * How a host's read side behaves for the whole schedule, faults or not: honest, always raising,
+ * always answering undefined, answering later (a pending value), or with every member answering later.
+ */
+const readShapes = ["honest", "read throws", "read undefined", "read async", "all async"] as const;
+type ReadShape = (typeof readShapes)[number];
+
 /** A native host with the given members; each call may fail before or after doing its work. */
-function makeBridge(world: SoakWorld, members: string[]): Record<string, unknown> {
+function makeBridge(world: SoakWorld, members: string[], shape: ReadShape = "honest"): Record<string, unknown> {
   // Never the answer that means success ("ok" or true): a host that lies about a write cannot be defended against.
   const garbage = () => [42, { ok: true }, 1, ["ok"]][Math.floor(world.draw() * 4)];
   // Faults that strike before the work: the host did nothing.
@@ -185,8 +198,24 @@ function makeBridge(world: SoakWorld, members: string[]): Record<string, unknown
     listSlots: () => [...world.native.keys()],
     deleteSlot: (slot: string) => world.native.delete(slot),
   };
+  const honestLoad = all.loadSlot;
+  if (shape === "read throws") all.loadSlot = () => { throw new Error("host cannot read"); };
+  if (shape === "read undefined") all.loadSlot = () => undefined;
+  // The host does its work at the call and answers with a pending value that the store never waits
+  // for (work left for later would land in the next schedule's world); its failure is the host's own.
+  const later = (call: (...args: never[]) => unknown) => (...args: never[]) => {
+    let answer: Promise<unknown>;
+    try {
+      answer = Promise.resolve(call(...args));
+    } catch (failure) {
+      answer = Promise.reject(failure);
+    }
+    answer.catch(() => undefined);
+    return answer;
+  };
+  if (shape === "read async") all.loadSlot = later(honestLoad);
   const bridge: Record<string, unknown> = { vibrate: () => undefined };
-  for (const member of members) bridge[member] = all[member];
+  for (const member of members) bridge[member] = shape === "all async" ? later(all[member]) : all[member];
   return bridge;
 }
 
@@ -248,13 +277,15 @@ function buildPlatform(world: SoakWorld, draw: () => number): SavePlatform {
   const rate = (max: number) => (chance(0.45) ? 0 : draw() * max * scale);
   for (const kind of faultKinds) world.rates.set(kind, rate(kind === "other page meddles" ? 0.01 : 0.2));
   const store = chance(0.04) ? undefined : new SoakStore(world);
+  world.hasStore = store !== undefined;
   if (chance(0.2)) world.capacity = 4000 + Math.floor(draw() * 20000);
   const bridgeKind = draw();
   const bridge =
     bridgeKind < 0.2 ? undefined
     : bridgeKind < 0.25 ? { vibrate: () => undefined }
     : bridgeKind < 0.5 ? makeBridge(world, bridgeMembers.filter(() => chance(0.5)))
-    : makeBridge(world, bridgeMembers);
+    : bridgeKind < 0.7 ? makeBridge(world, bridgeMembers, (world.hostShape = readShapes[1 + Math.floor(draw() * (readShapes.length - 1))]))
+    : makeBridge(world, bridgeMembers, (world.hostShape = "honest"));
   const locks = chance(0.8) ? new SoakLocks(world) : undefined;
   if (locks && world.hit("lock held")) {
     const name = "miraveth_save_" + slots[Math.floor(draw() * slots.length)];
@@ -300,7 +331,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 export async function runSoak(schedules: number, firstSeed = 1): Promise<SoakFigures> {
   const figures: SoakFigures = {
     schedules: 0, operations: 0, byOperation: {}, successes: 0, failures: 0, faults: 0, byFault: {},
-    cleanChecks: 0, loadsChecked: 0, violations: [], violationsByPromise: {},
+    cleanChecks: 0, loadsChecked: 0, violations: [], violationsByPromise: {}, byHostShape: {}, spareSlotChecks: 0,
   };
   let pages: SoakPage[] = [];
   for (let n = 0; n < schedules; n++) {
@@ -318,6 +349,8 @@ async function runSchedule(seed: number, pages: SoakPage[], figures: SoakFigures
   const chance = (p: number) => draw() < p;
   const world = new SoakWorld(draw, figures);
   const platform = buildPlatform(world, draw);
+  const shape = world.hostShape;
+  if (shape) figures.byHostShape[shape] = (figures.byHostShape[shape] ?? 0) + 1;
   for (const page of pages) page.use(platform);
   const [pageA, pageB, meddler, observer] = pages;
 
@@ -531,4 +564,31 @@ async function runSchedule(seed: number, pages: SoakPage[], figures: SoakFigures
   await flush();
   if (inFlight.size > 0) violate("hung", `${inFlight.size} answers never came`);
   cleanCheck(undefined);
+  if (shape !== undefined && shape !== "honest" && world.hasStore && world.capacity === Infinity) {
+    await reachSpareSlot();
+  }
+
+  // With the faults over, a host whose read side is broken still lets a slot that no operation
+  // touched take a save, which then loads and lists.
+  async function reachSpareSlot(): Promise<void> {
+    figures.spareSlotChecks += 1;
+    world.faulty = false;
+    try {
+      const state = newState();
+      let answer: { ok: boolean } | undefined;
+      const pending = follow(observer.store.saveGame("slot_2", state), "saveGame", (result) => void (answer = result));
+      for (let round = 0; round < 6 && answer === undefined; round++) {
+        await flush();
+        world.timers.advance(6000);
+      }
+      await pending;
+      const loaded = observer.store.loadGame("slot_2");
+      const listed = observer.store.listSaveSummaries().some((summary) => summary.playerName === state.playerName);
+      if (!answer?.ok || JSON.stringify(loaded) !== JSON.stringify(state) || !listed) {
+        violate("reachable", `host ${shape}: a spare slot ${answer?.ok ? "saved but did not load and list" : "could not be saved"}`);
+      }
+    } finally {
+      world.faulty = true;
+    }
+  }
 }

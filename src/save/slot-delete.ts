@@ -1,6 +1,6 @@
 // Deleting every copy of a slot, newest last, with tombstones for the local copies and compare-and-delete natively.
 import {
-  attempt, callBridge, hasBridgeMember, hasNativeBridge, keyValueStoreAccess, removeKey, type BridgeMember,
+  attempt, callBridge, hasBridgeMember, hasNativeBridge, keyValueStoreAccess, readKey, removeKey, writeKey, type BridgeMember,
 } from "./save-platform";
 import {
   deleteProbeKey, isNativeTokenRetired, isNewerOrSame, isSaveSlotId, isTombstoneValue, isUnreadable,
@@ -172,6 +172,9 @@ export function deleteSlotCopies(slot: string): boolean {
   };
   if (nativeText === null && !hasLocal) return deleteNative() ? finishDelete(slot) : false;
   if (storePresent && nativeText !== null && !retireNativeText(slot, nativeText, mirror)) return false;
+  // While the local copies go first, the host alone holds the game: a failed read must not then
+  // pass for an empty slot.
+  if (storePresent && nativeText !== null && !(writeKey(keys.nativeAhead, "1") && readKey(keys.nativeAhead) === "1")) return false;
 
   const plan = storePresent ? planLocalDeletions(slot, mirror, staged) : [];
   const stagedRecord = unwrapStagedText(staged);
@@ -189,5 +192,6 @@ export function deleteSlotCopies(slot: string): boolean {
     deleted = true;
     if (!deleteLocalCopies(slot, plan.slice(-1), noteDeleted)) return fail();
   }
+  if (storePresent) removeKey(keys.nativeAhead);
   return finishDelete(slot);
 }

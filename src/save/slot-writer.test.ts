@@ -130,7 +130,8 @@ describe("writing the native copy", () => {
     const texts = attempts.map(([, , text]) => fields(text as string));
     expect(new Set(texts.map((t) => t._rev))).toEqual(new Set(["uuid-1-1"]));
     expect(texts.slice(1).every((t) => (t._savedAt as string) === "2026-03-07T10:00:00.001Z")).toBe(true);
-    expect(page.platform.store.data.size).toBe(0); // no mirror, no tombstone
+    // No mirror, no tombstone: only the mark that the host may have taken a text.
+    expect([...page.platform.store.data.keys()]).toEqual(["miraveth_save_ahead_slot_1"]);
     expect(nativeOf()).toBe(rival);
   });
 
@@ -233,8 +234,8 @@ describe("clean-up under the lock", () => {
     data.set("miraveth_save_del_slot_2_other", "1");
     expect(await page.store.saveGame("slot_1", named("Rita"))).toMatchObject({ ok: true });
     expect([...data.keys()].sort()).toEqual([
-      "miraveth_save_del_slot_1_kept", "miraveth_save_del_slot_2_other", "miraveth_save_meta", "miraveth_save_slot_1",
-      "miraveth_save_stage_del_slot_1_kept",
+      "miraveth_save_del_slot_1_kept", "miraveth_save_del_slot_2_other", "miraveth_save_instep_slot_1", "miraveth_save_meta",
+      "miraveth_save_slot_1", "miraveth_save_stage_del_slot_1_kept",
     ]);
   });
 
@@ -286,6 +287,8 @@ describe("a native copy that cannot be read", () => {
     const olderMirror = stored(named("Older"), "2026-03-06T09:00:00.000Z", "o");
     page.platform.bridge.slots.set("slot_1", newerNative);
     page.platform.store.data.set("miraveth_save_slot_1", olderMirror);
+    // How a native copy comes to be newer: a write the host took and the mirror did not.
+    page.platform.store.data.set("miraveth_save_ahead_slot_1", "n");
     page.platform.bridge.forced.loadSlot = () => {
       throw new Error("host busy");
     };

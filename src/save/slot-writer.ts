@@ -1,12 +1,12 @@
 // Writing a game state into a slot: record time, stored text, native compare-and-swap, mirror copy, clean-up.
 import type { GameState } from "../rules/game-state";
 import {
-  attempt, callBridge, hasBridgeMember, keyValueStoreAccess, readClockMs, removeKey, writeKey,
+  attempt, callBridge, hasBridgeMember, keyValueStoreAccess, readClockMs, readKey, removeKey, writeKey,
 } from "./save-platform";
 import {
   collectPendingTokens, getSlotRevision, inspectSlot, isNativeTokenRetired, isNewerOrSame, isSaveSlotId,
   isTombstoned, isUnreadable, listTombstoneKeys, makeRevisionToken, readLiveCopy, readNativeSlot, readSlotCopies,
-  computeCopiesRevision, slotKeys, storedValue, tombstoneMatchesCurrent, tokenSuffix, type SlotCopies,
+  computeCopiesRevision, copiesWithNative, slotKeys, storedValue, type NativeSlotRead, tombstoneMatchesCurrent, tokenSuffix, type SlotCopies,
   type SaveSlotId, type SlotInspection, type SlotKeys,
 } from "./save-records";
 import {
@@ -186,6 +186,8 @@ interface WriteContext {
   strict: boolean;
   compareAndSwap: boolean;
   nativeReading: boolean;
+  /** The host is left alone: its read failed and was passed over, or the ahead key could not be set. */
+  nativeSkipped: boolean;
 }
 
 function prepare(context: WriteContext, savedAtMs: number, pending: string[]): StoredText | undefined {
@@ -222,6 +224,7 @@ function writeNativeWithRetries(context: WriteContext, first: StoredText, pendin
 function writeNative(context: WriteContext, stored: StoredText, pending: string[]): NativeOutcome {
   const { slot, inspection } = context;
   const current = inspection.bridge;
+  if (context.nativeSkipped) return { kind: "not written", pending, stored };
   if (context.compareAndSwap && context.nativeReading && context.strict) {
     const answer = answerOf(callBridge("saveSlotIfUnchanged", slot, current, stored.text));
     if (answer === "conflict") return { kind: "answer", result: skippedSave(getSlotRevision(slot)) };
@@ -249,18 +252,48 @@ function retirePendingTokens(keys: SlotKeys, pending: string[]): void {
   }
 }
 
+interface MirrorCheck {
+  /** True to leave the mirror alone, false to write it, undefined when the store failed. */
+  leave: boolean | undefined;
+  /** The host's copy read right after the native write, when the host can hand it back. */
+  readback?: NativeSlotRead;
+}
+
 // After a native write, the mirror keeps its text when it would hide or undo a newer game.
-function shouldLeaveMirror(context: WriteContext, stored: string, replaced: string | null): boolean | undefined {
+function checkMirror(context: WriteContext, stored: string, replaced: string | null): MirrorCheck {
   const { keys, slot } = context;
-  return attempt(() => {
+  const readback = context.nativeReading ? readNativeSlot(slot) : undefined;
+  const leave = attempt(() => {
     if (isTombstoned(stored, keys.mirrorStem, keys.nativeStem)) return true;
-    if (context.nativeReading) {
-      const now = readNativeSlot(slot);
-      if (now.ok && now.value !== stored && (context.compareAndSwap || now.value !== replaced)) return true;
-    }
+    // Only a third text is another writer's game: a host that now answers nothing lost this one,
+    // and one that still holds the text it was to replace never took it, whatever it answered.
+    const now = readback;
+    if (now?.ok && now.value !== null && now.value !== stored && now.value !== replaced) return true;
     const live = readLiveCopy(keys.mirror, keys.mirrorStem, keys.nativeStem);
     return live !== null && isNewerOrSame(live, stored);
   });
+  return { leave, readback };
+}
+
+/** Clears the in-step key; true when it is gone, or when there is no store to hold it. */
+function clearInStep(keys: SlotKeys): boolean {
+  const access = keyValueStoreAccess();
+  if (access === "absent") return true;
+  return access === "present" && removeKey(keys.inStep) && readKey(keys.inStep) === null;
+}
+
+/** Says the mirror holds every game the host could: true when the in-step key is set and no ahead key is left. */
+function markInStep(keys: SlotKeys): boolean {
+  if (keyValueStoreAccess() !== "present") return false;
+  if (!writeKey(keys.inStep, "1") || readKey(keys.inStep) !== "1") return false;
+  return removeKey(keys.nativeAhead) && readKey(keys.nativeAhead) === null;
+}
+
+/** Marks the native copy as possibly ahead of the page's own; true when marked, or when there is no store to mark. */
+function markNativeAhead(keys: SlotKeys, token: string): boolean {
+  const access = keyValueStoreAccess();
+  if (access === "absent") return true;
+  return access === "present" && writeKey(keys.nativeAhead, token) && readKey(keys.nativeAhead) === token;
 }
 
 /**
@@ -316,6 +349,7 @@ export function writeSnapshot(
     unlocked: !isSlotLocked(slot),
     compareAndSwap: hasBridgeMember("saveSlotIfUnchanged"),
     nativeReading: hasBridgeMember("loadSlot"),
+    nativeSkipped: inspection.nativePassedOver,
   };
   const firstPending = collectPendingTokens(slot, inspection.bridge, isSlotLocked(slot));
   const first = prepare(context, savedAtMs, firstPending);
@@ -326,6 +360,16 @@ export function writeSnapshot(
     const revisionNow = computeCopiesRevision(copiesNow);
     if (isUnreadable(copiesNow)) return failedSave(revisionNow);
     if (revisionNow !== expectedRevision) return skippedSave(revisionNow);
+  }
+  // Before the host may take a text the page's own copies lack, the slot stops saying they are in
+  // step (a removal works even in a full store) and says the host may be ahead.
+  const writesNative = context.compareAndSwap || hasBridgeMember("saveSlot");
+  if (!context.nativeSkipped && writesNative) {
+    const hasLocalCopy = inspection.mirror !== null || inspection.stage !== null;
+    if (!clearInStep(keys)) context.nativeSkipped = true;
+    // An empty slot has no local copy to keep it out of reach when the ahead key cannot be set:
+    // the mirror takes the game, and the host only when the mirror cannot (a full store).
+    else if (!markNativeAhead(keys, context.token) && !hasLocalCopy) context.nativeSkipped = writeKey(keys.mirror, first.text);
   }
   const native = writeNative(context, first, firstPending);
   if (native.kind === "answer") return native.result;
@@ -341,18 +385,29 @@ export function writeSnapshot(
   const plan = locked ? takeCleanUpPlan(keys, stored.text, keep) : emptyPlan;
 
   let mirrorWritten = false;
-  const leaveMirror = nativeWritten ? shouldLeaveMirror(context, stored.text, replaced) : false;
-  if (leaveMirror === false) mirrorWritten = writeKey(keys.mirror, stored.text);
+  const check: MirrorCheck = nativeWritten ? checkMirror(context, stored.text, replaced) : { leave: false };
+  if (check.leave === false) mirrorWritten = writeKey(keys.mirror, stored.text);
+  const inStep = mirrorWritten && markInStep(keys);
+  // With the host's read passed over, the mirror is all that load reads: the game is there only
+  // once the slot says the mirror is in step.
+  if (inspection.nativePassedOver && !inStep) return failedSave(inspection.revision);
   // Done only when a copy that load reads holds this game, or a newer one took its place: a native
-  // copy counts only when the host can hand it back.
-  const held = mirrorWritten || (nativeWritten && (context.nativeReading || leaveMirror === true));
+  // copy counts only when the host handed this very text back, and the slot still says it is ahead.
+  const nativeHolds = check.leave === true || (check.readback?.ok === true && check.readback.value === stored.text);
+  if (!mirrorWritten && nativeWritten) markNativeAhead(keys, context.token);
+  const held = mirrorWritten || (nativeWritten && nativeHolds);
   if (!held) return failedSave(nativeWritten ? getSlotRevision(slot) : inspection.revision);
 
   noteSavedAt(slot, stored.savedAtMs);
   if (mirrorWritten && isSlotLocked(slot)) cleanUp(keys, plan, keep);
   bumpSlotGeneration(slot);
-  writeSaveMeta();
-  return doneSave(readSlotCopies(slot));
+  // The copies as they stand now, from what this write saw of the host rather than asking it again.
+  const nativeNow: NativeSlotRead = !nativeWritten
+    ? { ok: !inspection.nativePassedOver, value: inspection.bridge }
+    : check.readback ?? { ok: true, value: null };
+  const copies = copiesWithNative(slot, nativeNow);
+  writeSaveMeta(slot, copies);
+  return doneSave(copies);
 }
 
 /**

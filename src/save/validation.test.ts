@@ -80,6 +80,31 @@ describe("isValidGameState", () => {
     expect(state.futureField).toEqual({ a: 1 });
   });
 
+  // What a game cannot carry: copying it fails, the clock overflows it, or the pages it shows on grow without end.
+  const nested = (levels: number): unknown => {
+    let value: unknown = 1;
+    for (let i = 0; i < levels; i++) value = [value];
+    return value;
+  };
+  const movesWith = (extra: unknown) => (makeCreature().moves as unknown as Json[]).map((slot) => ({ ...slot, extra }));
+  const carried: Array<[unknown, boolean, string]> = [
+    [changed((s) => (s.extra = nested(5000))), false, "an extra field nested 5,000 levels deep"],
+    [withCreature({ extra: nested(4000) }), false, "an extra field of the lead creature nested 4,000 levels deep"],
+    [changed((s) => (s.extra = { note: [1] })), true, "an extra field nested as deep as the records themselves"],
+    [changed((s) => ((s.pcBoxes as unknown[])[0] = [creature({ moves: movesWith([[1]]) })])), true,
+      "a box creature's move slot holding two more levels"],
+    [changed((s) => ((s.pcBoxes as unknown[])[0] = [creature({ moves: movesWith([[[1]]]) })])), false,
+      "a box creature's move slot holding three more levels"],
+    [changed((s) => (s.playTimeSeconds = 2 ** 53 - 1)), false, "a play time the clock would push past the largest integer"],
+    [changed((s) => (s.playTimeSeconds = 2 ** 53 - 1 - 2 ** 32)), true, "a play time with room for any session"],
+    [changed((s) => (s.playerName = "A".repeat(20))), true, "a name as long as the new-game form takes"],
+    [changed((s) => (s.playerName = "A".repeat(21))), false, "a name longer than the new-game form takes"],
+    [changed((s) => (s.playerName = "A".repeat(100_000))), false, "a name of 100,000 characters"],
+  ];
+  for (const [state, valid, why] of carried) {
+    it(`${valid ? "accepts" : "refuses"} ${why}`, () => expect(isValidGameState(state)).toBe(valid));
+  }
+
   it("writes the nulls of a new game that stored games must hold", () => {
     const text = JSON.stringify(createNewGameState());
     for (const field of ["truthOrIdeals", "starterId", "stoneReceived", "legendCaughtId"]) expect(text).toContain(`"${field}":null`);

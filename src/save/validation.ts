@@ -74,6 +74,56 @@ function liesInsideMap(mapId: string, x: number, y: number): boolean {
   return size !== undefined && x < size.width && y < size.height;
 }
 
+/** Whether the player stands on a tile that no step can leave; the maps lie above this folder, so start-up installs it. */
+export type BlockingLookup = (mapId: string, x: number, y: number) => boolean;
+
+let standsBlocked: BlockingLookup | undefined;
+
+/** Makes loading and importing move a player who stands on a blocking tile; undefined turns that off. */
+export function installBlockingTiles(lookup: BlockingLookup | undefined): void {
+  standsBlocked = lookup;
+}
+
+/**
+ * The state as it can be played: a player standing on a tile that blocks starts at the last
+ * healing place instead, and nothing else changes; null when that place blocks too.
+ */
+export function mendStandingPlace<T extends GameState>(state: T): T | null {
+  if (!standsBlocked?.(state.mapId, state.x, state.y)) return state;
+  if (standsBlocked(state.lastHealMap, state.lastHealX, state.lastHealY)) return null;
+  return { ...state, mapId: state.lastHealMap, x: state.lastHealX, y: state.lastHealY };
+}
+
+/** The longest name the new-game form takes. */
+export const playerNameMaxLength = 20;
+
+/**
+ * The largest play time a stored game may hold: the clock adds seconds to it while the game runs,
+ * and must never push it past the largest exact integer that a save can write.
+ */
+export const playTimeSecondsMax = largestInteger - 2 ** 32;
+
+/**
+ * Containers nested in a game state, the state itself counted: a creature's move slot inside its
+ * list of moves inside a box inside the list of boxes is six. Two more are left for fields that
+ * later versions may add; anything deeper is no game's, and makes copying the state fail.
+ */
+export const stateNestingMax = 8;
+
+/** True when no list or record inside the value lies deeper than the given number of levels. */
+export function nestsWithin(value: unknown, levels: number): boolean {
+  if (typeof value !== "object" || value === null) return true;
+  const pending: Array<[unknown, number]> = [[value, 1]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (depth > levels) return false;
+    for (const child of Array.isArray(item) ? item : Object.values(item as object)) {
+      if (typeof child === "object" && child !== null) pending.push([child, depth + 1]);
+    }
+  }
+  return true;
+}
+
 export function isStatBlock(value: unknown, lowest = 0, highest = largestInteger): boolean {
   if (!isPlainObject(value)) return false;
   return (["hp", "atk", "def", "spa", "spd", "spe"] as const).every((key) =>
@@ -206,6 +256,7 @@ export function isValidGameState(value: unknown): value is GameState {
   return (
     isOneOf(value.versionOrigin, "corvane", "alvane") &&
     isString(value.playerName) &&
+    value.playerName.length <= playerNameMaxLength &&
     isOneOf(value.protagonistGender, "boy", "girl") &&
     isKnownMapId(value.mapId) &&
     isKnownMapId(value.lastHealMap) &&
@@ -222,6 +273,8 @@ export function isValidGameState(value: unknown): value is GameState {
     isValidStoryFlags(value.storyFlags) &&
     isValidSettings(value.settings) &&
     isAbsentOr(value.inBattle, isBoolean) &&
+    isIntegerInRange(value.playTimeSeconds, 0, playTimeSecondsMax) &&
+    nestsWithin(value, stateNestingMax) &&
     liesInsideMap(value.mapId as string, value.x as number, value.y as number) &&
     liesInsideMap(value.lastHealMap as string, value.lastHealX as number, value.lastHealY as number)
   );

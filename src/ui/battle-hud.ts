@@ -1,4 +1,5 @@
 // The battle head-up display: the message line, the command menu, the move cards, the bag, party and target lists, digit keys and focus.
+import { makeIsolated } from "./isolated-text";
 import { itemTable } from "../data/items";
 import { statusInfo } from "../data/natures";
 import { findMove, findSpecies } from "../data/registry";
@@ -365,7 +366,7 @@ export class BattleHud {
       icon.append(picture);
       const info = makeElement("span", "", "battle-party-info");
       const line = makeElement("span", "", "battle-party-line");
-      line.append(makeElement("span", creature.nickname, "battle-party-name"), makeElement("span", "Nv. " + creature.level, "party-lv-pill"));
+      line.append(makeIsolated(creature.nickname, "battle-party-name"), makeElement("span", "Nv. " + creature.level, "party-lv-pill"));
       if (creature.status !== "none" && Object.hasOwn(statusInfo, creature.status)) {
         const pill = makeElement("span", statusShortLabels[creature.status] ?? statusInfo[creature.status].shortPt, "status-pill mini");
         pill.style.background = statusInfo[creature.status].color;

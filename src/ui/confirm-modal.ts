@@ -34,7 +34,7 @@ function swallowNextClick(): void {
   document.addEventListener("pointercancel", afterRelease, true);
 }
 
-export function askConfirmation(title: string, body: string, confirmLabel = "Confirmar", danger = false): Promise<boolean> {
+export function askConfirmation(title: string, body: string | ReadonlyArray<string | Node>, confirmLabel = "Confirmar", danger = false): Promise<boolean> {
   return new Promise<boolean>((resolve) => {
     const host = document.getElementById("app") ?? document.body;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
@@ -56,7 +56,8 @@ export function askConfirmation(title: string, body: string, confirmLabel = "Con
     heading.id = titleId;
     head.append(iconBox, heading);
 
-    const paragraph = makeElement("p", body, "confirm-modal-body");
+    const paragraph = makeElement("p", "", "confirm-modal-body");
+    paragraph.append(...(typeof body === "string" ? [body] : body));
     paragraph.id = bodyId;
 
     const actions = makeElement("div", "", "confirm-modal-actions");

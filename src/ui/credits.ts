@@ -1,4 +1,5 @@
 // The hall of fame and credits roll shown after the final battle; the continue callback does everything that follows.
+import { makeIsolated } from "./isolated-text";
 import { lookupAbilityName } from "../data/abilities";
 import { findSpecies } from "../data/registry";
 import { typeInfo } from "../data/type-chart";
@@ -80,7 +81,7 @@ function buildHallCard(creature: Creature, index: number): HTMLElement {
 
   const caption = makeElement("figcaption", "", "hof-caption");
   const nameRow = makeElement("div", "", "hof-name-row");
-  nameRow.append(makeElement("span", creature.nickname, "hof-name"), makeElement("span", `Nv. ${creature.level}`, "hof-level"));
+  nameRow.append(makeIsolated(creature.nickname, "hof-name"), makeElement("span", `Nv. ${creature.level}`, "hof-level"));
   caption.append(nameRow);
   if (creature.nickname !== speciesName) caption.append(makeElement("span", speciesName, "hof-species"));
   if (species) caption.append(buildTypeRow(species.types, "mini"));
@@ -142,7 +143,9 @@ export function buildHallOfFame(state: GameState, onContinue: () => void): HTMLE
   const champion = makeElement("div", "", "credits-champion");
   const crown = makeElement("span", "", "credits-crown");
   crown.append(buildIcon("crown"));
-  champion.append(crown, makeElement("h2", state.playerName));
+  const championName = makeElement("h2");
+  championName.append(makeIsolated(state.playerName));
+  champion.append(crown, championName);
   const pill = makeElement("span", describeStoryPath(state), path === "truth" || path === "ideals" ? `path-pill ${path}` : "path-pill");
   meta.append(champion, pill);
   hero.append(title, meta);

@@ -1,4 +1,5 @@
 // The options tab: the game settings, the five save files with save, load and delete, and export and import of a file.
+import { isolatedLine } from "./isolated-text";
 import { mapDisplayNames } from "../data/world-lists";
 import type { GameSettings, GameState } from "../rules/game-state";
 import { audioEngine } from "../audio/audio-engine";
@@ -141,7 +142,7 @@ function makeSlider(value: number, change: (value: number) => void): HTMLElement
 
 async function saveToSlot(menus: MenuHost, slot: SaveSlotId, summary: SlotSummary | undefined): Promise<void> {
   if (summary) {
-    const body = `«${saveSlotNames[slot]}» já contém o progresso de ${summary.playerName} (${mapName(summary.mapId)}). Vais substituí-lo pelo jogo atual.`;
+    const body = isolatedLine(`«${saveSlotNames[slot]}» já contém o progresso de `, { name: summary.playerName }, ` (${mapName(summary.mapId)}). Vais substituí-lo pelo jogo atual.`);
     if (!(await askConfirmation("Substituir gravação?", body, "Substituir"))) return;
   }
   let text: string = optionTexts.saveFailed;
@@ -188,7 +189,9 @@ function slotCard(menus: MenuHost, slot: SaveSlotId, summary: SlotSummary | unde
     head.append(trophy);
     const savedAt = formatSavedAt(summary.savedAt);
     const where = makeElement("div", "", "save-card-line");
-    where.append(buildIcon("map"), makeElement("span", `${summary.playerName} · ${mapName(summary.mapId)}`));
+    const whereText = makeElement("span");
+    whereText.append(...isolatedLine({ name: summary.playerName }, ` · ${mapName(summary.mapId)}`));
+    where.append(buildIcon("map"), whereText);
     const time = makeElement("div", "", "save-card-line");
     time.append(buildIcon("clock"), makeElement("span", formatPlayTime(summary.playTimeSeconds), "tabular"));
     if (savedAt !== "") {
@@ -275,7 +278,7 @@ async function importChosen(menus: MenuHost, input: HTMLInputElement): Promise<v
     return;
   }
   if (menus.destroyed) return;
-  const body = `Vais carregar o jogo de ${state.playerName} a partir de «${file.name}». O progresso não guardado desta sessão será perdido.`;
+  const body = isolatedLine("Vais carregar o jogo de ", { name: state.playerName }, " a partir de «", { name: file.name }, "». O progresso não guardado desta sessão será perdido.");
   if (await askConfirmation("Importar gravação?", body, "Importar") && !menus.destroyed) menus.load(state);
 }
 

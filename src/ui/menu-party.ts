@@ -1,4 +1,5 @@
 // The party tab: one card per creature beside the selected creature's detail, the order control and item use.
+import { makeIsolated } from "./isolated-text";
 import { lookupAbilityName } from "../data/abilities";
 import { findItem } from "../data/items";
 import { lookupMoveNamePt } from "../data/move-names";
@@ -33,7 +34,7 @@ function speciesName(speciesId: number): string {
 
 function nameWithGender(creature: Creature, className: string): HTMLElement {
   const line = makeElement("span", "", className);
-  line.append(makeElement("span", creature.nickname, "creature-name"));
+  line.append(makeIsolated(creature.nickname, "creature-name"));
   const mark = buildOptionalGenderMark(creature.gender);
   if (mark) line.append(mark);
   return line;

@@ -1,4 +1,5 @@
 // The trainer card tab: the licence with five figures, the badge case, and the adventure log with the current objective.
+import { makeIsolated } from "./isolated-text";
 import { badgeList } from "../data/badges";
 import type { GameState } from "../rules/game-state";
 import { findCurrentObjective } from "../world/objectives";
@@ -49,7 +50,9 @@ function licence(state: GameState): HTMLElement {
   const identity = makeElement("div", "", "licence-identity");
   const pathPill = makeElement("span", "", path === "neutral" ? "path-pill" : `path-pill is-${path}`);
   pathPill.append(buildIcon("nivru_crest"), makeElement("span", describeStoryPath(state)));
-  identity.append(makeElement("h3", state.playerName, "licence-name"), pathPill);
+  const name = makeElement("h3", "", "licence-name");
+  name.append(makeIsolated(state.playerName));
+  identity.append(name, pathPill);
 
   const figures = makeElement("div", "", "licence-figures");
   figures.append(
@@ -109,7 +112,7 @@ export function buildAdventureLog(state: GameState): HTMLElement {
       slot.title = `${creature.nickname} · Nv. ${creature.level}`;
       const icon = makeElement("span", "", "log-slot-icon");
       icon.append(makeSpriteImage(creature.speciesId, "icons"));
-      slot.append(icon, makeElement("span", creature.nickname, "log-slot-name"), makeElement("span", `Nv. ${creature.level}`, "log-slot-level"));
+      slot.append(icon, makeIsolated(creature.nickname, "log-slot-name"), makeElement("span", `Nv. ${creature.level}`, "log-slot-level"));
     }
     slots.append(slot);
   }

@@ -1,4 +1,5 @@
 // The storage terminal screen: the party beside the current box; one tap deposits or withdraws a creature.
+import { makeIsolated } from "./isolated-text";
 import { getSpecies } from "../data/registry";
 import { typeInfo } from "../data/type-chart";
 import type { Creature } from "../rules/creature";
@@ -44,7 +45,9 @@ function creatureButton(creature: Creature, onPress: () => void, refusal: string
   const icon = makeElement("span", "", "box-creature-icon");
   icon.append(stripe, makeSpriteImage(creature.speciesId, "icons"));
   const name = makeElement("span", "", "box-creature-name");
-  name.append(makeElement("span", creature.nickname));
+  const nameText = makeElement("span");
+  nameText.append(makeIsolated(creature.nickname));
+  name.append(nameText);
   const mark = buildOptionalGenderMark(creature.gender);
   if (mark) name.append(mark);
   const text = makeElement("span", "", "box-creature-text");
@@ -136,10 +139,48 @@ function boxColumn(menus: MenuHost): HTMLElement {
   return column;
 }
 
+const enabledControls = (scope: ParentNode): HTMLElement[] =>
+  [...scope.querySelectorAll<HTMLButtonElement | HTMLSelectElement>("button, select")].filter((element) => !element.disabled);
+
+/**
+ * Keeps the focus in the column the player used across a render: on the same creature, else on
+ * the next one where the moved creature stood (the one before it at the end), else on the column's
+ * first control, else on the column itself. Never on the page, where "z" would press a control
+ * the player never chose.
+ */
+function keepColumnFocus(root: HTMLElement): () => void {
+  const active = document.activeElement;
+  if (!(active instanceof HTMLElement) || !root.contains(active)) return () => undefined;
+  const columns = () => [...root.querySelectorAll<HTMLElement>(".menu-column")];
+  const column = columns().findIndex((element) => element.contains(active));
+  if (column < 0) return keepFocus(root);
+  const focusId = active.closest<HTMLElement>("[data-focus-id]")?.dataset.focusId;
+  const creatures = (scope: ParentNode) => [...scope.querySelectorAll<HTMLButtonElement>(".box-creature")];
+  const place = creatures(columns()[column]).indexOf(active as HTMLButtonElement);
+  const controlPlace = enabledControls(columns()[column]).indexOf(active);
+  return () => {
+    const scope = columns()[column];
+    if (!scope) return;
+    const all = creatures(scope);
+    const same = all.find((button) => focusId !== undefined && button.dataset.focusId === focusId && !button.disabled);
+    const after = place < 0 ? undefined : all.slice(place).find((button) => !button.disabled);
+    const before = place < 0 ? undefined : all.slice(0, place).reverse().find((button) => !button.disabled);
+    const enabled = enabledControls(scope);
+    const samePlace = place < 0 && controlPlace >= 0 ? enabled[Math.min(controlPlace, enabled.length - 1)] : undefined;
+    const target = same ?? after ?? before ?? samePlace ?? enabled[0];
+    if (target) {
+      target.focus({ preventScroll: true });
+      return;
+    }
+    scope.tabIndex = -1;
+    scope.focus({ preventScroll: true });
+  };
+}
+
 export function renderStorageBoxes(menus: MenuHost): void {
   menus.releaseVexologObserved();
   const restore = menus.node.classList.contains("storage-screen") ? keepScroll(menus.node, ".menu-column") : null;
-  const refocus = keepFocus(menus.node);
+  const refocus = keepColumnFocus(menus.node);
   menus.renderedTab = null;
   menus.node.className = "menus menu-columns storage-screen";
   menus.node.replaceChildren(partyColumn(menus), boxColumn(menus));

@@ -1,4 +1,5 @@
 // The title screen: the two dragons over the animated backdrop, the wordmark, continue from a saved slot, and the new-game form.
+import { makeIsolated } from "./isolated-text";
 import { badgeList } from "../data/badges";
 import { createNewGameState, type GameState, type ProtagonistGender } from "../rules/game-state";
 import { listSaveSummaries, loadGame, type SaveSlotId, type SlotSummary } from "../save/save-store";
@@ -126,7 +127,7 @@ export function buildSaveSlotButton(summary: SlotSummary, onPress: () => void): 
   const pill = makeElement("span", "", "save-badge-pill");
   const badge = slotBadge(summary.badges);
   pill.append(buildBadgeEmblem(badge.id, badge.earned), makeElement("span", `${summary.badges}/8`));
-  top.append(makeElement("span", summary.playerName, "save-slot-name"), makeElement("span", slotName, "save-slot-kind"), pill);
+  top.append(makeIsolated(summary.playerName, "save-slot-name"), makeElement("span", slotName, "save-slot-kind"), pill);
   const meta = makeElement("span", "", "save-slot-meta");
   const place = makeElement("span", "", "save-slot-place");
   place.append(buildIcon("map"), makeElement("span", mapName));

@@ -326,6 +326,8 @@ describe("the ending, flying and the save points on the built page", () => {
     await page.click(".map-fly-btn");
     await page.waitForSelector("main.play.overworld-mode .area-banner");
     expect(await listeners()).toBe(calm);
+    // The autosave after the flight waits for its slot's lock: the banner can show first.
+    await page.waitForFunction(() => localStorage.getItem("miraveth_save_autosave") !== null);
     const flown = (await stored(page, "autosave"))!;
     expect(flown.mapId).toBe(places.open);
     expect(await page.locator(".hud-map-name").innerText()).toBe(await page.locator(".area-banner-title").innerText());

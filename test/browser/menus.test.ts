@@ -95,18 +95,20 @@ describe("the in-game menu in Chromium", () => {
 
   it("puts player names, nicknames and file names into the page as text", async () => {
     const hostile = '<img src="x" onerror="window.hacked = 1">';
-    await page.evaluate((text) => {
+    // A player's name is as long as the new-game form takes: 20 characters.
+    const hostileName = '<img src=x onerror>';
+    await page.evaluate(([name, text]) => {
       const k = (window as unknown as Kit).menusPage;
-      k.state.playerName = text;
+      k.state.playerName = name;
       k.state.party[0].nickname = text;
       k.saveNow("slot_3");
-    }, hostile);
+    }, [hostileName, hostile] as const);
     await open();
     await expect(page.locator(".party-card .creature-name").first().textContent()).resolves.toBe(hostile);
     await tab("Cartão de Treinador").tap();
-    await expect(page.locator(".licence-name").textContent()).resolves.toBe(hostile);
+    await expect(page.locator(".licence-name").textContent()).resolves.toBe(hostileName);
     await tab("Opções & Gravação").tap();
-    await expect(page.locator(".save-card").nth(4).locator(".save-card-line").first().textContent()).resolves.toBe(`${hostile} · Vila Brisel`);
+    await expect(page.locator(".save-card").nth(4).locator(".save-card-line").first().textContent()).resolves.toBe(`${hostileName} · Vila Brisel`);
     await page.locator(".transfer-file").setInputFiles({ name: `${hostile}.json`, mimeType: "application/json", buffer: Buffer.from(await kit(page).eval((k) => k.exportText())) });
     await expect(page.locator(".confirm-modal-body").textContent()).resolves.toContain(`«${hostile}.json»`);
     await expect(page.evaluate(() => [document.querySelectorAll(".menus img[src='x'], .confirm-modal-card img").length, (window as unknown as { hacked?: number }).hacked])).resolves.toEqual([0, undefined]);

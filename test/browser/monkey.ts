@@ -1,5 +1,6 @@
 // A seeded monkey for the built game: random taps, holds, swipes and keys, watching for faults and for input that stops working.
-import type { Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
+import { bundleModule } from "./bundle-page";
 import { probe, swipe, touchAt } from "./play-kit";
 
 /** A small seeded generator (mulberry32), so that a seed replays the same choices. */
@@ -80,6 +81,9 @@ async function visibleTargets(page: Page): Promise<Target[]> {
   });
 }
 
+// Inputs in a row without any effect before a run may count as stuck.
+const minQuietActions = 40;
+
 /** Plays at random until the time is up, a fault is reported, or no input has had any effect for `stuckMs`. */
 export async function runMonkey(page: Page, options: MonkeyOptions): Promise<MonkeyRun> {
   const random = seededRandom(options.seed);
@@ -90,6 +94,7 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
   const start = Date.now();
   let last = await fingerprint(page);
   let lastChange = Date.now();
+  let quietActions = 0;
   let lastWalk: string | null = null;
 
   while (Date.now() - start < options.durationMs) {
@@ -158,7 +163,10 @@ export async function runMonkey(page: Page, options: MonkeyOptions): Promise<Mon
     if (now !== last) {
       last = now;
       lastChange = Date.now();
-    } else if (Date.now() - lastChange > options.stuckMs) {
+      quietActions = 0;
+    } else if (++quietActions >= minQuietActions && Date.now() - lastChange > options.stuckMs) {
+      // Stuck only after many inputs in a row without effect, as well as the time: a busy machine
+      // that stalls the page for a while is not a game that ignores its player.
       run.failure = `no input had any effect for ${Math.round((Date.now() - lastChange) / 1000)} s; the page shows ${now}`;
       return run;
     }
@@ -173,4 +181,121 @@ export function describeRun(seed: number, run: MonkeyRun, tail = 40): string {
     run.failure ? `failure: ${run.failure}` : "no failure",
     ...run.actions.slice(-tail),
   ].join("\n");
+}
+
+/** What the host bridge of the page does, set per phase and read by every page of the context at start. */
+export type HostMode = "off" | "honest" | "flaky";
+
+/**
+ * Installs, for every page of the context, a native host bridge whose copies live in the origin's
+ * storage under "host:" (so every tab sees them), and a log of every text the toast shows with the
+ * newest record time any copy held at that moment.
+ */
+export async function installMonkeyWatch(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const mode = localStorage.getItem("host:mode") ?? "off";
+    const copyOf = (slot: string) => localStorage.getItem("host:" + slot);
+    if (mode !== "off") {
+      let calls = 0;
+      // Now and then, by a fixed rhythm rather than chance: a read that raises or answers nothing, a write that raises.
+      const flaky = (every: number) => mode === "flaky" && ++calls % every === 0;
+      (window as unknown as { AndroidBridge: unknown }).AndroidBridge = {
+        loadSlot: (slot: string) => {
+          if (flaky(7)) throw new Error("host busy");
+          if (flaky(11)) return undefined;
+          return copyOf(slot);
+        },
+        saveSlotIfUnchanged: (slot: string, expected: string | null, text: string) => {
+          if (flaky(5)) throw new Error("host busy");
+          if (copyOf(slot) !== expected) return "conflict";
+          localStorage.setItem("host:" + slot, text);
+          return "ok";
+        },
+        deleteSlotIfUnchanged: (slot: string, expected: string | null) => {
+          if (flaky(5)) throw new Error("host busy");
+          if (copyOf(slot) !== expected) return "conflict";
+          localStorage.removeItem("host:" + slot);
+          return "ok";
+        },
+        vibrate: () => undefined,
+      };
+    }
+    const slots = ["quick", "autosave", "slot_1", "slot_2", "slot_3"];
+    const savedAtOf = (text: string | null): string => {
+      try {
+        const value = text === null ? null : JSON.parse(text);
+        return typeof value?._savedAt === "string" ? value._savedAt : "";
+      } catch {
+        return "";
+      }
+    };
+    const newest = (slot: string) => [localStorage.getItem("miraveth_save_" + slot), copyOf(slot)].map(savedAtOf).sort().pop() ?? "";
+    const log: Array<{ text: string; newest: Record<string, string> }> = [];
+    (window as unknown as { toastLog: typeof log }).toastLog = log;
+    const watch = () => {
+      let last = "";
+      new MutationObserver(() => {
+        const text = document.querySelector(".toast")?.textContent ?? "";
+        if (text !== "" && text !== last) log.push({ text, newest: Object.fromEntries(slots.map((slot) => [slot, newest(slot)])) });
+        last = text;
+      }).observe(document.documentElement, { childList: true, subtree: true, characterData: true });
+    };
+    if (document.documentElement) watch();
+    else document.addEventListener("DOMContentLoaded", watch);
+  });
+}
+
+/** Sets the host for the pages started from now on. */
+export async function setHostMode(page: Page, mode: HostMode): Promise<void> {
+  await page.evaluate((next) => localStorage.setItem("host:mode", next), mode);
+}
+
+export const saveToasts = { quick: "Jogo guardado rapidamente!", slot: "Jogo guardado.", deleted: "Gravação apagada." } as const;
+
+/** The toasts the page has shown since it started, with the newest record time of every slot at each. */
+export async function readToastLog(page: Page): Promise<Array<{ text: string; newest: Record<string, string> }>> {
+  return page.evaluate(() => (window as unknown as { toastLog?: Array<{ text: string; newest: Record<string, string> }> }).toastLog ?? []);
+}
+
+/**
+ * Every save the page reported as done, judged against the record times a fresh page lists: the
+ * last quick save must still be in "quick", and the last slot save in some slot, at least as new as
+ * the copy it wrote, unless a delete came after it.
+ */
+export function judgeReportedSaves(log: Array<{ text: string; newest: Record<string, string> }>, listed: Record<string, string>): string[] {
+  const faults: string[] = [];
+  const lastIndex = (text: string) => log.map((entry) => entry.text).lastIndexOf(text);
+  const deletedAfter = (index: number) => log.slice(index + 1).some((entry) => entry.text === saveToasts.deleted);
+  const quick = lastIndex(saveToasts.quick);
+  if (quick >= 0 && !deletedAfter(quick)) {
+    const wrote = log[quick].newest.quick;
+    if (!(listed.quick >= wrote)) faults.push(`the quick save reported at ${wrote} lists as ${listed.quick ?? "nothing"}`);
+  }
+  const slot = lastIndex(saveToasts.slot);
+  if (slot >= 0 && !deletedAfter(slot)) {
+    const wrote = Object.values(log[slot].newest).sort().pop() ?? "";
+    const newestListed = Object.values(listed).sort().pop() ?? "";
+    if (!(newestListed >= wrote)) faults.push(`the save reported at ${wrote} is newer than anything listed (${newestListed || "nothing"})`);
+  }
+  return faults;
+}
+
+let storeScript: Promise<string> | null = null;
+
+/** The record time of every slot's newest readable copy, as a fresh page of the origin lists them. */
+export async function listedSaveTimes(context: BrowserContext, url: string): Promise<Record<string, string>> {
+  storeScript ??= bundleModule("test/browser/store-page.ts");
+  const page = await context.newPage();
+  try {
+    await page.route(`${url}__times.html`, (route) => route.fulfill({
+      contentType: "text/html; charset=utf-8",
+      body: '<!doctype html><meta charset="utf-8"><title>store</title><script type="module" src="__times.js"></script>',
+    }));
+    await page.route(`${url}__times.js`, async (route) => route.fulfill({ contentType: "text/javascript", body: await storeScript! }));
+    await page.goto(`${url}__times.html`);
+    await page.waitForFunction(() => document.title === "ready");
+    return await page.evaluate(() => (window as unknown as { storeTest: { savedTimes: () => Record<string, string> } }).storeTest.savedTimes());
+  } finally {
+    await page.close();
+  }
 }

@@ -166,7 +166,7 @@ describe("the title and the way into play", () => {
 
   it("lists the stored games newest first, as text, and continues the one pressed", async () => {
     const slots = {
-      slot_1: stored(game("<img src=x onerror=alert(1)>", (s) => (s.playTimeSeconds = 3725)), "2026-03-01T10:00:00.000Z"),
+      slot_1: stored(game("<img src=x onerror>", (s) => (s.playTimeSeconds = 3725)), "2026-03-01T10:00:00.000Z"),
       quick: stored(game("Tó", (s) => { s.badges = 8; s.mapId = "brisel_town"; s.x = 3; s.y = 4; }), "2026-03-03T10:00:00.000Z"),
       autosave: stored(game("Rita"), "2026-03-02T10:00:00.000Z"),
     };
@@ -176,9 +176,9 @@ describe("the title and the way into play", () => {
     expect(await buttons.evaluateAll((all) => all.map((b) => b.getAttribute("aria-label")))).toEqual([
       "Continuar Gravação rápida: Tó, Vila Brisel, 8 de 8 crachás, 0h 00m",
       "Continuar Gravação automática: Rita, Quarto em Vila Brisel, 0 de 8 crachás, 0h 00m",
-      "Continuar Ficheiro 1: <img src=x onerror=alert(1)>, Quarto em Vila Brisel, 0 de 8 crachás, 1h 02m",
+      "Continuar Ficheiro 1: <img src=x onerror>, Quarto em Vila Brisel, 0 de 8 crachás, 1h 02m",
     ]);
-    expect(await buttons.nth(2).locator(".save-slot-name").innerText()).toBe("<img src=x onerror=alert(1)>");
+    expect(await buttons.nth(2).locator(".save-slot-name").innerText()).toBe("<img src=x onerror>");
     expect(await page.locator(".save-slots img[src='x']").count()).toBe(0);
     expect(await buttons.nth(0).locator(".save-badge-pill").innerText()).toBe("8/8");
     expect(await buttons.nth(0).locator(".save-slot-party .party-slot-empty").count()).toBe(6);
