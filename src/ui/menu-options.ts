@@ -164,7 +164,7 @@ async function loadFromSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
 }
 
 async function deleteSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
-  const body = `«${saveSlotNames[slot]}» será apagada permanentemente. Esta ação não pode ser desfeita.`;
+  const body = `A gravação «${saveSlotNames[slot]}» será apagada permanentemente. Esta ação não pode ser desfeita.`;
   if (!(await askConfirmation("Apagar gravação?", body, "Apagar", true))) return;
   let deleted = false;
   try {

@@ -167,7 +167,7 @@ function moveCell(slot: MoveSlot | undefined): HTMLElement {
   const head = makeElement("div", "", "move-cell-head");
   head.append(buildMoveCategoryBadge(move.category), makeElement("span", lookupMoveNamePt(move.id, move.nameEn), "move-name"));
   const stats = makeElement("span", `Pot. ${formatPower(move.power)} · ${formatAccuracy(move.accuracy)}`, "move-numbers");
-  stats.title = `Poder ${formatPower(move.power)} · Precisão ${formatAccuracy(move.accuracy)}`;
+  stats.title = `Potência ${formatPower(move.power)} · Precisão ${formatAccuracy(move.accuracy)}`;
   const fraction = slot.maxPp > 0 ? slot.pp / slot.maxPp : 0;
   const pp = makeElement("div", "", fraction <= 0.25 ? "pp-line is-low" : "pp-line");
   const track = makeElement("span", "", "pp-track");
