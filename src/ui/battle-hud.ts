@@ -14,6 +14,7 @@ import {
 import { categoryIcons, chooseHpBarClass } from "./display-widgets";
 import { makeButton, makeElement, makeSpriteImage } from "./element-kit";
 import { buildMoveCategoryBadge } from "./emblems";
+import { buildMoveName } from "./move-name";
 import { buildIcon } from "./icons";
 
 export type BattleDrawer = "" | "moves" | "bag" | "party" | "target";
@@ -285,11 +286,14 @@ export class BattleHud {
       pill.style.background = info.color;
       pill.style.color = info.textColor;
       pill.append(makeElement("span", info.namePt, "type-full"), hidden(makeElement("span", info.shortPt, "type-short")));
-      head.append(buildMoveCategoryBadge(move?.category ?? "status"), makeElement("span", name, "move-name"), pill);
+      head.append(buildMoveCategoryBadge(move?.category ?? "status"), buildMoveName(name));
 
       const meta = makeElement("span", "", "move-card-meta");
       const left = makeElement("span", "", "move-meta-left");
-      left.append(makeElement("span", formatMoveStats(move?.power ?? 0, move?.accuracy ?? 0), "move-stats"));
+      // The type and the effectiveness share a line under the name, which so has the card's whole width.
+      const tags = makeElement("span", "", "move-tags");
+      tags.append(pill);
+      left.append(tags, makeElement("span", formatMoveStats(move?.power ?? 0, move?.accuracy ?? 0), "move-stats"));
       let spoken = fallback ? `${name}, tipo ${info.namePt}, sem PP` : `${name}, tipo ${info.namePt}, PP ${slot.pp} de ${slot.maxPp}`;
       if (move && move.category !== "status" && move.power > 0 && foeTypes) {
         const label = describeEffectiveness(computeTypeEffectiveness(type, foeTypes));
@@ -298,7 +302,7 @@ export class BattleHud {
           chip.title = label.label;
           const gap = label.label.indexOf(" ");
           chip.append(makeElement("span", label.label.slice(0, gap), "eff-mult"), makeElement("span", label.label.slice(gap + 1), "eff-text"));
-          left.append(chip);
+          tags.append(chip);
           spoken += ", " + label.label;
         }
       }
