@@ -164,6 +164,19 @@ const closingObjective = makeObjective(
   "Pós-Jogo",
 );
 
+// The top bar gives a goal one line at a phone's width; these titles carry a shorter form of our own there.
+const headerTitles: ReadonlyMap<string, string> = new Map([
+  ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"],
+  ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"],
+  ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
+  ...[...leagueMemberNames.values()].map((name) => [`Conselho dos Quatro: ${name}`, `Conselho: ${name}`] as const),
+]);
+
+/** The goal's title as the top bar shows it: its own title, or the shorter form when it has one. */
+export function objectiveHeaderTitle(objective: Objective): string {
+  return headerTitles.get(objective.titlePt) ?? objective.titlePt;
+}
+
 /** The first unmet step of the chain, always tested from its start; the closing goal once all are met. */
 export function findCurrentObjective(state: GameState, lookup: SpeciesLookup = findSpecies): Objective {
   for (const step of chain) {

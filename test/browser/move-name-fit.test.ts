@@ -37,7 +37,8 @@ function measureNames(args: { names: string[]; card: string; build: string }): F
     const box = current.getBoundingClientRect();
     const cardBox = card.getBoundingClientRect();
     const lines = new Set<number>();
-    let fault = current.textContent !== name || current.scrollWidth > current.clientWidth + 1 || card.scrollWidth > card.clientWidth + 1;
+    let fault = current.textContent !== name || current.scrollWidth > current.clientWidth + 1 || current.scrollHeight > current.clientHeight + 1
+      || card.scrollWidth > card.clientWidth + 1;
     const walker = document.createTreeWalker(current, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       for (const word of node.textContent!.matchAll(/\S+/g)) {
