@@ -121,13 +121,16 @@ describe("findCurrentObjective", () => {
 describe("objectiveHeaderTitle", () => {
   const all = Array.from({ length: meets.length + 1 }, (_, met) => objectiveAt(meeting(met)));
 
-  it("gives the seven longest titles a shorter form and keeps every other title", () => {
+  it("gives the longest titles a shorter form and keeps every other title", () => {
     const shortened = all.filter((objective) => objectiveHeaderTitle(objective) !== objective.titlePt)
       .map((objective) => [objective.titlePt, objectiveHeaderTitle(objective)]);
     expect(shortened).toEqual([
-      ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"], ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"], ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
+      ["Desafios em Vila Brisel", "Desafios em Brisel"], ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"],
+      ["Roda gigante de Lumevo", "Roda de Lumevo"], ["Sino da Torre do Repouso", "Sino da Torre"],
+      ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"], ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
       ["Conselho dos Quatro: Veyla", "Conselho: Veyla"], ["Conselho dos Quatro: Kordan", "Conselho: Kordan"],
       ["Conselho dos Quatro: Dravik", "Conselho: Dravik"], ["Conselho dos Quatro: Lunelle", "Conselho: Lunelle"],
+      ["Revanche com Harrowen", "Revanche"],
     ]);
   });
 });

@@ -166,10 +166,14 @@ const closingObjective = makeObjective(
 
 // The top bar gives a goal one line at a phone's width; these titles carry a shorter form of our own there.
 const headerTitles: ReadonlyMap<string, string> = new Map([
+  ["Desafios em Vila Brisel", "Desafios em Brisel"],
   ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"],
+  ["Roda gigante de Lumevo", "Roda de Lumevo"],
+  ["Sino da Torre do Repouso", "Sino da Torre"],
   ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"],
   ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
   ...[...leagueMemberNames.values()].map((name) => [`Conselho dos Quatro: ${name}`, `Conselho: ${name}`] as const),
+  ["Revanche com Harrowen", "Revanche"],
 ]);
 
 /** The goal's title as the top bar shows it: its own title, or the shorter form when it has one. */

@@ -60,7 +60,7 @@ describe("texts whole at a phone's width", () => {
     const place = await page.evaluate(wholeOnOneLine, ".save-slot-place > span");
     expect(place.text).toBe("Laboratório da Prof.ª Sorvel");
     expect(place.cut).toBe(false);
-    const time = await page.evaluate(wholeOnOneLine, ".save-slot-meta > .tabular");
+    const time = await page.evaluate(wholeOnOneLine, ".save-slot-meta > .tabular > span");
     expect(time).toEqual({ text: "0h 00m", cut: false, lines: 1 });
     // Nothing of the card's text reaches past the card.
     expect(await page.evaluate(() => {
@@ -101,9 +101,9 @@ describe("texts whole at a phone's width", () => {
     return cut;
   }
 
-  it("shows every goal's title whole on one line of the top bar beside a party of two", async () => {
+  it("shows every goal's title whole on one line of the top bar beside a party of four", async () => {
     expect(headerTitles.length).toBeGreaterThan(50);
-    expect(await cutGoalTitles(2, headerTitles)).toEqual([]);
+    expect(await cutGoalTitles(4, headerTitles)).toEqual([]);
   });
 
   it("shows the shortened titles whole even beside a full party", async () => {
