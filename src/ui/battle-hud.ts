@@ -286,14 +286,11 @@ export class BattleHud {
       pill.style.background = info.color;
       pill.style.color = info.textColor;
       pill.append(makeElement("span", info.namePt, "type-full"), hidden(makeElement("span", info.shortPt, "type-short")));
-      head.append(buildMoveCategoryBadge(move?.category ?? "status"), buildMoveName(name));
+      head.append(buildMoveCategoryBadge(move?.category ?? "status"), buildMoveName(name), pill);
 
       const meta = makeElement("span", "", "move-card-meta");
       const left = makeElement("span", "", "move-meta-left");
-      // The type and the effectiveness share a line under the name, which so has the card's whole width.
-      const tags = makeElement("span", "", "move-tags");
-      tags.append(pill);
-      left.append(tags, makeElement("span", formatMoveStats(move?.power ?? 0, move?.accuracy ?? 0), "move-stats"));
+      left.append(makeElement("span", formatMoveStats(move?.power ?? 0, move?.accuracy ?? 0), "move-stats"));
       let spoken = fallback ? `${name}, tipo ${info.namePt}, sem PP` : `${name}, tipo ${info.namePt}, PP ${slot.pp} de ${slot.maxPp}`;
       if (move && move.category !== "status" && move.power > 0 && foeTypes) {
         const label = describeEffectiveness(computeTypeEffectiveness(type, foeTypes));
@@ -302,7 +299,7 @@ export class BattleHud {
           chip.title = label.label;
           const gap = label.label.indexOf(" ");
           chip.append(makeElement("span", label.label.slice(0, gap), "eff-mult"), makeElement("span", label.label.slice(gap + 1), "eff-text"));
-          tags.append(chip);
+          left.append(chip);
           spoken += ", " + label.label;
         }
       }
