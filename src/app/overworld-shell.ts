@@ -11,7 +11,7 @@ import { openMenuScreen } from "../ui/menus";
 import { atlasPlaces } from "../world/atlas";
 import type { GameMap } from "../world/game-map";
 import { checkMapAccess } from "../world/map-gates";
-import { findCurrentObjective } from "../world/objectives";
+import { findCurrentObjective, objectiveHeaderTitle } from "../world/objectives";
 import { allMaps, getMap } from "../world/map-registry";
 import { isWalkable } from "../world/tiles";
 import type { Controller, Destroyable, OverlayScreen } from "./controller";
@@ -104,8 +104,11 @@ export function header(app: Controller): void {
   const pill = makeElement("span", "", "hud-pill hud-badges");
   pill.setAttribute("aria-label", `${state.badges} de 8 crachás, ${moneyFormat.format(state.money)} Vexodólares`);
   pill.append(buildIcon("trophy"), makeElement("span", badgeMoneyText(state.badges, state.money)));
-  const objective = findCurrentObjective(state).titlePt;
-  const objectiveButton = hudButton(objective, "compass", () => app.overlay("map", "hud_objective"), "hud-objective");
+  const objective = findCurrentObjective(state);
+  const objectiveButton = hudButton(objectiveHeaderTitle(objective), "compass", () => app.overlay("map", "hud_objective"), "hud-objective");
+  // The full title stays the tooltip and the spoken label; only the line shown may be the shorter form.
+  objectiveButton.title = objective.titlePt;
+  objectiveButton.setAttribute("aria-label", objective.titlePt);
   objectiveButton.dataset.overlayOpener = "hud_objective";
   location.append(dot, name, pill, objectiveButton);
 

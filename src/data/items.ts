@@ -101,7 +101,7 @@ export const stoneNumbersByItem: Readonly<Record<string, number>> = Object.freez
 const keyItems: ReadonlyArray<readonly [id: string, namePt: string, descriptionPt: string]> = [
   ["running_shoes", "Ténis de Corrida", "Presente da tua mãe para correres pelos caminhos da região."],
   ["vexolog", "Vexolog", "O catálogo da Prof.ª Sorvel, que regista cada criatura que vês e capturas."],
-  ["town_map", "Mapa da Região", "Um mapa de Miraveth, oferecido pela Prof.ª Sorvel, que mostra onde estás."],
+  ["town_map", "Mapa de Miraveth", "Um mapa de Miraveth, oferecido pela Prof.ª Sorvel, que mostra onde estás."],
   ["badge_case", "Estojo de Crachás", "O estojo que a Prof.ª Sorvel te deu para guardares os crachás dos ginásios."],
   ["bright_orb", "Orbe da Luz", "A pedra do dragão da verdade, entregue pela Teodra em Pellamar."],
   ["shade_orb", "Orbe da Sombra", "A pedra do dragão dos ideais, entregue pela Teodra em Pellamar."],
@@ -129,7 +129,7 @@ const reusableMachines: ReadonlyArray<readonly [id: string, price: number, moveI
 // Field machines: the first three say what they open up in the world; the fourth reads like a reusable machine.
 const fieldMachines: ReadonlyArray<readonly [id: string, moveId: number, fieldUse?: string]> = [
   ["hm01_cut", 15, "Fora dos combates, deixa-te cortar os arbustos que tapam o caminho."],
-  ["hm02_fly", 19, "Fora dos combates, deixa-te voar para os lugares marcados no mapa da região."],
+  ["hm02_fly", 19, "Fora dos combates, deixa-te voar para os lugares marcados no Mapa de Miraveth."],
   ["hm03_surf", 57, "Fora dos combates, deixa-te atravessar rios e lagos."],
   ["hm04_strength", 70],
 ];

@@ -36,10 +36,27 @@ describe("Portuguese move names", () => {
     for (const [, name] of entries) expect(name, name).not.toMatch(/ônic|êmeo|ômio|\bÍon\b|\bTrem\b|gerênc/i);
   });
 
-  // A move button holds about 24 characters at a phone's width.
-  it("fit a move button, whichever name is shown", () => {
+  // At a phone's width a battle move card and the party detail give a name two lines of 129 px, about 17 characters
+  // of the game's font each, broken between words only (the browser test measures every name in that font).
+  it("fit two lines of 17 characters broken between words, whichever name is shown", () => {
+    const lineCount = (name: string): number => {
+      let lines = 1;
+      let line = "";
+      for (const word of name.split(" ")) {
+        if (word.length > 17) return Infinity;
+        if (line !== "" && line.length + 1 + word.length > 17) {
+          lines++;
+          line = word;
+        } else line = line === "" ? word : line + " " + word;
+      }
+      return lines;
+    };
+    expect(lineCount("Dilaceração de Relâmpago")).toBe(2);
+    expect(lineCount("Estocada Fulminante de Penhasco")).toBe(3);
+    expect(lineCount("Relampejantíssimo")).toBe(1);
+    expect(lineCount("Relampejantíssimos")).toBe(Infinity);
     const shown = Object.values(moveTable).map((m) => lookupMoveNamePt(m.id, m.nameEn));
-    expect(shown.filter((name) => name.length > 24)).toEqual([]);
+    expect(shown.filter((name) => lineCount(name) > 2)).toEqual([]);
   });
 
   it("cover every move a machine teaches, so machine names read in Portuguese", () => {

@@ -15,6 +15,7 @@ import {
 import { categoryIcons, chooseHpBarClass } from "./display-widgets";
 import { makeButton, makeElement, makeSpriteImage } from "./element-kit";
 import { buildMoveCategoryBadge } from "./emblems";
+import { buildMoveName } from "./move-name";
 import { buildIcon } from "./icons";
 
 export type BattleDrawer = "" | "moves" | "bag" | "party" | "target";
@@ -286,7 +287,7 @@ export class BattleHud {
       pill.style.background = info.color;
       pill.style.color = info.textColor;
       pill.append(makeElement("span", info.namePt, "type-full"), hidden(makeElement("span", info.shortPt, "type-short")));
-      head.append(buildMoveCategoryBadge(move?.category ?? "status"), makeElement("span", name, "move-name"), pill);
+      head.append(buildMoveCategoryBadge(move?.category ?? "status"), buildMoveName(name), pill);
 
       const meta = makeElement("span", "", "move-card-meta");
       const left = makeElement("span", "", "move-meta-left");

@@ -16,12 +16,12 @@ export interface CreditLine {
 }
 
 export const creditLines: readonly CreditLine[] = Object.freeze([
-  { captionPt: "Edição", textPt: "Miraveth — Edições Corvane e Alvane" },
+  { captionPt: "Edição", textPt: "Miraveth — Versões Corvane e Alvane" },
   { captionPt: "Inspiração", textPt: "Os jogos de colecionar, treinar e trocar criaturas que encantaram gerações de jogadores" },
   { captionPt: "Localização", textPt: "Tradução e adaptação integral para português europeu" },
   { captionPt: "Direção de arte", textPt: "Pixel art procedural e ícones vetoriais desenhados de raiz para Miraveth" },
   { captionPt: "Agradecimento", textPt: "A todos os treinadores que percorreram Miraveth em busca da Verdade e dos Ideais." },
-  { captionPt: "", textPt: "Obrigado por jogarem." },
+  { captionPt: "", textPt: "Obrigado por jogares!" },
 ]);
 
 const moneyFormat = new Intl.NumberFormat("pt-PT");

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatPercent, formatSavedAt } from "./menu-options";
+import { deleteConfirmationText, formatPercent, formatSavedAt } from "./menu-options";
 import { formatMoney } from "./menu-numbers";
 
 describe("texts of the options tab", () => {
@@ -10,6 +10,13 @@ describe("texts of the options tab", () => {
 
   it("gives nothing for a time that is no valid date", () => {
     expect(["", "ontem", "2026-13-45T99:00:00Z"].map(formatSavedAt)).toEqual(["", "", ""]);
+  });
+
+  it("agrees the delete confirmation with the slot's name", () => {
+    expect(deleteConfirmationText("slot_1")).toBe("«Ficheiro 1» será apagado permanentemente. Esta ação não pode ser desfeita.");
+    expect(deleteConfirmationText("quick")).toBe("«Gravação rápida» será apagada permanentemente. Esta ação não pode ser desfeita.");
+    expect(deleteConfirmationText("autosave")).toMatch(/^«Gravação automática» será apagada /);
+    expect(deleteConfirmationText("slot_3")).toMatch(/^«Ficheiro 3» será apagado /);
   });
 
   it("reads a slider value as a whole percentage", () => {

@@ -35,6 +35,13 @@ export function formatSavedAt(text: string): string {
   return `${two(time.getDate())}/${two(time.getMonth() + 1)}/${time.getFullYear()} ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
 
+/** The delete confirmation's text; the participle agrees with the slot's name ("Ficheiro", "Gravação"). */
+export function deleteConfirmationText(slot: SaveSlotId): string {
+  const name = saveSlotNames[slot];
+  const deleted = slot === "quick" || slot === "autosave" ? "apagada" : "apagado";
+  return `«${name}» será ${deleted} permanentemente. Esta ação não pode ser desfeita.`;
+}
+
 export function formatPercent(value: number): string {
   return `${Math.round(value * 100)}%`;
 }
@@ -165,8 +172,7 @@ async function loadFromSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
 }
 
 async function deleteSlot(menus: MenuHost, slot: SaveSlotId): Promise<void> {
-  const body = `«${saveSlotNames[slot]}» será apagada permanentemente. Esta ação não pode ser desfeita.`;
-  if (!(await askConfirmation("Apagar gravação?", body, "Apagar", true))) return;
+  if (!(await askConfirmation("Apagar gravação?", deleteConfirmationText(slot), "Apagar", true))) return;
   let deleted = false;
   try {
     deleted = (await deleteSave(slot)) === true;

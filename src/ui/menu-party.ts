@@ -11,6 +11,7 @@ import { computeExperienceForLevel } from "../rules/experience";
 import { useItemOutsideBattle } from "../rules/field-items";
 import { buildIcon } from "./icons";
 import { buildMoveCategoryBadge } from "./emblems";
+import { buildMoveName } from "./move-name";
 import { makeButton, makeElement, makeSelect, makeSpriteImage } from "./element-kit";
 import {
   buildHpBar, buildOptionalGenderMark, buildStatBars, buildTypePill, buildTypeRow, categoryIcons, findNature,
@@ -166,9 +167,9 @@ function moveCell(slot: MoveSlot | undefined): HTMLElement {
   const cell = makeElement("div", "", "move-cell");
   cell.style.setProperty("--move-colour", typeInfo[move.type].color);
   const head = makeElement("div", "", "move-cell-head");
-  head.append(buildMoveCategoryBadge(move.category), makeElement("span", lookupMoveNamePt(move.id, move.nameEn), "move-name"));
+  head.append(buildMoveCategoryBadge(move.category), buildMoveName(lookupMoveNamePt(move.id, move.nameEn)));
   const stats = makeElement("span", `Pot. ${formatPower(move.power)} · ${formatAccuracy(move.accuracy)}`, "move-numbers");
-  stats.title = `Poder ${formatPower(move.power)} · Precisão ${formatAccuracy(move.accuracy)}`;
+  stats.title = `Potência ${formatPower(move.power)} · Precisão ${formatAccuracy(move.accuracy)}`;
   const fraction = slot.maxPp > 0 ? slot.pp / slot.maxPp : 0;
   const pp = makeElement("div", "", fraction <= 0.25 ? "pp-line is-low" : "pp-line");
   const track = makeElement("span", "", "pp-track");

@@ -41,10 +41,12 @@ export type TitleElement = HTMLElement & { handleBack?: () => boolean };
 
 export type StartCallback = (state: GameState) => void;
 
-/** The name a new game gets from the text typed into the form. */
-export function newGameName(typed: string): string {
-  return typed.trim() || "Jogador";
+/** The name a new game gets from the text typed into the form; a girl left unnamed is "Jogadora". */
+export function newGameName(typed: string, protagonist: ProtagonistGender = "boy"): string {
+  return typed.trim() || defaultName(protagonist);
 }
+
+const defaultName = (protagonist: ProtagonistGender) => (protagonist === "girl" ? "Jogadora" : "Jogador");
 
 /** The badge a slot shows: the last one won, earned, or the first one locked when none is held. */
 export function slotBadge(badges: number): { id: string; earned: boolean } {
@@ -209,6 +211,7 @@ function showNewGameForm(actions: HTMLElement, onStart: StartCallback, showMain:
   const cards: HTMLButtonElement[] = [];
   const choose = (hero: Protagonist, focus: boolean): void => {
     chosen = hero.id;
+    input.placeholder = defaultName(chosen);
     for (const card of cards) {
       const selected = card.dataset.hero === hero.id;
       card.setAttribute("aria-checked", String(selected));
@@ -236,12 +239,10 @@ function showNewGameForm(actions: HTMLElement, onStart: StartCallback, showMain:
     cards.push(card);
     picker.append(card);
   }
-  choose(protagonists[0], false);
-
   const field = makeElement("label", "", "form-field");
   const input = makeElement("input", "", "") as HTMLInputElement;
   input.type = "text";
-  input.placeholder = "Jogador";
+  choose(protagonists[0], false);
   input.maxLength = 20;
   input.autocomplete = "off";
   input.spellcheck = false;
@@ -256,7 +257,7 @@ function showNewGameForm(actions: HTMLElement, onStart: StartCallback, showMain:
 
   form.addEventListener("submit", (event) => {
     event.preventDefault();
-    onStart(createNewGameState(newGameName(input.value), chosen));
+    onStart(createNewGameState(newGameName(input.value, chosen), chosen));
   });
   form.append(head, picker, field, buttons);
   actions.replaceChildren(form);

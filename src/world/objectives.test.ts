@@ -4,45 +4,19 @@ import type { Species } from "../data/types";
 import type { GameState } from "../rules/game-state";
 import { isEventSet } from "./dialogue";
 import { isGroundItemCollected } from "./game-map";
-import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, ownsSpeciesOrEvolution } from "./objectives";
+import { collectEvolutionLine, findCurrentObjective, isTrainerDefeated, objectiveHeaderTitle, ownsSpeciesOrEvolution } from "./objectives";
 import { mapIds } from "../data/world-lists";
-import { makeTestCreature, makeTestState } from "./world-test-fixtures";
+import {
+  makeTestCreature, makeTestState, meetEvent as event, meetObjectiveSteps, meetTrainers as trainers, objectiveStepMeets as meets,
+} from "./world-test-fixtures";
 
 // Fossil lines of a small species fixture: 564 -> 565, 566 -> 567 -> 568, plus a loop guard case.
 const evolutions: Record<number, number[]> = { 564: [565], 566: [567], 567: [568], 700: [701], 701: [700] };
 const lookup = (id: number) =>
   ({ id, evolutions: (evolutions[id] ?? []).map((targetId) => ({ method: 1, param: 30, targetId })) }) as unknown as Species;
 
-type Meet = (state: GameState) => GameState;
-const event = (id: string): Meet => (s) => ({ ...s, storyFlags: { ...s.storyFlags, events: { ...s.storyFlags.events, [id]: true } } });
-const trainers = (...ids: string[]): Meet => (s) => ({
-  ...s,
-  storyFlags: { ...s.storyFlags, defeatedTrainers: { ...s.storyFlags.defeatedTrainers, ...Object.fromEntries(ids.map((id) => [id, true])) } },
-});
-const shoes: Meet = (s) => ({ ...s, storyFlags: { ...s.storyFlags, runningShoes: true } });
-const fossil: Meet = (s) => ({ ...s, party: [...s.party, makeTestCreature(564)] });
-
-// What meets each step, in chain order (the league and sage steps take one meet per member).
-const meets: Meet[] = [
-  event("starter_chosen"), trainers("ilvena_brisel", "tavin_brisel"), shoes, event("vexolog_received"),
-  event("loddrin_vorgath"), event("loddrin_iskar"), event("somnel_dremlet"), event("vennet_badge"),
-  event("pellamar_iskar"), event("pellamar_badge"), event("dragon_skull_recovered"), event("durvessa_velkor"),
-  event("durvessa_badge"), fossil, event("lumevo_ferris_wheel"), event("lumevo_badge"), event("route5_harrowen"),
-  event("yorvesk_cold_storage"), event("yorvesk_badge"), event("voltrane_iskar"), event("bellrest_tower_bell"),
-  event("zephrin_badge"), trainers("tavin_coilcrag"), event("cryvale_badge"), event("wyrmcoil_choice"),
-  event("sunken_keep_harrowen"), event("pellamar_stone_gift"), event("kestrow_legend_talk"),
-  event("kestrow_sabrel_done"), event("kestrow_badge"), event("summit_road_tavin"),
-  event("council_veyla"), event("council_kordan"), event("council_dravik"), event("council_lunelle"),
-  event("castle_sages_standoff"), event("castle_dragon_caught"), event("castle_iskar_defeated"),
-  event("castle_vorgath_defeated"), event("credits_seen"), event("postgame_harvask_intro"),
-  event("sage_1"), event("sage_2"), event("sage_3"), event("sage_4"), event("sage_5"), event("sage_6"),
-  event("selvine_defeated"), event("opposite_dragon_caught"), event("glacyrn_caught"), event("solmoth_caught"),
-  event("galvor_caught"), event("storvan_caught"), event("feldrun_caught"), event("ferrox_caught"),
-  event("stolvak_caught"), event("fernisk_caught"), event("harrowen_defeated"), event("tadrel_defeated"),
-];
-
 /** A state in which the first `count` steps are met. */
-const meeting = (count: number, base = makeTestState()) => meets.slice(0, count).reduce((s, meet) => meet(s), base);
+const meeting = (count: number, base = makeTestState()) => meetObjectiveSteps(count, base);
 const objectiveAt = (state: GameState) => findCurrentObjective(state, lookup);
 
 describe("findCurrentObjective", () => {
@@ -141,6 +115,23 @@ describe("findCurrentObjective", () => {
       if (met > 0) expect(objective).not.toEqual(objectiveAt(meeting(met - 1)));
     }
     expect(titles).toHaveLength(60);
+  });
+});
+
+describe("objectiveHeaderTitle", () => {
+  const all = Array.from({ length: meets.length + 1 }, (_, met) => objectiveAt(meeting(met)));
+
+  it("gives the longest titles a shorter form and keeps every other title", () => {
+    const shortened = all.filter((objective) => objectiveHeaderTitle(objective) !== objective.titlePt)
+      .map((objective) => [objective.titlePt, objectiveHeaderTitle(objective)]);
+    expect(shortened).toEqual([
+      ["Desafios em Vila Brisel", "Desafios em Brisel"], ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"],
+      ["Roda gigante de Lumevo", "Roda de Lumevo"], ["Sino da Torre do Repouso", "Sino da Torre"],
+      ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"], ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
+      ["Conselho dos Quatro: Veyla", "Conselho: Veyla"], ["Conselho dos Quatro: Kordan", "Conselho: Kordan"],
+      ["Conselho dos Quatro: Dravik", "Conselho: Dravik"], ["Conselho dos Quatro: Lunelle", "Conselho: Lunelle"],
+      ["Revanche com Harrowen", "Revanche"],
+    ]);
   });
 });
 

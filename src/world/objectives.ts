@@ -102,7 +102,7 @@ const sageStep: Step = (state) => {
 // bedroom, the two rivals wait in the laboratory, the mother and the detective in the town.
 const chain: readonly Step[] = [
   untilEvent("starter_chosen", "Escolher o teu Vexlin", "Pega na Vexo Bola que te deixaram no quarto e escolhe o teu companheiro inicial.", "brisel_bedroom", "Início"),
-  untilTrainers(["ilvena_brisel", "tavin_brisel"], "Desafios em Vila Brisel", "Enfrenta a Ilvena e o Tavin na Vila Brisel.", "sorvel_lab", "Início"),
+  untilTrainers(["ilvena_brisel", "tavin_brisel"], "Desafios em Vila Brisel", "Enfrenta a Ilvena e o Tavin em Vila Brisel.", "sorvel_lab", "Início"),
   (state) => (state.storyFlags.runningShoes === true ? undefined : makeObjective("Falar com a mãe", "Volta a casa e fala com a tua mãe.", "brisel_town", "Início")),
   untilEvent("vexolog_received", "Receber a Vexolog", "Volta ao laboratório para receberes a Vexolog, o Mapa de Miraveth e as Vexo Bolas.", "sorvel_lab", "Início"),
   untilEvent("loddrin_vorgath", "Ouvir Vorgath", "Vai à praça de Vila Loddrin e escuta o discurso de Vorgath.", "loddrin_town", "Início"),
@@ -123,7 +123,7 @@ const chain: readonly Step[] = [
   untilEvent("route5_harrowen", "Encontrar Harrowen", "Segue pela Rota 5 e encontra o Campeão Harrowen.", "route_5", "Ginásios"),
   untilEvent("yorvesk_cold_storage", "Armazém Frigorífico", "Junta-te ao Tavin e ao Dunmar para entrar no Armazém Frigorífico.", "cold_storage", "Equipa Velkor"),
   untilEvent("yorvesk_badge", "Ginásio de Yorvesk", "Vence o Dunmar no Ginásio de Yorvesk.", "gym_yorvesk", "Ginásios"),
-  untilEvent("voltrane_iskar", "Gruta Voltrane", "Entra na Gruta Voltrane e enfrenta Iskar e a Maldrin.", "voltrane_cave", "Equipa Velkor"),
+  untilEvent("voltrane_iskar", "Gruta Voltrane", "Entra na Gruta Voltrane e enfrenta o Iskar e a Maldrin.", "voltrane_cave", "Equipa Velkor"),
   untilEvent("bellrest_tower_bell", "Sino da Torre do Repouso", "Toca o sino da Torre do Repouso com a Prof.ª Sorvel.", "bellrest_tower", "Ginásios"),
   untilEvent("zephrin_badge", "Ginásio de Zephrin", "Desafia a Pennoc no Ginásio de Zephrin. Vais receber a MO02 Voar.", "gym_zephrin", "Ginásios"),
   untilTrainers(["tavin_coilcrag"], "Montanha Retorcida", "Atravessa a Montanha Retorcida e enfrenta o Tavin.", "coilcrag_mountain", "Ginásios"),
@@ -145,7 +145,7 @@ const chain: readonly Step[] = [
   sageStep,
   untilEvent("selvine_defeated", "Selvine", "Desafia a Selvine na sua residência em Vila Sandreth.", "selvine_villa", "Pós-Jogo"),
   untilEvent("opposite_dragon_caught", "Dragão oposto", "Sobe à Torre Wyrmcoil e encontra o dragão que Iskar levou consigo.", "wyrmcoil_tower", "Pós-Jogo"),
-  untilEvent("glacyrn_caught", "Glacyrn", "Desce ao Abismo Sombrio e enfrenta Glacyrn.", "hollow_chasm", "Pós-Jogo"),
+  untilEvent("glacyrn_caught", "Glacyrn", "Desce ao Abismo Sombrio e enfrenta o Glacyrn.", "hollow_chasm", "Pós-Jogo"),
   untilEvent("solmoth_caught", "Solmoth", "Volta ao Castelo Soterrado e enfrenta o Solmoth.", "sunken_keep", "Pós-Jogo"),
   untilEvent("galvor_caught", "Galvor", "Procura o Galvor na tempestade da Rota 14.", "route_14", "Pós-Jogo"),
   untilEvent("storvan_caught", "Storvan", "Procura o Storvan na tempestade da Rota 14.", "route_14", "Pós-Jogo"),
@@ -163,6 +163,23 @@ const closingObjective = makeObjective(
   "vexlin_league",
   "Pós-Jogo",
 );
+
+// The top bar gives a goal one line at a phone's width; these titles carry a shorter form of our own there.
+const headerTitles: ReadonlyMap<string, string> = new Map([
+  ["Desafios em Vila Brisel", "Desafios em Brisel"],
+  ["Fóssil no Castelo Soterrado", "Fóssil do Castelo"],
+  ["Roda gigante de Lumevo", "Roda de Lumevo"],
+  ["Sino da Torre do Repouso", "Sino da Torre"],
+  ["Ginásio de Kestrow: Sabrel", "Ginásio: Sabrel"],
+  ["Ginásio de Kestrow: Halbren", "Ginásio: Halbren"],
+  ...[...leagueMemberNames.values()].map((name) => [`Conselho dos Quatro: ${name}`, `Conselho: ${name}`] as const),
+  ["Revanche com Harrowen", "Revanche"],
+]);
+
+/** The goal's title as the top bar shows it: its own title, or the shorter form when it has one. */
+export function objectiveHeaderTitle(objective: Objective): string {
+  return headerTitles.get(objective.titlePt) ?? objective.titlePt;
+}
 
 /** The first unmet step of the chain, always tested from its start; the closing goal once all are met. */
 export function findCurrentObjective(state: GameState, lookup: SpeciesLookup = findSpecies): Objective {

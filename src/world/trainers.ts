@@ -212,7 +212,7 @@ const definitionList: ReadonlyArray<readonly [id: string, definition: TrainerDef
     "Escondi-me em Durvessa à espera de alguém que me fizesse suar. Serás tu?",
     "Há anos que ninguém me vencia. Obrigado pelo combate.")],
   ["sabrel_rematch", custom(party(250, [[612, 75], [621, 73], [611, 73], [635, 75], [330, 75], [373, 77]]), "Sabrel", 55, "Sabrel",
-    "Desde o nosso último combate, os meus dragões não pararam de crescer. Quero a desforra!",
+    "Desde o nosso último combate, os meus dragões não pararam de crescer. Quero a revanche!",
     "Ainda não chega... Mas um dia vou vencer-te, prometo!")],
   ["halbren_rematch", custom(party(250, [[612, 75], [621, 73], [611, 73], [635, 75], [445, 75], [610, 77]]), "Halbren", 56, "Halbren",
     "A lenda cumpriu-se, mas um guardião de dragões nunca deixa de treinar. Em guarda!",

@@ -44,3 +44,38 @@ export function withEvents(eventIds: readonly string[], state: GameState = makeT
   for (const id of eventIds) events[id] = true;
   return { ...state, storyFlags: { ...state.storyFlags, events } };
 }
+
+export type Meet = (state: GameState) => GameState;
+/** Meets a step by setting its event. */
+export const meetEvent = (id: string): Meet => (s) => ({ ...s, storyFlags: { ...s.storyFlags, events: { ...s.storyFlags.events, [id]: true } } });
+/** Meets a step by marking its trainers beaten. */
+export const meetTrainers = (...ids: string[]): Meet => (s) => ({
+  ...s,
+  storyFlags: { ...s.storyFlags, defeatedTrainers: { ...s.storyFlags.defeatedTrainers, ...Object.fromEntries(ids.map((id) => [id, true])) } },
+});
+const shoes: Meet = (s) => ({ ...s, storyFlags: { ...s.storyFlags, runningShoes: true } });
+const fossil: Meet = (s) => ({ ...s, party: [...s.party, makeTestCreature(564)] });
+
+// What meets each step of the objective chain, in chain order (the league and sage steps take one meet per member).
+export const objectiveStepMeets: readonly Meet[] = [
+  meetEvent("starter_chosen"), meetTrainers("ilvena_brisel", "tavin_brisel"), shoes, meetEvent("vexolog_received"),
+  meetEvent("loddrin_vorgath"), meetEvent("loddrin_iskar"), meetEvent("somnel_dremlet"), meetEvent("vennet_badge"),
+  meetEvent("pellamar_iskar"), meetEvent("pellamar_badge"), meetEvent("dragon_skull_recovered"), meetEvent("durvessa_velkor"),
+  meetEvent("durvessa_badge"), fossil, meetEvent("lumevo_ferris_wheel"), meetEvent("lumevo_badge"), meetEvent("route5_harrowen"),
+  meetEvent("yorvesk_cold_storage"), meetEvent("yorvesk_badge"), meetEvent("voltrane_iskar"), meetEvent("bellrest_tower_bell"),
+  meetEvent("zephrin_badge"), meetTrainers("tavin_coilcrag"), meetEvent("cryvale_badge"), meetEvent("wyrmcoil_choice"),
+  meetEvent("sunken_keep_harrowen"), meetEvent("pellamar_stone_gift"), meetEvent("kestrow_legend_talk"),
+  meetEvent("kestrow_sabrel_done"), meetEvent("kestrow_badge"), meetEvent("summit_road_tavin"),
+  meetEvent("council_veyla"), meetEvent("council_kordan"), meetEvent("council_dravik"), meetEvent("council_lunelle"),
+  meetEvent("castle_sages_standoff"), meetEvent("castle_dragon_caught"), meetEvent("castle_iskar_defeated"),
+  meetEvent("castle_vorgath_defeated"), meetEvent("credits_seen"), meetEvent("postgame_harvask_intro"),
+  meetEvent("sage_1"), meetEvent("sage_2"), meetEvent("sage_3"), meetEvent("sage_4"), meetEvent("sage_5"), meetEvent("sage_6"),
+  meetEvent("selvine_defeated"), meetEvent("opposite_dragon_caught"), meetEvent("glacyrn_caught"), meetEvent("solmoth_caught"),
+  meetEvent("galvor_caught"), meetEvent("storvan_caught"), meetEvent("feldrun_caught"), meetEvent("ferrox_caught"),
+  meetEvent("stolvak_caught"), meetEvent("fernisk_caught"), meetEvent("harrowen_defeated"), meetEvent("tadrel_defeated"),
+];
+
+/** A state in which the first `count` steps of the objective chain are met. */
+export function meetObjectiveSteps(count: number, base: GameState = makeTestState()): GameState {
+  return objectiveStepMeets.slice(0, count).reduce((state, meet) => meet(state), base);
+}

@@ -12,6 +12,7 @@ import { installMapSizes } from "../../src/save/validation";
 import { allMaps, assertMapCount, mapsById } from "../../src/world/map-registry";
 import { getTrainer } from "../../src/world/trainers";
 import { GameApp } from "../../src/app/game-app";
+import { buildMoveName } from "../../src/ui/move-name";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusives: editionExclusives });
 assertMapCount(allMaps.length, mapIds.length);
@@ -50,6 +51,7 @@ export const battlesTest = {
   findEvolver,
   speciesName: (id: number) => getSpecies(id).namePt ?? "",
   moveName: (id: number) => findMove(id)?.namePt ?? "",
+  buildMoveName: (name: string) => buildMoveName(name),
   /** A fixed random draw for every roll, so catches, hits and escapes are decided. */
   fixRandom(value: number): void {
     setRandomSource(() => value);

@@ -14,6 +14,7 @@ import { audioEngine } from "../../src/audio/audio-engine";
 import { makeButton, makeElement } from "../../src/ui/element-kit";
 import { openMenuScreen, type GameMenus, type MenuScreen } from "../../src/ui/menus";
 import { countPendingThumbs } from "../../src/ui/catalogue-thumbnails";
+import { buildMoveName } from "../../src/ui/move-name";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords], exclusives: editionExclusives });
 assertMapCount(allMaps.length, mapIds.length);
@@ -78,6 +79,7 @@ interface MenusPage {
   summaries(): unknown[];
   loadSlot(slot: string): GameState | null;
   exportText(): string;
+  buildMoveName(name: string): HTMLElement;
 }
 
 const app = document.getElementById("app") ?? document.body;
@@ -123,6 +125,7 @@ const page: MenusPage = {
   summaries: () => listSaveSummaries(),
   loadSlot: (slot) => loadGame(slot),
   exportText: () => exportSave(page.state),
+  buildMoveName: (name) => buildMoveName(name),
 };
 
 // The engine is the real one; its calls are counted so a test can see a sound asked for or settings applied.

@@ -425,7 +425,7 @@ describe("the in-game menu in Chromium", () => {
       await open();
       await tab("Opções & Gravação").tap();
       await page.locator(".save-card").nth(2).locator(".save-card-delete").tap();
-      await expect(page.locator(".confirm-modal-body").textContent()).resolves.toBe("«Ficheiro 1» será apagada permanentemente. Esta ação não pode ser desfeita.");
+      await expect(page.locator(".confirm-modal-body").textContent()).resolves.toBe("«Ficheiro 1» será apagado permanentemente. Esta ação não pode ser desfeita.");
       await page.locator(".confirm-modal-confirm").tap();
       await page.waitForFunction(() => (window as unknown as Kit).menusPage.toasts.length === 2);
       await expect(toasts()).resolves.toEqual(["Jogo guardado.", "Gravação apagada."]);

@@ -607,14 +607,21 @@ function nameMoves(drafts: Draft[], rng: Rng): void {
   }
 }
 
-// Names whose words met badly (an elbow strike of a fist, a twin of another move's name, too long for a button):
+// Names whose words met badly (an elbow strike of a fist, a twin of another move's name, too long for a card):
 // only the words change, never the form the flags are read from.
 const rewordedNames: Readonly<Record<number, readonly [en: string, pt: string]>> = {
   386: ["Elbow Drive", "Cotovelada Certeira"],
   425: ["Updraft Thrust", "Estocada Ascendente"],
   527: ["Mind Ripple", "Ondulação Psíquica"],
   263: ["", "Cataclismo Assombrado"],
-  530: ["", "Poeira de Dragão Alado"],
+  530: ["", "Poeira de Dragão"],
+  // Shorter words a Portuguese speaker would use, so the names read whole on a phone's move card.
+  143: ["", "Rasgão de Relâmpago"],
+  434: ["", "Labareda Alada"],
+  169: ["", "Bramido Glacial"],
+  125: ["", "Funda Glacial"],
+  137: ["", "Faúlha de Fogueira"],
+  276: ["", "Joelhada"],
 };
 
 function rewordNames(drafts: Draft[]): void {

@@ -5,7 +5,7 @@ import {
   familiesOf, firstHalfLast, fixedTypes, layOutFamilies, legendaryIds, regionalTypes, retypedSpecies, speciesCount, stagesOf,
   type SpeciesNode,
 } from "./species-families";
-import { NameForge, isOneLetterApart, isRetiredName, type StageKind } from "./species-names";
+import { NameForge, isFirstRetiredName, lateHeads, isLateRejected, isOneLetterApart, lateRetiredNames, type StageKind } from "./species-names";
 
 const allTypes: readonly TypeKey[] = ["normal", "fire", "water", "electric", "grass", "ice", "fighting", "poison", "ground",
   "flying", "psychic", "bug", "rock", "ghost", "dragon", "dark", "steel"];
@@ -75,7 +75,7 @@ const tellingLearnsetSizes: Readonly<Record<number, number>> = { 1: 14, 133: 11,
 
 /** Names the story and the pictures already use. */
 const fixedNames: Readonly<Record<number, string>> = {
-  495: "Folhim", 496: "Folhavel", 497: "Sylvarch", 498: "Cindrel", 499: "Cinzardo", 500: "Pyrovast",
+  495: "Folhim", 496: "Folhavel", 497: "Sylvarch", 498: "Cindrel", 499: "Brasquel", 500: "Pyrovast",
   501: "Splennet", 502: "Splendrel", 503: "Tidemarre", 517: "Dremlet", 518: "Dremolune",
   637: "Solmoth", 638: "Ferrox", 639: "Stolvak", 640: "Fernisk", 641: "Galvor", 642: "Storvan",
   643: "Solvyrn", 644: "Noctyrn", 645: "Feldrun", 646: "Glacyrn",
@@ -149,6 +149,7 @@ export function designSpecies(moves: readonly Move[], namedMoves: ReadonlySet<nu
   settleStats(families, drafts, step(5));
   settleNames(families, drafts, step(6));
   renameRetired(families, drafts, step(9));
+  renameLateRetired(families, drafts, step(10));
   settleLearnsets(families, drafts, moves, namedMoves, step(7));
   return ordered.map((d) => ({
     id: d.id, nameEn: d.nameEn, types: d.types, baseStats: d.baseStats, catchRate: d.catchRate, baseExp: d.baseExp,
@@ -433,7 +434,7 @@ function renameRetired(families: number[][], drafts: Map<number, Draft>, rng: Rn
   families.forEach((family, index) => family.forEach((id) => familyOf.set(id, index)));
   const again = new Set<number>();
   const named = [...drafts.values()].filter((d) => !fixedNames[d.id]).sort((a, b) => a.id - b.id);
-  for (const d of named) if (isRetiredName(d.nameEn)) again.add(familyOf.get(d.id)!);
+  for (const d of named) if (isFirstRetiredName(d.nameEn)) again.add(familyOf.get(d.id)!);
   const all = [...drafts.values()].sort((a, b) => a.id - b.id);
   for (let i = 0; i < all.length; i++) {
     for (let j = i + 1; j < all.length; j++) {
@@ -447,6 +448,24 @@ function renameRetired(families: number[][], drafts: Map<number, Draft>, rng: Rn
   forge.reserve(all.filter((d) => !again.has(familyOf.get(d.id)!)).map((d) => d.nameEn));
   for (const index of [...again].sort((x, y) => Math.min(...families[x]) - Math.min(...families[y]))) {
     nameFamily(families[index], drafts, forge);
+  }
+}
+
+// Families that hold a name retired at the second read-through start again on a fresh stem; the names of every
+// other family, those of the first renaming included, stay.
+function renameLateRetired(families: number[][], drafts: Map<number, Draft>, rng: Rng): void {
+  const late = new Set(lateRetiredNames.map((name) => name.toLowerCase()));
+  const again = families.filter((family) => family.some((id) => late.has(drafts.get(id)!.nameEn.toLowerCase())));
+  // Each renamed family takes a head that no other family's names begin with.
+  const kept = [...drafts.values()].filter((d) => !again.some((family) => family.includes(d.id))).map((d) => d.nameEn);
+  const takenHeads = Object.values(lateHeads).flat().filter((head) => kept.some((name) => name.startsWith(head)));
+  const rejected = (name: string) => isLateRejected(name) || takenHeads.some((head) => name.startsWith(head));
+  const forge = new NameForge(rng, Object.values(fixedNames), true, rejected, lateHeads);
+  forge.reserve(kept);
+  for (const family of again.sort((x, y) => Math.min(...x) - Math.min(...y))) {
+    nameFamily(family, drafts, forge);
+    const first = drafts.get(family.find((id) => !fixedNames[id])!)!;
+    takenHeads.push(lateHeads[first.types[0]].find((head) => first.nameEn.startsWith(head))!);
   }
 }
 

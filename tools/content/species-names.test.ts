@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { speciesTable } from "../../src/data/species";
-import { isOneLetterApart, isRetiredName } from "./species-names";
+import { isLateRejected, isOneLetterApart, isRetiredName, lateRetiredNames } from "./species-names";
 
 describe("one letter apart", () => {
   const cases: Array<[a: string, b: string, near: boolean, why: string]> = [
@@ -13,6 +13,24 @@ describe("one letter apart", () => {
     ["Remil", "Remilpip", false, "lengths three apart"],
   ];
   for (const [a, b, near, why] of cases) it(`${a} and ${b}: ${why}`, () => expect(isOneLetterApart(a, b)).toBe(near));
+});
+
+describe("names retired at the second read-through", () => {
+  const cases: Array<[name: string, rejected: boolean, why: string]> = [
+    ["Geleby", true, "a retired name"],
+    ["cinzardo", true, "a retired name, case aside"],
+    ["Mabelot", true, "the stem of a retired family"],
+    ["Zumbarby", true, "spells a brand"],
+    ["Ventoon", true, "the ending that made names echo"],
+    ["Grilling", true, "a plain word"],
+    ["Louvopip", false, "a fresh stem and ending"],
+  ];
+  for (const [name, rejected, why] of cases) it(`${name}: ${why}`, () => expect(isLateRejected(name)).toBe(rejected));
+
+  it("are gone from the species table", () => {
+    const names = new Set(Object.values(speciesTable).map((s) => s.nameEn.toLowerCase()));
+    expect(lateRetiredNames.filter((name) => names.has(name.toLowerCase()))).toEqual([]);
+  });
 });
 
 describe("species names", () => {

@@ -70,9 +70,32 @@ export const retiredNames: readonly string[] = [
 // Stems that read as well-known characters, and forms that are hard to say or lumpy.
 const retiredForms = /^(jabb|dov|scree)|amnit|l?ump|lick$/i;
 
-/** Whether a name has been retired or takes a retired form. */
+// Names retired after a second read-through, aloud: they echo creatures or brands of other works ("Geleby",
+// "Sulcoon", "Cinzardo"). Their families are named in a pass of their own, so that every name given before stays.
+export const lateRetiredNames: readonly string[] = [
+  "Remilanth", "Pecadon", "Maboros", "Rufellet", "Besadon", "Serpane", "Mabaroth", "Geleby", "Tiripek", "Gorgy",
+  "Sulcoon", "Asiloon", "Urzarling", "Besukin", "Mabadon", "Cinzardo",
+];
+// The stems of those families, and the endings that made them echo, stay out of the late pass's names.
+const lateRetiredForms = /^(remil|pec|mab|ruf|bes|serp|gel|tirip|gorg|sulc|asil|urz|cinz)|^zumba|oon$|adon$|aroth$|eby$|ardo$|ukin$|rvb/i;
+// Words, names and brands the fresh stems spell by chance: "Grilling", "Carros" (cars), the place Carrick, a dance class.
+const lateTakenWords = ["Grilling", "Carros", "Carrick", "Barette"];
+
+const listed = (list: readonly string[], name: string) => list.some((old) => old.toLowerCase() === name.toLowerCase());
+
+/** Whether a name was retired at the first read-through or takes a form retired then. */
+export function isFirstRetiredName(name: string): boolean {
+  return retiredForms.test(name) || listed(retiredNames, name);
+}
+
+/** Whether a species may not carry the name: retired at either read-through. */
 export function isRetiredName(name: string): boolean {
-  return retiredForms.test(name) || retiredNames.some((old) => old.toLowerCase() === name.toLowerCase());
+  return isFirstRetiredName(name) || listed(lateRetiredNames, name);
+}
+
+/** Whether a name of the late pass would take a retired name or form. */
+export function isLateRejected(name: string): boolean {
+  return isRetiredName(name) || lateRetiredForms.test(name) || listed(lateTakenWords, name);
 }
 
 /** Whether two names are one letter apart: one substitution, insertion or deletion, case aside. */
@@ -107,6 +130,16 @@ export const freshHeads: Readonly<Record<TypeKey, readonly string[]>> = {
   steel: ["Ferrug", "Lat", "Rebit", "Estan", "Cromb"],
 };
 
+// The late pass draws from more heads per type, since its families must not share one.
+const lateExtraHeads: Readonly<Partial<Record<TypeKey, readonly string[]>>> = {
+  normal: ["Tasc", "Bilr"], water: ["Ondul", "Chapin"], grass: ["Tojal", "Giest"], ice: ["Caramb", "Neblin"],
+  poison: ["Acon", "Solim"], ground: ["Tabul", "Gleb"], flying: ["Rufl", "Andorin"], bug: ["Louv", "Cricr", "Escarav"],
+  dragon: ["Dracel", "Tarasc"],
+};
+export const lateHeads: Readonly<Record<TypeKey, readonly string[]>> = Object.fromEntries(
+  (Object.keys(freshHeads) as TypeKey[]).map((type) => [type, [...freshHeads[type], ...(lateExtraHeads[type] ?? [])]]),
+) as unknown as Record<TypeKey, readonly string[]>;
+
 export type StageKind = keyof typeof endings;
 
 export class NameForge {
@@ -116,12 +149,13 @@ export class NameForge {
    * With `strict`, a name must also avoid the retired names and forms, and stand more than one letter from every
    * name already given (the caller hands a family's own names back with `release` before naming it again).
    */
-  constructor(private readonly rng: Rng, reserved: Iterable<string>, private readonly strict = false) {
+  constructor(private readonly rng: Rng, reserved: Iterable<string>, private readonly strict = false,
+    private readonly rejected: (name: string) => boolean = isFirstRetiredName, private readonly pool = freshHeads) {
     for (const name of [...reserved, ...plainWords, ...takenNames]) this.used.add(name.toLowerCase());
   }
 
   stem(type: TypeKey): string {
-    const pool = this.strict ? freshHeads[type] : heads[type];
+    const pool = this.strict ? this.pool[type] : heads[type];
     for (let attempt = 0; attempt < 200; attempt++) {
       const stem = this.rng.pick(pool) + this.rng.pick(middles);
       if (stem.length >= 3) return stem;
@@ -134,7 +168,7 @@ export class NameForge {
     for (const ending of this.rng.shuffle(endings[kind])) {
       const name = join(stem, ending);
       if (name.length < 4 || name.length > 11 || this.used.has(name.toLowerCase()) || awkward.test(name)) continue;
-      if (this.strict && (name.length > 10 || isRetiredName(name) || this.nearUsed(name))) continue;
+      if (this.strict && (name.length > 10 || this.rejected(name) || this.nearUsed(name))) continue;
       this.used.add(name.toLowerCase());
       return name;
     }

@@ -142,6 +142,15 @@ describe("awardExperience", () => {
     expect(traceOf(result.events)).toEqual(["experience", "Novato ganhou 8 pontos de experiência!"]);
   });
 
+  it("a single point reads in the singular", () => {
+    const foe = atLevel(2);
+    const { result } = setUp([atLevel(90, { nickname: "Veterano" })], foe, [0]);
+    awardExperience(result, [foe]);
+    // Base 64 at level 2 against 90: floor(25.6 × (14/102)^2.5 + 1) = 1.
+    expect(result.expAwards).toEqual([{ partyIndex: 0, amount: 1, levelsGained: 0 }]);
+    expect(traceOf(result.events)).toEqual(["experience", "Veterano ganhou 1 ponto de experiência!"]);
+  });
+
   it("a participant that fainted shares nothing and is not counted", () => {
     const foe = atLevel(5);
     const { result } = setUp([atLevel(5), atLevel(5, { currentHp: 0 })], foe, [0, 1]);

@@ -49,7 +49,7 @@ function giveAward(result: TurnResult, partyIndex: number, amount: number, state
 
   const events = result.events;
   events.push({ type: "experience", partyIndex, amount, levelsGained });
-  pushMessage(events, name + " ganhou " + amount + " pontos de experiência!");
+  pushMessage(events, name + " ganhou " + amount + (amount === 1 ? " ponto" : " pontos") + " de experiência!");
   if (levelsGained > 0) pushMessage(events, name + " subiu para o nível " + creature.level + "!");
   for (const moveId of summary.learnedMoves) {
     const move = findMove(moveId);

@@ -94,7 +94,7 @@ export const gymBadgeScripts: ScriptTable = {
     (badge) => [
       "Voaste mais alto do que eu esperava! Os meus Vexlin ainda estão de bico aberto.",
       `Aqui tens o ${badge}, uma MT de acrobacias aéreas e a MO02. Com ela, os teus Vexlin podem levar-te pelos ares.`,
-      "Agora Miraveth inteira está ao teu alcance. Abre o mapa da região e voa para qualquer cidade ou vila marcada nele!",
+      "Agora Miraveth inteira está ao teu alcance. Abre o Mapa de Miraveth e voa para qualquer cidade ou vila marcada nele!",
     ],
   ),
   cryvale_badge: leaderBadgeScript(

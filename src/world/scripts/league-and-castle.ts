@@ -120,7 +120,7 @@ export const leagueAndCastleScripts: ScriptTable = {
   council_dravik: victoryPair(
     makeDarkEliteLine,
     "council_dravik",
-    "Nas sombras vi cada movimento teu, mas vi-os sempre tarde demais. Bem jogado.",
+    "Nas sombras vi todos os teus movimentos, mas vi-os sempre tarde demais. Bem jogado.",
     "A Veyla, o Kordan e a Lunelle ainda aguardam. Não deixes que a escuridão te distraia.",
   ),
   council_lunelle: victoryPair(

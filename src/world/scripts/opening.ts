@@ -76,7 +76,7 @@ function starterChosen(state: GameState): DialogueLine[] {
 function vexologReceived(state: GameState): DialogueLine[] {
   return [
     makeProfessorLine(`Ah, ${state.playerName}! Ainda bem que passaste pelo laboratório. Tenho umas coisas para ti.`),
-    makeProfessorLine("Esta é a Vexolog: regista cada Vexlin que vires e capturares. E este é o Mapa da Região, para nunca te perderes em Miraveth."),
+    makeProfessorLine("Esta é a Vexolog: regista cada Vexlin que vires e capturares. E este é o Mapa de Miraveth, para nunca te perderes na região."),
     makeProfessorLine("Leva também este estojo para os crachás dos ginásios e cinco Vexo Bolas. Com elas podes capturar Vexlin selvagens!", {
       result: {
         giveItems: [giveItem("vexolog"), giveItem("town_map"), giveItem("badge_case"), giveItem("vexo_ball", 5)],

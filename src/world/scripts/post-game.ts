@@ -152,7 +152,7 @@ const greatTrainerScripts: ScriptTable = {
     makeVisitingChampionLine,
     "selvine_defeated",
     "Perdi! Vim de tão longe à procura de um desafio a sério, e encontrei-o.",
-    "Continua a treinar. Um dia hei de voltar a visitar-te, e aí quero a desforra!",
+    "Continua a treinar. Um dia hei de voltar a visitar-te, e aí quero a revanche!",
   ),
   harrowen_defeated: victoryPair(
     makeChampionLine,
