@@ -8,6 +8,7 @@ import {
   describeRun, installMonkeyWatch, judgeReportedSaves, listedSaveTimes, readToastLog, runMonkey, setHostMode, type HostMode,
 } from "./monkey";
 import { checkStoredSlots, openGame, reloadGame, storeGame, tapOrFail, type GamePage } from "./play-kit";
+import { stepKey } from "./walk-kit";
 
 // Seconds of play in all; by hand: MIRAVETH_SOAK_SECONDS=600 npx vitest run --config vitest.browser.config.ts monkey-soak
 const soakSeconds = Number(process.env.MIRAVETH_SOAK_SECONDS ?? 75);
@@ -35,6 +36,14 @@ describe("the monkey soak", () => {
     return judgeReportedSaves(log, listed);
   }
 
+  /** Steps left and right in the grass until a battle starts; fails after 200 steps without one. */
+  async function meetWildCreature(page: Page): Promise<void> {
+    for (let i = 0; i < 200; i++) {
+      if ((await stepKey(page, i % 2 === 0 ? "ArrowRight" : "ArrowLeft")).screen === "battle") return;
+    }
+    throw new Error("No wild creature in 200 steps of tall grass.");
+  }
+
   /** Reloads with the given host and continues the newest stored game from the title. */
   async function continueWithHost(page: Page, mode: HostMode): Promise<void> {
     await setHostMode(page, mode);
@@ -56,11 +65,13 @@ describe("the monkey soak", () => {
       expect(fresh.failure, report()).toBeNull();
       faults.push(...(await judgeSaves(game, "off")));
 
-      // A stored game in tall grass, continued from the title: wild battles come quickly.
+      // A stored game in tall grass, continued from the title. Steps back and forth in the grass until a wild
+      // creature appears, so the monkey always plays a battle whatever pace the machine keeps, then plays on from it.
       await storeGame(game, server.url, "slot_1", grassGameState(seed));
       await reloadGame(page, server.url);
       await tapOrFail(page, ".save-slot-btn >> text=Xandra");
       await page.waitForSelector("main.play");
+      await meetWildCreature(page);
       const grass = await runMonkey(page, { seed: seed + 1, durationMs: soakSeconds * 300, stuckMs, errors });
       reports.push(describeRun(seed + 1, grass));
       expect(grass.failure, report()).toBeNull();

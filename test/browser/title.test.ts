@@ -167,7 +167,7 @@ describe("the title and the way into play", () => {
   it("lists the stored games newest first, as text, and continues the one pressed", async () => {
     const slots = {
       slot_1: stored(game("<img src=x onerror>", (s) => (s.playTimeSeconds = 3725)), "2026-03-01T10:00:00.000Z"),
-      quick: stored(game("Tó", (s) => { s.badges = 8; s.mapId = "brisel_town"; s.x = 3; s.y = 4; }), "2026-03-03T10:00:00.000Z"),
+      quick: stored(game("Tó", (s) => { s.badges = 8; s.mapId = "brisel_town"; s.x = 12; s.y = 7; }), "2026-03-03T10:00:00.000Z"),
       autosave: stored(game("Rita"), "2026-03-02T10:00:00.000Z"),
     };
     const { page, errors } = await openTitle(slots);
@@ -191,7 +191,7 @@ describe("the title and the way into play", () => {
   it("with stored games, focuses the newest one first so Enter continues it, and back from the form focuses the start button", async () => {
     const slots = {
       slot_1: stored(game("Velha"), "2026-03-01T10:00:00.000Z"),
-      slot_2: stored(game("Nova", (s) => { s.mapId = "brisel_town"; s.x = 3; s.y = 4; }), "2026-03-04T10:00:00.000Z"),
+      slot_2: stored(game("Nova", (s) => { s.mapId = "brisel_town"; s.x = 12; s.y = 7; }), "2026-03-04T10:00:00.000Z"),
       autosave: stored(game("Meio"), "2026-03-02T10:00:00.000Z"),
     };
     const { page, errors } = await openTitle(slots);

@@ -307,7 +307,9 @@ export function grassGameState(seed: number): GameState {
     installStoryData();
     const player = new StoryPlayer({});
     playStoryUntil(player, "Desafios em Vila Brisel");
-    const state: GameState = { ...player.state, mapId: "route_1", x: 4, y: 3, direction: "down" };
+    // The middle of the route's widest grass field, so random steps stay in the grass for a while.
+    const state: GameState = { ...player.state, mapId: "route_1", x: 17, y: 10, direction: "down" };
+    expect(getMap(state.mapId).tiles[state.y][state.x], "the stored player's tile").toBe("tall_grass");
     state.bag.push({ itemId: "potion", quantity: 5 });
     return state;
   } finally {
