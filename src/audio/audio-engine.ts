@@ -32,12 +32,12 @@ const tickMs = 35;
 
 export type SoundSettings = Pick<GameSettings, "musicVolume" | "effectsVolume" | "soundEnabled">;
 
-function makeImpulse(ctx: BaseAudioContext): AudioBuffer {
+function makeImpulse(ctx: BaseAudioContext, random: () => number): AudioBuffer {
   const length = Math.ceil(ctx.sampleRate * 1.65);
   const impulse = ctx.createBuffer(2, length, ctx.sampleRate);
   for (let channel = 0; channel < 2; channel++) {
     const samples = impulse.getChannelData(channel);
-    for (let i = 0; i < length; i++) samples[i] = (decorationRandom() * 2 - 1) * (1 - i / length) ** 3;
+    for (let i = 0; i < length; i++) samples[i] = (random() * 2 - 1) * (1 - i / length) ** 3;
   }
   return impulse;
 }
@@ -70,7 +70,11 @@ export class AudioEngine {
   // The last suspend still waiting for the platform: a resume waits for it, so a quick hide-and-show ends running.
   private pendingSuspend: Promise<void> | undefined = undefined;
 
-  constructor(private readonly platform: AudioPlatform = browserAudioPlatform) {}
+  // The noise of the drums and the reverb's tail come from `random`: a test renders twice with one seed to compare.
+  constructor(
+    private readonly platform: AudioPlatform = browserAudioPlatform,
+    private readonly random: () => number = decorationRandom,
+  ) {}
 
   /** The graph, built on first need; undefined when the platform has none or building failed. */
   ensureContext(): AudioContext | undefined {
@@ -90,13 +94,13 @@ export class AudioEngine {
       compressor.ratio.value = 6;
       compressor.attack.value = 0.004;
       const reverb = ctx.createConvolver();
-      reverb.buffer = makeImpulse(ctx);
+      reverb.buffer = makeImpulse(ctx, this.random);
       musicGain.connect(shelf);
       effectsGain.connect(shelf);
       shelf.connect(compressor);
       compressor.connect(ctx.destination);
       reverb.connect(musicGain);
-      const synth = new SynthVoice(ctx);
+      const synth = new SynthVoice(ctx, this.random);
       const built = ctx;
       built.onstatechange = () => {
         if (this.context !== built) return;

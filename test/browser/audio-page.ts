@@ -3,6 +3,7 @@ import { AudioEngine, type AudioPlatform } from "../../src/audio/audio-engine";
 import { scheduleSongStep } from "../../src/audio/sequencer";
 import { findSong, stepsPerLoop } from "../../src/audio/songs";
 import { scheduleSoundEffect } from "../../src/audio/sound-effects";
+import { createSeededSource } from "../../src/rules/random";
 import { SynthVoice, drumLengths, type DrumKind, type NoteVoice } from "../../src/audio/synth-voice";
 
 export type Sounding = { start: number; end: number; velocity: number; what: string };
@@ -112,7 +113,8 @@ async function renderEngine(actions: EngineAction[], seconds: number, rate: numb
     startRepeating: (callback) => ((tick = callback), 1),
     stopRepeating: () => (tick = undefined),
   };
-  const engine = new AudioEngine(platform);
+  // One seed a render: two renders that differ only in their actions hear the same noise.
+  const engine = new AudioEngine(platform, createSeededSource(2026));
   const act = (action: EngineAction) => (engine[action.call] as (arg?: unknown) => void)(action.arg);
   for (const action of actions) if (action.at === 0) act(action);
   const quantum = 128 / rate;

@@ -186,7 +186,11 @@ describe("the ending, flying and the save points on the built page", () => {
     await page.evaluate(() => void (document.querySelector(".toast")!.textContent = ""));
     await page.click(".credits-cta");
     await page.waitForSelector("main.play.overworld-mode");
-    await page.waitForFunction(() => document.querySelector(".toast")?.textContent !== "");
+    // The gift's toast comes at once; the autosave's answer may come a moment later, once the slot's lock is held.
+    await page.waitForFunction(() => {
+      const text = document.querySelector(".toast")?.textContent ?? "";
+      return text !== "" && !text.startsWith("Recebeste");
+    });
     const text = await toast(page);
     expect(text).not.toBe(continued);
     expect(text).toBe("Não foi possível guardar o jogo.");
