@@ -344,7 +344,11 @@ describe("the ending, flying and the save points on the built page", () => {
     const quickSaves = async (page: Page, expected = true): Promise<Stored | null> => {
       await page.evaluate(() => localStorage.removeItem("miraveth_save_quick"));
       await page.keyboard.press("F5");
-      if (expected) await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null).catch(() => undefined);
+      if (expected) {
+        await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null).catch(() => undefined);
+        // The answer is told once the slot's lock is let go, a moment after the write.
+        await page.waitForFunction(() => (document.querySelector(".toast")?.textContent ?? "") !== "").catch(() => undefined);
+      }
       else await page.waitForTimeout(300);
       return stored(page, "quick");
     };

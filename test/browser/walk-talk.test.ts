@@ -376,6 +376,8 @@ describe("walking and talking on the built page", () => {
     await page.waitForSelector("main.panel-map select.map-picker:focus");
     const here = await saved(page);
     expect(here.mapId).toBe("brisel_town");
+    // The answer is told once the slot's lock is let go, a moment after the write.
+    await page.waitForFunction(() => (document.querySelector(".toast")?.textContent ?? "") !== "");
     expect(await page.locator(".toast").innerText()).toBe("Jogo guardado rapidamente!");
 
     await page.evaluate(() => {
