@@ -341,8 +341,9 @@ describe("the overworld in Chromium", () => {
       ["route_4", "sandstorm"], ["corvane_city", undefined], ["cryvale_city", "hail"], ["gym_vennet", undefined],
       ["alvane_forest", undefined], ["voltrane_cave", undefined], ["route_16", "rain"], ["gym_vennet", "rain"],
     ];
+    const named = cases.map(([map, weather]) => [map, weather ? `${weather} weather` : "its own weather", weather] as const);
     const sizes: Array<[number, number]> = [[390, 552], [390, 844], [640, 360]];
-    it.each(cases)("%s in %s weather looks as the full-resolution drawing does", async (map, weather) => {
+    it.each(named)("%s in %s looks as the full-resolution drawing does", async (map, _shown, weather) => {
       for (const css of sizes) {
         // Two frames apart in time, so moving shafts and the sand sweep are compared away from their start.
         const diff = await call<{ mean: number; over8: number; max: number }>("compareWithExact", map, weather, [1000, 23_456.7], css);
