@@ -1,8 +1,7 @@
 // The world atlas in Chromium: flying to open places, refusals with their reasons, beacons, hit areas, keys and released listeners.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, serveDist } from "./harness";
-import { bundleUiKitPage, openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { freshPageEachTest } from "./ui-kit-harness";
 
 type State = { mapId: string; storyFlags: { flyUnlocked: boolean; events: Record<string, boolean> } };
 type Kit = {
@@ -18,27 +17,9 @@ const allSteps = 19;
 const sixBadges = ["trio", "basic", "insect", "bolt", "quake", "jet"];
 
 describe("the world atlas in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let context: BrowserContext;
-  let url: string;
   let page: Page;
   const errors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    url = await routeUiKitPage(context, server.url, await bundleUiKitPage());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await page?.close();
-    page = await openUiKitPage(context, url, errors);
-  });
+  freshPageEachTest(errors, (opened) => (page = opened));
 
   /** Opens the atlas for a game that has played the given number of story steps, on the given map. */
   async function openAtlas(stepsDone: number, mapId: string, badges: string[] = [], edit = ""): Promise<void> {

@@ -1,8 +1,7 @@
 // The dialogue box in Chromium: typing speeds, the two presses, answers and jumps, announcements, focus and dismissal.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, serveDist } from "./harness";
-import { bundleUiKitPage, openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { freshPageEachTest } from "./ui-kit-harness";
 
 type Line = { textPt: string; speakerPt?: string; id?: string; nextLineId?: string; result?: unknown; choices?: Array<{ id: string; textPt: string; nextLineId: string; result?: unknown }> };
 type Kit = {
@@ -26,27 +25,9 @@ const question: Line[] = [
 ];
 
 describe("the dialogue box in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let context: BrowserContext;
-  let url: string;
   let page: Page;
   const errors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    url = await routeUiKitPage(context, server.url, await bundleUiKitPage());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await page?.close();
-    page = await openUiKitPage(context, url, errors);
-  });
+  freshPageEachTest(errors, (opened) => (page = opened));
 
   const open = (lines: Line[], speed: string) => page.evaluate(([l, s]) => (window as unknown as Kit).uiKit.openDialogue(l as Line[], s as string), [lines, speed] as const);
   const text = () => page.locator(".dialogue-text").textContent();

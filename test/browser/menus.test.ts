@@ -1,9 +1,8 @@
 // The in-game menu in Chromium, by touch and by keyboard: party, bag, catalogue, card and log, options and saves, boxes, shop.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, serveDist } from "./harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
 import { bundlePage } from "./bundle-page";
-import { openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
+import { freshPageEachTest } from "./ui-kit-harness";
 
 type Kit = {
   menusPage: {
@@ -28,29 +27,15 @@ const kit = (page: Page) => ({
 });
 
 describe("the in-game menu in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
   let context: BrowserContext;
-  let url: string;
   let page: Page;
   const errors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, acceptDownloads: true });
-    url = await routeUiKitPage(context, server.url, await bundlePage("test/browser/menus-page.ts"));
+  freshPageEachTest(errors, (opened, held) => ((page = opened), (context = held)), {
+    script: () => bundlePage("test/browser/menus-page.ts"),
+    context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, acceptDownloads: true },
+    freshErrors: true,
   });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
-  beforeEach(async () => {
-    await page?.close();
-    errors.length = 0;
-    page = await openUiKitPage(context, url, errors);
-    await page.evaluate(() => localStorage.clear());
-  });
+  beforeEach(() => page.evaluate(() => localStorage.clear()));
 
   const open = (screen = "menu", stock?: readonly string[]) =>
     page.evaluate(([s, k]) => (window as unknown as Kit).menusPage.open(s as string, k as string[] | undefined), [screen, stock] as const);

@@ -1,8 +1,10 @@
 // Serves the interface components' page beside the built game: its script bundled here, the game's own stylesheet.
 import { readFile } from "node:fs/promises";
 import { resolve } from "node:path";
-import type { BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, beforeEach } from "vitest";
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from "playwright-core";
 import { bundleModule } from "./bundle-page";
+import { launchBrowser, serveDist } from "./harness";
 
 const distDir = resolve(import.meta.dirname, "../../dist");
 const spritesDir = resolve(import.meta.dirname, "../../www/sprites");
@@ -60,4 +62,37 @@ export async function openUiKitPage(context: BrowserContext, url: string, errors
   await page.goto(url);
   await page.waitForFunction(() => document.title === "ready");
   return page;
+}
+
+/**
+ * The hooks of a describe block whose tests each start on a fresh page of `script` (the interface kit's by default):
+ * one served build, browser and context for the block. Each new page is handed to `take`; `errors` gathers every
+ * page's console errors (emptied before each test only with `freshErrors`).
+ */
+export function freshPageEachTest(
+  errors: string[],
+  take: (page: Page, context: BrowserContext) => void,
+  options: { script?: () => Promise<string>; context?: BrowserContextOptions; freshErrors?: boolean } = {},
+): void {
+  let browser: Browser | undefined;
+  let server: Awaited<ReturnType<typeof serveDist>> | undefined;
+  let context: BrowserContext;
+  let page: Page | undefined;
+  let url = "";
+  beforeAll(async () => {
+    server = await serveDist();
+    browser = await launchBrowser();
+    context = await browser.newContext(options.context ?? { viewport: { width: 390, height: 844 }, hasTouch: true });
+    url = await routeUiKitPage(context, server.url, await (options.script ?? bundleUiKitPage)());
+  });
+  afterAll(async () => {
+    await browser?.close();
+    await server?.close();
+  });
+  beforeEach(async () => {
+    await page?.close();
+    if (options.freshErrors) errors.length = 0;
+    page = await openUiKitPage(context, url, errors);
+    take(page, context);
+  });
 }

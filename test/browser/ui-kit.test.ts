@@ -1,8 +1,7 @@
 // The interface kit in Chromium: the confirm card's answers, focus trap and stacking, plain text, selects, icons and emblems.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, serveDist } from "./harness";
-import { bundleUiKitPage, openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
+import { beforeEach, describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
+import { freshPageEachTest } from "./ui-kit-harness";
 
 type Kit = {
   uiKit: {
@@ -26,26 +25,10 @@ type Kit = {
 };
 
 describe("the interface kit in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let context: BrowserContext;
-  let url: string;
   let page: Page;
   const errors: string[] = [];
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-    url = await routeUiKitPage(context, server.url, await bundleUiKitPage());
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  freshPageEachTest(errors, (opened) => (page = opened));
   beforeEach(async () => {
-    await page?.close();
-    page = await openUiKitPage(context, url, errors);
     // A control of the page that had the focus before any card opened.
     await page.evaluate(() => {
       const opener = document.createElement("button");
