@@ -1,7 +1,9 @@
 // The controller: owns the one game state, the shared canvas and both renderers, runs the frame loop and joins every part.
 import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
 import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
-import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
+import {
+  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, warpPreparationReach, warpStepPreparationMs, type FrameInfo,
+} from "../graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../graphics/overworld/themes";
 import type { Battle, BattleAction } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
@@ -11,7 +13,7 @@ import type { BattleHud } from "../ui/battle-hud";
 import { buildTitleScreen } from "../ui/title-screen";
 import { isEventSet } from "../world/dialogue";
 import type { GameMap } from "../world/game-map";
-import { getMap } from "../world/map-registry";
+import { getMap, mapsById } from "../world/map-registry";
 import type { StoryEffect, WildEncounter } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
 import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
@@ -311,7 +313,9 @@ export class GameApp implements Controller {
       info.interactTarget = this.interactTarget();
       this.world.render(map, this.state, info);
       // While the player stands, the backdrop of a wild battle here is painted ahead in small slices.
-      if (!this.walk && !this.transition) this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
+      const backdropReady = this.walk !== null || this.transition !== 0
+        || this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
+      if (!this.transition) this.prepareNextMap(map, time, backdropReady);
       if (this.walk && progress >= 1) {
         this.walk = null;
         this.arrive();
@@ -326,6 +330,28 @@ export class GameApp implements Controller {
         animation: this.animation ?? undefined,
         played: this.played,
       });
+    }
+  }
+
+  /**
+   * Prepares the map behind the warp the player is stepping onto, so that its first frame finds its pictures ready;
+   * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready.
+   */
+  private prepareNextMap(map: GameMap, time: number, backdropReady: boolean): void {
+    const walk = this.walk;
+    const state = this.state;
+    // During a step the state already holds the tile stepped onto.
+    const stepping = walk ? walking.findWarp(map, state.x, state.y) : null;
+    const warp = stepping ?? (backdropReady ? walking.nearestOpenWarp(map, state, warpPreparationReach) : null);
+    const target = warp ? mapsById[warp.targetMapId] : undefined;
+    if (!warp || !target) return;
+    if (stepping && walk) {
+      // The arrival is drawn in the frame after the one that ends the step.
+      this.world.prepareMap(target, state, warp.targetX, warp.targetY, walk.start + walk.duration + arrivalAfterStepMs);
+      this.world.continuePreparation(warpStepPreparationMs);
+    } else {
+      this.world.prepareMap(target, state, warp.targetX, warp.targetY);
+      this.world.continuePreparation(nearWarpPreparationMs);
     }
   }
 

@@ -59,6 +59,19 @@ export function shouldBump(now: number, lastBump: number): boolean {
   return now - lastBump > bumpIntervalMs;
 }
 
+/** The warp nearest the player, at most `reach` steps away counted along rows and columns, that lets them through. */
+export function nearestOpenWarp(map: GameMap, state: GameState, reach: number): Warp | null {
+  let best: Warp | null = null;
+  let bestDistance = Infinity;
+  for (const warp of map.warps) {
+    const distance = Math.abs(warp.x - state.x) + Math.abs(warp.y - state.y);
+    if (distance > reach || distance >= bestDistance || warpRefusal(warp, state) !== null) continue;
+    best = warp;
+    bestDistance = distance;
+  }
+  return best;
+}
+
 /** The reason a warp refuses the player, or null when it lets them through. */
 export function warpRefusal(warp: Warp, state: GameState): string | null {
   const access = checkMapAccess(warp.targetMapId, state);
