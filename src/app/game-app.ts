@@ -30,6 +30,11 @@ import type { DialogueLine } from "../world/dialogue";
 import type { Npc } from "../world/game-map";
 import type { MaybePending, SaveResult } from "../save/save-store";
 
+// How the next map is prepared: near which warps, for how long a frame, and when its first frame is foreseen.
+const preparationTiming = {
+  reach: warpPreparationReach, nearBudgetMs: nearWarpPreparationMs, stepBudgetMs: warpStepPreparationMs, arrivalAfterStepMs,
+};
+
 /** The longest gap between two frames that counts towards play time. */
 export const maxFrameGapMs = 150;
 
@@ -315,7 +320,7 @@ export class GameApp implements Controller {
       // While the player stands, the backdrop of a wild battle here is painted ahead in small slices.
       const backdropReady = this.walk !== null || this.transition !== 0
         || this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
-      if (!this.transition) this.prepareNextMap(map, time, backdropReady);
+      if (!this.transition) this.prepareNextMap(map, backdropReady);
       if (this.walk && progress >= 1) {
         this.walk = null;
         this.arrive();
@@ -337,22 +342,13 @@ export class GameApp implements Controller {
    * Prepares the map behind the warp the player is stepping onto, so that its first frame finds its pictures ready;
    * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready.
    */
-  private prepareNextMap(map: GameMap, time: number, backdropReady: boolean): void {
-    const walk = this.walk;
+  private prepareNextMap(map: GameMap, backdropReady: boolean): void {
     const state = this.state;
-    // During a step the state already holds the tile stepped onto.
-    const stepping = walk ? walking.findWarp(map, state.x, state.y) : null;
-    const warp = stepping ?? (backdropReady ? walking.nearestOpenWarp(map, state, warpPreparationReach) : null);
-    const target = warp ? mapsById[warp.targetMapId] : undefined;
-    if (!warp || !target) return;
-    if (stepping && walk) {
-      // The arrival is drawn in the frame after the one that ends the step.
-      this.world.prepareMap(target, state, warp.targetX, warp.targetY, walk.start + walk.duration + arrivalAfterStepMs);
-      this.world.continuePreparation(warpStepPreparationMs);
-    } else {
-      this.world.prepareMap(target, state, warp.targetX, warp.targetY);
-      this.world.continuePreparation(nearWarpPreparationMs);
-    }
+    const next = walking.warpToPrepare(map, state, this.walk, backdropReady, preparationTiming);
+    const target = next ? mapsById[next.warp.targetMapId] : undefined;
+    if (!next || !target) return;
+    this.world.prepareMap(target, state, next.warp.targetX, next.warp.targetY, next.arrivalTime);
+    this.world.continuePreparation(next.budgetMs);
   }
 
   private reportFrameFault(error: unknown): void {
