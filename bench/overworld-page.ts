@@ -1,6 +1,6 @@
 // Page script of the overworld benchmark: times frames of the renderer on the game's overworld canvas of a phone.
 import {
-  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, warpStepPreparationMs,
+  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, preparationBudget, warpStepPreparationMs,
 } from "../src/graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../src/graphics/overworld/themes";
 import { createNewGameState, type GameState } from "../src/rules/game-state";
@@ -110,13 +110,15 @@ function warpInto(target: GameMap, approach: number, stepMs: number, after: numb
       ended = time >= start + stepMs;
       const behind = 1 - Math.min(1, (time - start) / stepMs);
       fades.push(timed(() => {
+        const drawStart = performance.now();
         renderer.render(from, state, { time, walkProgressY: behind * (onto ? 1 : approach - k + 1) });
+        const drawnMs = performance.now() - drawStart;
         if (onto) {
           renderer.prepareMap(target, state, warp.targetX, warp.targetY, start + stepMs + arrivalAfterStepMs);
-          renderer.continuePreparation(warpStepPreparationMs);
+          renderer.continuePreparation(preparationBudget(warpStepPreparationMs, drawnMs));
         } else {
           renderer.prepareMap(target, state, warp.targetX, warp.targetY);
-          renderer.continuePreparation(nearWarpPreparationMs);
+          renderer.continuePreparation(preparationBudget(nearWarpPreparationMs, drawnMs));
         }
       }));
     }

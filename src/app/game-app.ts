@@ -2,7 +2,7 @@
 import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
 import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
 import {
-  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, warpPreparationReach, warpStepPreparationMs, type FrameInfo,
+  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, preparationBudget, warpPreparationReach, warpStepPreparationMs, type FrameInfo,
 } from "../graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../graphics/overworld/themes";
 import type { Battle, BattleAction } from "../rules/battle/battle";
@@ -316,11 +316,13 @@ export class GameApp implements Controller {
         weather: map.weather,
       });
       info.interactTarget = this.interactTarget();
+      const drawStart = performance.now();
       this.world.render(map, this.state, info);
+      const drawnMs = performance.now() - drawStart;
       // While the player stands, the backdrop of a wild battle here is painted ahead in small slices.
       const backdropReady = this.walk !== null || this.transition !== 0
         || this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
-      if (!this.transition) this.prepareNextMap(map, backdropReady);
+      if (!this.transition) this.prepareNextMap(map, backdropReady, drawnMs);
       if (this.walk && progress >= 1) {
         this.walk = null;
         this.arrive();
@@ -342,13 +344,13 @@ export class GameApp implements Controller {
    * Prepares the map behind the warp the player is stepping onto, so that its first frame finds its pictures ready;
    * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready.
    */
-  private prepareNextMap(map: GameMap, backdropReady: boolean): void {
+  private prepareNextMap(map: GameMap, backdropReady: boolean, drawnMs: number): void {
     const state = this.state;
     const next = walking.warpToPrepare(map, state, this.walk, backdropReady, preparationTiming);
     const target = next ? mapsById[next.warp.targetMapId] : undefined;
     if (!next || !target) return;
     this.world.prepareMap(target, state, next.warp.targetX, next.warp.targetY, next.arrivalTime);
-    this.world.continuePreparation(next.budgetMs);
+    this.world.continuePreparation(preparationBudget(next.budgetMs, drawnMs));
   }
 
   private reportFrameFault(error: unknown): void {

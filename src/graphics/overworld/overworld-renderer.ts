@@ -64,6 +64,15 @@ const prepaintBudgetMs = 2;
 /** Milliseconds a frame may spend preparing a map the player may enter next: near a warp, and while stepping onto one. */
 export const nearWarpPreparationMs = 2;
 export const warpStepPreparationMs = 6;
+// A frame that prepares stops when its drawing and preparing together reach this much of a 16.7 ms refresh.
+const preparingFrameGoalMs = 12;
+
+/** The preparation a frame can afford after drawing for `drawnMs`: the wanted budget, less on a slow machine. */
+export function preparationBudget(wantedMs: number, drawnMs: number): number {
+  const left = preparingFrameGoalMs - (Number.isFinite(drawnMs) ? Math.max(0, drawnMs) : 0);
+  return Math.min(wantedMs, Math.max(1, left));
+}
+
 /** When the first frame on a map comes after the end of the step onto its warp, at 60 frames a second: one frame and a half. */
 export const arrivalAfterStepMs = 25;
 // How many tiles away a warp may be for its destination to be prepared ahead.
