@@ -342,7 +342,8 @@ export class GameApp implements Controller {
 
   /**
    * Prepares the map behind the warp the player is stepping onto, so that its first frame finds its pictures ready;
-   * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready.
+   * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready, and then the
+   * backdrop of a wild battle there.
    */
   private prepareNextMap(map: GameMap, backdropReady: boolean, drawnMs: number): void {
     const state = this.state;
@@ -350,7 +351,14 @@ export class GameApp implements Controller {
     const target = next ? mapsById[next.warp.targetMapId] : undefined;
     if (!next || !target) return;
     this.world.prepareMap(target, state, next.warp.targetX, next.warp.targetY, next.arrivalTime);
-    this.world.continuePreparation(preparationBudget(next.budgetMs, drawnMs));
+    const budget = preparationBudget(next.budgetMs, drawnMs);
+    const start = performance.now();
+    const ready = this.world.continuePreparation(budget);
+    // Near the warp, with the map ready, the backdrop of a wild battle there comes next, in what is left of the budget.
+    const wild = target.encounters?.grass?.length || target.encounters?.darkGrass?.length;
+    if (ready && next.arrivalTime === undefined && wild) {
+      this.arena.prepareBackdrop("wild", resolveTheme(target.id, target.theme), Math.max(0, budget - (performance.now() - start)));
+    }
   }
 
   private reportFrameFault(error: unknown): void {
