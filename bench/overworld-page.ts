@@ -79,7 +79,9 @@ function arrivalWarp(target: GameMap): { from: GameMap; warp: Warp } | null {
  * new map under the fade, and the longest of the `after` frames that follow. The player stood a while beyond reach first. The clock runs by whole screen
  * refreshes, a frame that overran its refresh taking the next one, so a slowed machine gets fewer frames to prepare in.
  */
-function warpInto(target: GameMap, approach: number, stepMs: number, after: number): { first: number; later: number; fades: number[] } | null {
+function warpInto(
+  target: GameMap, approach: number, stepMs: number, after: number,
+): { first: number; later: number; before: number[]; fading: number[] } | null {
   const source = arrivalWarp(target);
   if (!source) return null;
   const { from, warp } = source;
@@ -88,7 +90,7 @@ function warpInto(target: GameMap, approach: number, stepMs: number, after: numb
   state.x = warp.x;
   state.y = warp.y;
   let time = 100_000;
-  const fades: number[] = [];
+  const before: number[] = [];
   // The player has stood a while on the map the warp is on: its own first frames are not what is measured.
   for (let k = 0; k < 8; k++, time += vsyncMs) {
     renderer.render(from, state, { time, walkProgressY: approach + 1 });
@@ -109,7 +111,7 @@ function warpInto(target: GameMap, approach: number, stepMs: number, after: numb
     for (let ended = false; !ended;) {
       ended = time >= start + stepMs;
       const behind = 1 - Math.min(1, (time - start) / stepMs);
-      fades.push(timed(() => {
+      before.push(timed(() => {
         const drawStart = performance.now();
         renderer.render(from, state, { time, walkProgressY: behind * (onto ? 1 : approach - k + 1) });
         const drawnMs = performance.now() - drawStart;
@@ -127,12 +129,18 @@ function warpInto(target: GameMap, approach: number, stepMs: number, after: numb
   state.x = warp.targetX;
   state.y = warp.targetY;
   const arrival = time;
-  const first = timed(() => renderer.render(target, state, { time, mapTransition: Math.max(0, 1 - (time - arrival) / 260) }));
+  const fade = () => Math.max(0, 1 - (time - arrival) / 260);
+  const first = timed(() => renderer.render(target, state, { time, mapTransition: fade() }));
   let later = 0;
+  // The frames under the fade after the first, while the new map comes out of the dark.
+  const fading: number[] = [];
   for (let k = 1; k <= after; k++) {
-    later = Math.max(later, timed(() => renderer.render(target, state, { time, mapTransition: Math.max(0, 1 - (time - arrival) / 260) })));
+    const dark = fade() > 0;
+    const spent = timed(() => renderer.render(target, state, { time, mapTransition: fade() }));
+    later = Math.max(later, spent);
+    if (dark) fading.push(spent);
   }
-  return { first, later, fades };
+  return { first, later, before, fading };
 }
 
 const overworldBench = {
@@ -162,12 +170,15 @@ const overworldBench = {
       return [map.id, first, later];
     });
   },
-  /** Every map entered through a warp, in world order, preparation included: [id, first, longest after, preparing frames]. */
-  warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[]]> {
-    const rows: Array<[string, number, number, number[]]> = [];
+  /**
+   * Every map entered through a warp, in world order, preparation included: [id, first frame, longest after it,
+   * the frames before the warp, the frames under the fade after the first].
+   */
+  warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[], number[]]> {
+    const rows: Array<[string, number, number, number[], number[]]> = [];
     for (const map of allMaps) {
       const entry = warpInto(map, approach, stepMs, after);
-      if (entry) rows.push([map.id, entry.first, entry.later, entry.fades]);
+      if (entry) rows.push([map.id, entry.first, entry.later, entry.before, entry.fading]);
     }
     return rows;
   },

@@ -14,7 +14,7 @@ type BenchWindow = {
     maps(): Array<[string, string]>;
     walkFrames(mapId: string, weather: string | undefined, count: number, warm: number): number[];
     firstFrames(after: number): Array<[string, number, number]>;
-    warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[]]>;
+    warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[], number[]]>;
   };
 };
 
@@ -56,7 +56,7 @@ interface Figures {
   canvas: number[];
   themes: Array<{ label: string; median: number; p95: number }>;
   firsts: Array<[string, number, number]>;
-  warps: Array<{ label: string; rows: Array<[string, number, number, number[]]> }>;
+  warps: Array<{ label: string; rows: Array<[string, number, number, number[], number[]]> }>;
 }
 
 // How a player comes to a warp: steps taken within the preparation's reach before the step onto it, and a step's time.
@@ -144,10 +144,12 @@ export async function run(): Promise<string[]> {
       };
       lines.push(`  first frame on the map: ${sideBySide(slowdowns.map((s) => warpLine(s, 1)))}`);
       lines.push(`  longest of the next 30 frames: ${sideBySide(slowdowns.map((s) => warpLine(s, 2)))}`);
-      lines.push(`  frames before the warp, preparing: ${sideBySide(slowdowns.map((s) => {
-        const fades = figures.get(s)!.warps[i].rows.flatMap((row) => row[3]);
-        return `median ${share(percentile(fades, 0.5))} p95 ${share(percentile(fades, 0.95))} worst ${share(Math.max(...fades))}`;
-      }))}`);
+      const spread = (s: Slowdown, column: 3 | 4) => {
+        const frames = figures.get(s)!.warps[i].rows.flatMap((row) => row[column]);
+        return `median ${share(percentile(frames, 0.5))} p95 ${share(percentile(frames, 0.95))} worst ${share(Math.max(...frames))}`;
+      };
+      lines.push(`  frames before the warp, preparing: ${sideBySide(slowdowns.map((s) => spread(s, 3)))}`);
+      lines.push(`  frames under the fade after the first: ${sideBySide(slowdowns.map((s) => spread(s, 4)))}`);
     });
     return lines;
   } finally {
