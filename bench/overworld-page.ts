@@ -1,9 +1,11 @@
 // Page script of the overworld benchmark: times frames of the renderer on the game's overworld canvas of a phone.
-import { OverworldRenderer } from "../src/graphics/overworld/overworld-renderer";
+import {
+  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, preparationBudget, warpStepPreparationMs,
+} from "../src/graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../src/graphics/overworld/themes";
 import { createNewGameState, type GameState } from "../src/rules/game-state";
 import { allMaps } from "../src/world/map-registry";
-import type { GameMap } from "../src/world/game-map";
+import type { GameMap, Warp } from "../src/world/game-map";
 
 const canvas = document.createElement("canvas");
 document.body.style.margin = "0";
@@ -59,6 +61,88 @@ function walkFrames(mapId: string, weather: string | undefined, count: number, w
   return times;
 }
 
+const vsyncMs = 1000 / 60;
+
+// The first warp of the world, in map order, that leads to the map from another one.
+function arrivalWarp(target: GameMap): { from: GameMap; warp: Warp } | null {
+  for (const from of allMaps) {
+    if (from === target) continue;
+    const warp = from.warps.find((w) => w.targetMapId === target.id);
+    if (warp) return { from, warp };
+  }
+  return null;
+}
+
+/**
+ * A warp as the game plays it, the controller's preparation included: `approach` steps toward the warp, each frame
+ * preparing a little (the warp is within reach), then the step onto it, preparing more; then the first frame on the
+ * new map under the fade, and the longest of the `after` frames that follow. The player stood a while beyond reach first. The clock runs by whole screen
+ * refreshes, a frame that overran its refresh taking the next one, so a slowed machine gets fewer frames to prepare in.
+ */
+function warpInto(
+  target: GameMap, approach: number, stepMs: number, after: number,
+): { first: number; later: number; before: number[]; fading: number[] } | null {
+  const source = arrivalWarp(target);
+  if (!source) return null;
+  const { from, warp } = source;
+  const state = createNewGameState("Banco", "girl");
+  state.mapId = from.id;
+  state.x = warp.x;
+  state.y = warp.y;
+  let time = 100_000;
+  const before: number[] = [];
+  // The player has stood a while on the map the warp is on: its own first frames are not what is measured.
+  for (let k = 0; k < 8; k++, time += vsyncMs) {
+    renderer.render(from, state, { time, walkProgressY: approach + 1 });
+    flush();
+  }
+  const timed = (work: () => void): number => {
+    const start = performance.now();
+    work();
+    flush();
+    const spent = performance.now() - start;
+    time += Math.max(1, Math.ceil(spent / vsyncMs)) * vsyncMs;
+    return spent;
+  };
+  for (let k = 0; k <= approach; k++) {
+    const onto = k === approach;
+    const start = time;
+    // As in the game, the frame that reaches the step's end still shows the old map: the warp is taken after it.
+    for (let ended = false; !ended;) {
+      ended = time >= start + stepMs;
+      const behind = 1 - Math.min(1, (time - start) / stepMs);
+      before.push(timed(() => {
+        const drawStart = performance.now();
+        renderer.render(from, state, { time, walkProgressY: behind * (onto ? 1 : approach - k + 1) });
+        const drawnMs = performance.now() - drawStart;
+        if (onto) {
+          renderer.prepareMap(target, state, warp.targetX, warp.targetY, start + stepMs + arrivalAfterStepMs);
+          renderer.continuePreparation(preparationBudget(warpStepPreparationMs, drawnMs));
+        } else {
+          renderer.prepareMap(target, state, warp.targetX, warp.targetY);
+          renderer.continuePreparation(preparationBudget(nearWarpPreparationMs, drawnMs));
+        }
+      }));
+    }
+  }
+  state.mapId = target.id;
+  state.x = warp.targetX;
+  state.y = warp.targetY;
+  const arrival = time;
+  const fade = () => Math.max(0, 1 - (time - arrival) / 260);
+  const first = timed(() => renderer.render(target, state, { time, mapTransition: fade() }));
+  let later = 0;
+  // The frames under the fade after the first, while the new map comes out of the dark.
+  const fading: number[] = [];
+  for (let k = 1; k <= after; k++) {
+    const dark = fade() > 0;
+    const spent = timed(() => renderer.render(target, state, { time, mapTransition: fade() }));
+    later = Math.max(later, spent);
+    if (dark) fading.push(spent);
+  }
+  return { first, later, before, fading };
+}
+
 const overworldBench = {
   sizeCanvas,
   canvasSize: () => [canvas.width, canvas.height],
@@ -85,6 +169,18 @@ const overworldBench = {
       }
       return [map.id, first, later];
     });
+  },
+  /**
+   * Every map entered through a warp, in world order, preparation included: [id, first frame, longest after it,
+   * the frames before the warp, the frames under the fade after the first].
+   */
+  warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[], number[]]> {
+    const rows: Array<[string, number, number, number[], number[]]> = [];
+    for (const map of allMaps) {
+      const entry = warpInto(map, approach, stepMs, after);
+      if (entry) rows.push([map.id, entry.first, entry.later, entry.before, entry.fading]);
+    }
+    return rows;
   },
 };
 

@@ -14,6 +14,7 @@ type BenchWindow = {
     maps(): Array<[string, string]>;
     walkFrames(mapId: string, weather: string | undefined, count: number, warm: number): number[];
     firstFrames(after: number): Array<[string, number, number]>;
+    warpFrames(approach: number, stepMs: number, after: number): Array<[string, number, number, number[], number[]]>;
   };
 };
 
@@ -55,7 +56,14 @@ interface Figures {
   canvas: number[];
   themes: Array<{ label: string; median: number; p95: number }>;
   firsts: Array<[string, number, number]>;
+  warps: Array<{ label: string; rows: Array<[string, number, number, number[], number[]]> }>;
 }
+
+// How a player comes to a warp: steps taken within the preparation's reach before the step onto it, and a step's time.
+const warpApproaches: Array<[label: string, approach: number, stepMs: number]> = [
+  ["walking in (3 steps near the warp, then onto it, 165 ms a step)", 3, 165],
+  ["running in (1 step near the warp, then onto it, 95 ms a step)", 1, 95],
+];
 
 async function measure(browser: Browser, script: string, slowdown: number): Promise<Figures> {
   const page = await openBenchPage(browser, script, slowdown);
@@ -83,7 +91,16 @@ async function measure(browser: Browser, script: string, slowdown: number): Prom
   const fresh = await openBenchPage(browser, script, slowdown);
   const firsts = await fresh.evaluate(() => (window as unknown as BenchWindow).overworldBench.firstFrames(30));
   await fresh.close();
-  return { canvas, themes, firsts };
+  const warps: Figures["warps"] = [];
+  for (const [label, approach, stepMs] of warpApproaches) {
+    const page = await openBenchPage(browser, script, slowdown);
+    const rows = await page.evaluate(
+      ([a, s]) => (window as unknown as BenchWindow).overworldBench.warpFrames(a, s, 30), [approach, stepMs] as const,
+    );
+    await page.close();
+    warps.push({ label, rows });
+  }
+  return { canvas, themes, firsts, warps };
 }
 
 export async function run(): Promise<string[]> {
@@ -113,8 +130,27 @@ export async function run(): Promise<string[]> {
       return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(1)} ms, worst ${worst[column].toFixed(1)} ms (${worst[0]}), ${over} of ${list.length} over 50 ms`;
     };
     lines.push(`first frame of the page (${base.firsts[0][0]}, script and every cache cold): ${sideBySide(slowdowns.map((s) => `${figures.get(s)!.firsts[0][1].toFixed(1)} ms`))}`);
-    lines.push(`first frame after entering each other map, its caches cold: ${sideBySide(slowdowns.map((s) => firstLine(s, 1)))}`);
+    lines.push(`first frame after entering each other map unprepared (as after a fly), its caches cold: ${sideBySide(slowdowns.map((s) => firstLine(s, 1)))}`);
     lines.push(`longest of the next 30 frames on each map: ${sideBySide(slowdowns.map((s) => firstLine(s, 2)))}`);
+    base.warps.forEach((scenario, i) => {
+      lines.push(`through a warp, ${scenario.label}, every map in world order, the page's caches cold at the start:`);
+      const warpLine = (s: Slowdown, column: 1 | 2) => {
+        const rows = figures.get(s)!.warps[i].rows;
+        const sorted = [...rows].sort((a, b) => b[column] - a[column]);
+        const values = rows.map((row) => row[column]).sort((a, b) => a - b);
+        const over = (limit: number) => rows.filter((row) => row[column] > limit).length;
+        const worst = sorted.slice(0, 3).map((row) => `${row[column].toFixed(1)} ${row[0]}`).join(", ");
+        return `median ${values[Math.floor(values.length / 2)].toFixed(1)} ms, worst ${worst}; over 50 ms ${over(50)}, over 150 ms ${over(150)} of ${rows.length}`;
+      };
+      lines.push(`  first frame on the map: ${sideBySide(slowdowns.map((s) => warpLine(s, 1)))}`);
+      lines.push(`  longest of the next 30 frames: ${sideBySide(slowdowns.map((s) => warpLine(s, 2)))}`);
+      const spread = (s: Slowdown, column: 3 | 4) => {
+        const frames = figures.get(s)!.warps[i].rows.flatMap((row) => row[column]);
+        return `median ${share(percentile(frames, 0.5))} p95 ${share(percentile(frames, 0.95))} worst ${share(Math.max(...frames))}`;
+      };
+      lines.push(`  frames before the warp, preparing: ${sideBySide(slowdowns.map((s) => spread(s, 3)))}`);
+      lines.push(`  frames under the fade after the first: ${sideBySide(slowdowns.map((s) => spread(s, 4)))}`);
+    });
     return lines;
   } finally {
     await browser.close();

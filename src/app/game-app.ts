@@ -1,7 +1,9 @@
 // The controller: owns the one game state, the shared canvas and both renderers, runs the frame loop and joins every part.
 import { audioEngine, chooseMapTrack } from "../audio/audio-engine";
 import { BattleArena, type BattleAnimation } from "../graphics/battle/battle-arena";
-import { OverworldRenderer, type FrameInfo } from "../graphics/overworld/overworld-renderer";
+import {
+  OverworldRenderer, arrivalAfterStepMs, nearWarpPreparationMs, preparationBudget, warpPreparationReach, warpStepPreparationMs, type FrameInfo,
+} from "../graphics/overworld/overworld-renderer";
 import { resolveTheme } from "../graphics/overworld/themes";
 import type { Battle, BattleAction } from "../rules/battle/battle";
 import { createNewGameState, type Direction, type GameState } from "../rules/game-state";
@@ -11,7 +13,7 @@ import type { BattleHud } from "../ui/battle-hud";
 import { buildTitleScreen } from "../ui/title-screen";
 import { isEventSet } from "../world/dialogue";
 import type { GameMap } from "../world/game-map";
-import { getMap } from "../world/map-registry";
+import { getMap, mapsById } from "../world/map-registry";
 import type { StoryEffect, WildEncounter } from "../world/story-effects";
 import type { Trainer } from "../world/trainers";
 import type { Controller, Destroyable, Dismissible, Screen, WalkRecord } from "./controller";
@@ -27,6 +29,11 @@ import type { DialogueOpener, OpenDialogue, OverlayScreen } from "./controller";
 import type { DialogueLine } from "../world/dialogue";
 import type { Npc } from "../world/game-map";
 import type { MaybePending, SaveResult } from "../save/save-store";
+
+// How the next map is prepared: near which warps, for how long a frame, and when its first frame is foreseen.
+const preparationTiming = {
+  reach: warpPreparationReach, nearBudgetMs: nearWarpPreparationMs, stepBudgetMs: warpStepPreparationMs, arrivalAfterStepMs,
+};
 
 /** The longest gap between two frames that counts towards play time. */
 export const maxFrameGapMs = 150;
@@ -309,9 +316,13 @@ export class GameApp implements Controller {
         weather: map.weather,
       });
       info.interactTarget = this.interactTarget();
+      const drawStart = performance.now();
       this.world.render(map, this.state, info);
+      const drawnMs = performance.now() - drawStart;
       // While the player stands, the backdrop of a wild battle here is painted ahead in small slices.
-      if (!this.walk && !this.transition) this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
+      const backdropReady = this.walk !== null || this.transition !== 0
+        || this.arena.prepareBackdrop("wild", resolveTheme(map.id, map.theme), 2);
+      if (!this.transition) this.prepareNextMap(map, backdropReady, drawnMs);
       if (this.walk && progress >= 1) {
         this.walk = null;
         this.arrive();
@@ -326,6 +337,27 @@ export class GameApp implements Controller {
         animation: this.animation ?? undefined,
         played: this.played,
       });
+    }
+  }
+
+  /**
+   * Prepares the map behind the warp the player is stepping onto, so that its first frame finds its pictures ready;
+   * else, a little a frame, the one behind the nearest open warp, once the battle backdrop here is ready, and then the
+   * backdrop of a wild battle there.
+   */
+  private prepareNextMap(map: GameMap, backdropReady: boolean, drawnMs: number): void {
+    const state = this.state;
+    const next = walking.warpToPrepare(map, state, this.walk, backdropReady, preparationTiming);
+    const target = next ? mapsById[next.warp.targetMapId] : undefined;
+    if (!next || !target) return;
+    this.world.prepareMap(target, state, next.warp.targetX, next.warp.targetY, next.arrivalTime);
+    const budget = preparationBudget(next.budgetMs, drawnMs);
+    const start = performance.now();
+    const ready = this.world.continuePreparation(budget);
+    // Near the warp, with the map ready, the backdrop of a wild battle there comes next, in what is left of the budget.
+    const wild = target.encounters?.grass?.length || target.encounters?.darkGrass?.length;
+    if (ready && next.arrivalTime === undefined && wild) {
+      this.arena.prepareBackdrop("wild", resolveTheme(target.id, target.theme), Math.max(0, budget - (performance.now() - start)));
     }
   }
 

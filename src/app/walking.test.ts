@@ -5,7 +5,7 @@ import type { EncounterEntry } from "../world/encounter-table";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap } from "../world/game-map";
 import { makeTestCreature, makeTestState, withEvents } from "../world/world-test-fixtures";
 import type { Controller } from "./controller";
-import { arrive, pickEncounterSlot, rollEncounter, step, stepBlocker, warpRefusal } from "./walking";
+import { arrive, nearestOpenWarp, pickEncounterSlot, rollEncounter, step, stepBlocker, warpRefusal, warpToPrepare } from "./walking";
 
 // x:    0123456
 const rows = [
@@ -141,6 +141,42 @@ describe("the gate of a warp", () => {
     expect(warpRefusal(warp, makeTestState())).toBe("Ainda tens um objetivo a cumprir antes de passar.");
     expect(warpRefusal(warp, withEvents(["gate_open"]))).toBeNull();
   });
+});
+
+describe("the warp whose map is prepared ahead", () => {
+  const at = (x: number, y: number, events: string[] = []) => Object.assign(withEvents(events), { x, y });
+  const cases: Array<[why: string, state: GameState, reach: number, id: string | null]> = [
+    ["the open warp a step away", at(2, 3), 3, "w_same"],
+    ["a closed warp is passed over, and one beyond reach too", at(5, 3), 3, null],
+    ["the same warp once its gate is open", at(5, 3, ["gate_open"]), 3, "w_gated"],
+    ["the nearer of two open warps", at(4, 1, ["gate_open"]), 3, "w_gated"],
+    ["of two as near, the first of the map", at(3, 2, ["gate_open"]), 3, "w_same"],
+    ["the warp stood on, at reach 0", at(1, 3), 0, "w_same"],
+    ["none a step beyond the reach", at(3, 3), 1, null],
+  ];
+  for (const [why, state, reach, id] of cases) {
+    it(why, () => expect(nearestOpenWarp(fixtureMap(), state, reach)?.id ?? null).toBe(id));
+  }
+});
+
+describe("which map is prepared this frame", () => {
+  const timing = { reach: 3, nearBudgetMs: 2, stepBudgetMs: 6, arrivalAfterStepMs: 25 };
+  const stepOnto = { start: 1000, duration: 165, dx: -1, dy: 0 };
+  const at = (x: number, y: number) => Object.assign(makeTestState(), { x, y });
+  const cases: Array<[why: string, state: GameState, walk: typeof stepOnto | null, otherDone: boolean, want: object | null]> = [
+    ["stepping onto a warp: its map, with the larger budget and the foreseen arrival", at(1, 3), stepOnto, false,
+      { id: "w_same", arrivalTime: 1190, budgetMs: 6 }],
+    ["walking near a warp: its map, a little a frame, with no arrival foreseen", at(2, 3), stepOnto, true,
+      { id: "w_same", arrivalTime: undefined, budgetMs: 2 }],
+    ["standing near a warp while other work is pending: nothing", at(2, 3), null, false, null],
+    ["standing near a closed warp only: nothing", at(5, 2), null, true, null],
+  ];
+  for (const [why, state, walk, otherDone, want] of cases) {
+    it(why, () => {
+      const next = warpToPrepare(fixtureMap(), state, walk, otherDone, timing);
+      expect(next && { id: next.warp.id, arrivalTime: next.arrivalTime, budgetMs: next.budgetMs }).toEqual(want);
+    });
+  }
 });
 
 describe("an arrival", () => {

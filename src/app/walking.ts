@@ -7,7 +7,7 @@ import { isGroundItemCollected, isNpcVisible, type GameMap, type Npc, type Trigg
 import { checkMapAccess } from "../world/map-gates";
 import type { WildEncounter } from "../world/story-effects";
 import { isWalkable } from "../world/tiles";
-import type { Controller } from "./controller";
+import type { Controller, WalkRecord } from "./controller";
 import { directionSteps } from "./directions";
 import { persistAutosaveAfterFrame } from "./save-points";
 
@@ -57,6 +57,43 @@ export function stepBlocker(map: GameMap, state: GameState, x: number, y: number
 /** Whether a refused step sounds: only once the last bump is more than the interval ago. */
 export function shouldBump(now: number, lastBump: number): boolean {
   return now - lastBump > bumpIntervalMs;
+}
+
+/** The warp nearest the player, at most `reach` steps away counted along rows and columns, that lets them through. */
+export function nearestOpenWarp(map: GameMap, state: GameState, reach: number): Warp | null {
+  let best: Warp | null = null;
+  let bestDistance = Infinity;
+  for (const warp of map.warps) {
+    const distance = Math.abs(warp.x - state.x) + Math.abs(warp.y - state.y);
+    if (distance > reach || distance >= bestDistance || warpRefusal(warp, state) !== null) continue;
+    best = warp;
+    bestDistance = distance;
+  }
+  return best;
+}
+
+/** Which map to prepare ahead of entry this frame: the warp's, when the player arrives there, and for how long. */
+export interface WarpPreparation {
+  warp: Warp;
+  /** The time the first frame on the new map is foreseen at; absent while the warp is only near. */
+  arrivalTime?: number;
+  budgetMs: number;
+}
+
+/**
+ * The warp being stepped onto (the state already holds its tile during the step), prepared with the larger budget and
+ * the foreseen time of arrival; else, once the work the standing player waits on is done, the nearest open warp.
+ */
+export function warpToPrepare(
+  map: GameMap, state: GameState, walk: WalkRecord | null, otherWorkDone: boolean,
+  timing: { reach: number; nearBudgetMs: number; stepBudgetMs: number; arrivalAfterStepMs: number },
+): WarpPreparation | null {
+  const stepping = walk ? findWarp(map, state.x, state.y) : null;
+  if (stepping && walk) {
+    return { warp: stepping, arrivalTime: walk.start + walk.duration + timing.arrivalAfterStepMs, budgetMs: timing.stepBudgetMs };
+  }
+  const near = otherWorkDone ? nearestOpenWarp(map, state, timing.reach) : null;
+  return near ? { warp: near, budgetMs: timing.nearBudgetMs } : null;
 }
 
 /** The reason a warp refuses the player, or null when it lets them through. */

@@ -1,6 +1,8 @@
 // A page for the overworld browser tests: renderer, sprites and transitions on real canvases, driven from `window`.
 import { characterCacheSize, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
+import { atmosphereCacheSizes, layerCacheLimit, shaftCacheLimit } from "../../src/graphics/overworld/atmosphere";
 import { OverworldRenderer, type FrameInfo } from "../../src/graphics/overworld/overworld-renderer";
+import { tileSpriteCache } from "../../src/graphics/overworld/tile-sprites";
 import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
@@ -130,8 +132,90 @@ function compareWithExact(mapId: string, weather: string | undefined, times: num
   return pixelDifference(grab(false), grab(true));
 }
 
+/** What a frame painted afresh: tile pictures, atmosphere layers and shafts, ground layers. */
+interface Painted {
+  tiles: number;
+  atmosphere: number;
+  grounds: number;
+}
+
+function paintedSince(renderer: OverworldRenderer, before: Painted): Painted {
+  return {
+    tiles: tileSpriteCache.size - before.tiles,
+    atmosphere: atmosphereCacheSizes().painted - before.atmosphere,
+    grounds: renderer.groundPaints - before.grounds,
+  };
+}
+
+function paintedNow(renderer: OverworldRenderer): Painted {
+  return { tiles: tileSpriteCache.size, atmosphere: atmosphereCacheSizes().painted, grounds: renderer.groundPaints };
+}
+
+/**
+ * Stands on one map, then enters another through its first warp there at `arrival`, the destination prepared
+ * first (to the end) for an arrival at `preparedFor`, or not at all when that is null. Answers what the first
+ * frame on the new map painted afresh, its hash, and the hash of the same frame drawn by a renderer with no past.
+ */
+function enterThroughWarp(fromId: string, toId: string, preparedFor: number | null, arrival: number) {
+  sizeCanvas(390, 552);
+  const from = getMap(fromId);
+  const to = getMap(toId);
+  const warp = from.warps.find((w) => w.targetMapId === toId);
+  if (!warp) throw new Error(`no warp from ${fromId} to ${toId}`);
+  const renderer = new OverworldRenderer(canvas);
+  const before = stateAt(warp.x, warp.y + 1);
+  for (let k = 0; k < 3; k++) renderer.render(from, before, { time: arrival - 400 + 16 * k });
+  const after = stateAt(warp.targetX, warp.targetY);
+  let slices = 0;
+  if (preparedFor !== null) {
+    renderer.prepareMap(to, after, warp.targetX, warp.targetY, preparedFor);
+    while (!renderer.continuePreparation(0) && slices < 100_000) slices++;
+  }
+  const ready = renderer.isPrepared(to);
+  const mark = paintedNow(renderer);
+  const info: FrameInfo = { time: arrival, mapTransition: 0.9 };
+  renderer.render(to, after, info);
+  const painted = paintedSince(renderer, mark);
+  const frame = hashPixels(canvas);
+  new OverworldRenderer(canvas).render(to, after, info);
+  return { ready, slices, painted, frame, fresh: hashPixels(canvas) };
+}
+
+/**
+ * Prepares each map in turn without entering it, while the player stays on `homeId`; answers the atmosphere's cache
+ * sizes and limits, and what a frame at home painted afresh after all of them.
+ */
+function prepareWithoutEntering(homeId: string, others: string[]) {
+  sizeCanvas(390, 552);
+  const home = getMap(homeId);
+  const state = stateAt(Math.floor(home.width / 2), Math.floor(home.height / 2));
+  const renderer = new OverworldRenderer(canvas);
+  // Still frames: the tiles' later animation frames are not painted ahead at home, so what is painted is what was lost.
+  const still: FrameInfo = { time: 1000, reducedMotion: true };
+  renderer.render(home, state, still);
+  // What the frames at home paint between the slices of the preparations, as in the game's frames.
+  const painted: Painted = { tiles: 0, atmosphere: 0, grounds: 0 };
+  const homeFrame = () => {
+    const mark = paintedNow(renderer);
+    renderer.render(home, state, still);
+    const since = paintedSince(renderer, mark);
+    painted.tiles += since.tiles;
+    painted.atmosphere += since.atmosphere;
+    painted.grounds += since.grounds;
+  };
+  for (const id of others) {
+    renderer.prepareMap(getMap(id), state, 2, 2);
+    while (!renderer.continuePreparation(0)) homeFrame();
+    homeFrame();
+  }
+  const sizes = atmosphereCacheSizes();
+  return { layers: sizes.layers, shafts: sizes.shafts, layerCacheLimit, shaftCacheLimit, painted };
+}
+
 const overworldTest = {
   compareWithExact,
+  enterThroughWarp,
+  prepareWithoutEntering,
   renderSteps,
   sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
   makeRenderer: () => new OverworldRenderer(canvas),

@@ -5,6 +5,7 @@ import { bundleModule } from "./bundle-page";
 import { launchBrowser } from "./harness";
 
 type Probe = number[];
+type Painted = { tiles: number; atmosphere: number; grounds: number };
 type OverworldWindow = {
   overworldTest: {
     sizeCanvas(w: number, h: number): void;
@@ -21,6 +22,12 @@ type OverworldWindow = {
     walkParticles(ground: string): string[];
     renderSteps(steps: object[]): string;
     compareWithExact(mapId: string, weather: string | undefined, times: number[], css: [number, number]): { mean: number; over8: number; max: number };
+    enterThroughWarp(from: string, to: string, preparedFor: number | null, arrival: number): {
+      ready: boolean; slices: number; painted: Painted; frame: string; fresh: string;
+    };
+    prepareWithoutEntering(home: string, others: string[]): {
+      layers: number; shafts: number; layerCacheLimit: number; shaftCacheLimit: number; painted: Painted;
+    };
   };
 };
 
@@ -147,6 +154,61 @@ describe("the overworld in Chromium", () => {
         }
       }
       await call("sizeCanvas", 390, 844);
+    });
+  });
+
+  describe("a map prepared before its warp", () => {
+    // Each case runs on a fresh page, so that no earlier test has already painted the destination's pictures.
+    async function onFreshPage<T>(fn: string, ...args: unknown[]): Promise<T> {
+      const fresh = await browser.newPage({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+      try {
+        await fresh.setContent("<!doctype html><title>wait</title><body></body>");
+        await fresh.addScriptTag({ content: script, type: "module" });
+        await fresh.waitForFunction(() => document.title === "ready");
+        return await fresh.evaluate(([name, list]) => {
+          const kit = (window as unknown as OverworldWindow).overworldTest as unknown as Record<string, (...a: unknown[]) => unknown>;
+          return kit[name](...(list as unknown[]));
+        }, [fn, args] as const) as T;
+      } finally {
+        await fresh.close();
+      }
+    }
+
+    const arrival = 50_000;
+    const nothing: Painted = { tiles: 0, atmosphere: 0, grounds: 0 };
+    const cases: Array<[why: string, from: string, to: string, preparedFor: number | null, painted: Painted | null]> = [
+      ["a house entered from its town paints nothing afresh", "brisel_town", "brisel_bedroom", arrival, nothing],
+      ["a forest with its light shafts paints nothing afresh", "vennet_city", "somnel", arrival, nothing],
+      ["a snowy mountain paints nothing afresh", "route_7", "coilcrag_mountain", arrival, nothing],
+      ["an arrival in another tile frame than foreseen paints only its ground", "brisel_town", "sorvel_lab", arrival - 320,
+        { tiles: 0, atmosphere: 0, grounds: 1 }],
+      ["without preparing, the first frame paints tiles, layers and ground", "brisel_town", "brisel_bedroom", null, null],
+    ];
+    for (const [why, from, to, preparedFor, painted] of cases) {
+      it(`${why}, and looks as the same frame drawn with no past`, async () => {
+        type Entry = ReturnType<OverworldWindow["overworldTest"]["enterThroughWarp"]>;
+        const entry = await onFreshPage<Entry>("enterThroughWarp", from, to, preparedFor, arrival);
+        expect(entry.frame).toBe(entry.fresh);
+        expect(entry.ready).toBe(preparedFor !== null);
+        if (painted) {
+          expect(entry.painted).toEqual(painted);
+          // The work came in many small slices, not in one.
+          expect(entry.slices).toBeGreaterThan(20);
+        } else {
+          expect(entry.painted.tiles).toBeGreaterThan(20);
+          expect(entry.painted.atmosphere).toBeGreaterThan(0);
+          expect(entry.painted.grounds).toBe(1);
+        }
+      });
+    }
+
+    it("maps prepared and never entered stay within the caches' bounds and push out nothing of the map on screen", async () => {
+      type Kept = ReturnType<OverworldWindow["overworldTest"]["prepareWithoutEntering"]>;
+      // A sunny town keeps three layers and two shafts; a house, a forest and a snowfield each want others.
+      const kept = await onFreshPage<Kept>("prepareWithoutEntering", "brisel_town", ["brisel_bedroom", "somnel", "coilcrag_mountain"]);
+      expect(kept.layers).toBeLessThanOrEqual(kept.layerCacheLimit);
+      expect(kept.shafts).toBeLessThanOrEqual(kept.shaftCacheLimit);
+      expect(kept.painted).toEqual(nothing);
     });
   });
 

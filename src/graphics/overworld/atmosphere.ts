@@ -113,6 +113,50 @@ export function drawAtmosphere(
   drawAtmosphereParticles(ctx, width, height, theme, weather, time, zoom, reduced, false);
 }
 
+/** One screen-wide layer of a place's look: a cached static picture, or the moving light shafts. */
+type AtmosphereStep =
+  | { kind: "static"; key: string; width: number; height: number; additive: boolean; paint: (c: CanvasRenderingContext2D) => void }
+  | { kind: "shafts"; forest: boolean };
+
+// The layers of a place in drawing order, each keyed by what it is painted from, so places that share a look share them.
+function atmosphereSteps(
+  width: number, height: number, theme: string, weather: string | undefined, k: number,
+): { steps: AtmosphereStep[]; sandSweep: number } {
+  const dark = darkThemes.has(theme);
+  const glare = (!dark && weather !== "rain") || theme === "indoor" || theme === "league";
+  const forest = forestThemes.has(theme);
+  const shafts = forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm");
+  const size = `${width}x${height}/${k}`;
+  const palette = getThemePalette(theme);
+  const tintKey = `tint/${size}/${palette.ambientTint}/${palette.lightColor}/${palette.ambientAlpha}`;
+  const shadeKey = `shade/${size}/${dark ? "dark" : lookGroups.has(theme) ? theme : "other"}`;
+  const steps: AtmosphereStep[] = [];
+  const layer = (key: string, w: number, h: number, paint: (c: CanvasRenderingContext2D) => void, additive = false) =>
+    steps.push({ kind: "static", key, width: w, height: h, additive, paint });
+  if (glare || shafts) {
+    // The glare adds light, so the layers either side of it are drawn apart.
+    layer(tintKey, width, height, (c) => drawAmbientTint(c, width, height, theme));
+    if (glare) {
+      const glareKey = `glare/${size}/${glareGroups.has(theme) ? theme : "other"}`;
+      // Beyond its outer circle the glare is wholly transparent, so its layer stops there: an additive copy is dear.
+      const reach = 0.62 * Math.max(width, height);
+      const glareWidth = Math.min(width, Math.ceil(0.18 * width + reach) + 1);
+      const glareHeight = Math.min(height, Math.ceil(0.12 * height + reach) + 1);
+      layer(glareKey, glareWidth, glareHeight, (c) => drawGlare(c, width, height, theme), true);
+    }
+    if (shafts) steps.push({ kind: "shafts", forest });
+    layer(shadeKey, width, height, (c) => drawShadeLayers(c, width, height, theme, dark));
+  } else {
+    layer(`${tintKey}+${shadeKey}`, width, height, (c) => {
+      drawAmbientTint(c, width, height, theme);
+      drawShadeLayers(c, width, height, theme, dark);
+    });
+  }
+  const sandstorm = weather === "sandstorm";
+  const sandSweep = sandstorm ? 0.18 : theme === "desert" && weather !== "rain" ? 0.07 : 0;
+  return { steps, sandSweep };
+}
+
 /**
  * The screen-wide layers of the atmosphere (tint, glare, shafts, haze, shade, vignette, sand sweep), laid out
  * for an output of width x height but painted on a surface `pixel` output pixels to the side of each of its
@@ -134,43 +178,52 @@ export function drawAtmosphereLayers(
   const k = Number.isFinite(pixel) && pixel >= 1 ? pixel : 1;
   const t = reduced || !Number.isFinite(time) ? 0 : time;
   const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
-  const dark = darkThemes.has(theme);
-  const glare = (!dark && weather !== "rain") || theme === "indoor" || theme === "league";
-  const forest = forestThemes.has(theme);
-  const shafts = forest || (sunnyTownThemes.has(theme) && weather !== "rain" && weather !== "sandstorm");
-  // Layers are keyed by what they are painted from, so places that share a look share the pictures.
-  const size = `${width}x${height}/${k}`;
-  const palette = getThemePalette(theme);
-  const tintKey = `tint/${size}/${palette.ambientTint}/${palette.lightColor}/${palette.ambientAlpha}`;
-  const shadeKey = `shade/${size}/${dark ? "dark" : lookGroups.has(theme) ? theme : "other"}`;
+  const { steps, sandSweep } = atmosphereSteps(width, height, theme, weather, k);
   ctx.save();
-  if (glare || shafts) {
-    // The glare adds light, so the layers either side of it are drawn apart.
-    drawStaticLayer(ctx, tintKey, width, height, k, (c) => drawAmbientTint(c, width, height, theme));
-    if (glare) {
-      ctx.globalCompositeOperation = "lighter";
-      const glareKey = `glare/${size}/${glareGroups.has(theme) ? theme : "other"}`;
-      // Beyond its outer circle the glare is wholly transparent, so its layer stops there: an additive copy is dear.
-      const reach = 0.62 * Math.max(width, height);
-      const glareWidth = Math.min(width, Math.ceil(0.18 * width + reach) + 1);
-      const glareHeight = Math.min(height, Math.ceil(0.12 * height + reach) + 1);
-      drawStaticLayer(ctx, glareKey, glareWidth, glareHeight, k, (c) => drawGlare(c, width, height, theme));
-      ctx.globalCompositeOperation = "source-over";
+  for (const step of steps) {
+    if (step.kind === "shafts") {
+      drawShafts(ctx, width, height, theme, t, s, step.forest, reduced, k);
+      continue;
     }
-    if (shafts) drawShafts(ctx, width, height, theme, t, s, forest, reduced, k);
-    drawStaticLayer(ctx, shadeKey, width, height, k, (c) => drawShadeLayers(c, width, height, theme, dark));
-  } else {
-    drawStaticLayer(ctx, `${tintKey}+${shadeKey}`, width, height, k, (c) => {
-      drawAmbientTint(c, width, height, theme);
-      drawShadeLayers(c, width, height, theme, dark);
-    });
+    if (step.additive) ctx.globalCompositeOperation = "lighter";
+    drawStaticLayer(ctx, step.key, step.width, step.height, k, step.paint);
+    if (step.additive) ctx.globalCompositeOperation = "source-over";
   }
-  const sandstorm = weather === "sandstorm";
-  if (sandstorm || (theme === "desert" && weather !== "rain")) {
+  if (sandSweep > 0) {
     ctx.scale(1 / k, 1 / k);
-    drawSandSweep(ctx, width, height, t, sandstorm ? 0.18 : 0.07);
+    drawSandSweep(ctx, width, height, t, sandSweep);
   }
   ctx.restore();
+}
+
+/**
+ * Paints ahead, into the caches, the layers that `drawAtmosphereLayers` would draw for these arguments, one
+ * picture a step, so that a place about to be entered finds them ready; drawing nothing anywhere.
+ */
+export function* prepareAtmosphereLayers(
+  width: number, height: number, theme: string, weather: string | undefined, zoom: number, pixel = 1,
+): Generator<void, void, void> {
+  if (!(width > 0) || !(height > 0)) return;
+  const k = Number.isFinite(pixel) && pixel >= 1 ? pixel : 1;
+  const s = Math.max(1, Number.isFinite(zoom) ? zoom : 1);
+  for (const step of atmosphereSteps(width, height, theme, weather, k).steps) {
+    if (step.kind === "static") {
+      if (staticLayerCache.has(step.key)) continue;
+      if (!paintStaticLayer(step.key, step.width, step.height, k, step.paint)) return;
+      yield;
+      continue;
+    }
+    for (const topWidth of shaftTopWidths(step.forest, s)) {
+      if (shaftSpriteCache.has(shaftKey(width, height, theme, topWidth, k))) continue;
+      if (!shaftSprite(width, height, theme, topWidth, k)) return;
+      yield;
+    }
+  }
+}
+
+/** How many painted layers and shafts the atmosphere keeps now, and how many it has painted (for tests of its caches). */
+export function atmosphereCacheSizes(): { layers: number; shafts: number; painted: number } {
+  return { layers: staticLayerCache.size, shafts: shaftSpriteCache.size, painted: atmospherePaints };
 }
 
 /**
@@ -198,10 +251,12 @@ export function drawAtmosphereParticles(
 
 // Full-screen gradients cost several milliseconds each on a software canvas and never change for
 // one size and look, so each group is painted once onto a transparent layer and copied after.
-// Each layer is a whole screen of pixels: keep a few (one place needs three), the least recently used going first.
-const layerCacheLimit = 4;
-const shaftCacheLimit = 2;
+// Each layer is a whole screen of pixels: keep a few, the least recently used going first. One place needs up to
+// three, so the place on screen keeps its own while the next one's are painted ahead.
+export const layerCacheLimit = 6;
+export const shaftCacheLimit = 4;
 const staticLayerCache = new Map<string, CanvasImageSource>();
+let atmospherePaints = 0;
 
 // A layer laid out for width x height output pixels, painted k output pixels to a pixel of its own.
 function drawStaticLayer(
@@ -211,22 +266,32 @@ function drawStaticLayer(
   let layer = staticLayerCache.get(key);
   if (layer) {
     staticLayerCache.delete(key);
+    staticLayerCache.set(key, layer);
   } else {
-    const target = createPixelContext(Math.ceil(width / k), Math.ceil(height / k));
-    if (!target) {
+    layer = paintStaticLayer(key, width, height, k, paint) ?? undefined;
+    if (!layer) {
       ctx.save();
       ctx.scale(1 / k, 1 / k);
       paint(ctx);
       ctx.restore();
       return;
     }
-    target.scale(1 / k, 1 / k);
-    paint(target);
-    while (staticLayerCache.size >= layerCacheLimit) staticLayerCache.delete(staticLayerCache.keys().next().value as string);
-    layer = target.canvas;
   }
-  staticLayerCache.set(key, layer);
   ctx.drawImage(layer, 0, 0);
+}
+
+// Paints a layer into the cache, the least recently used going first when it is full; null without a surface.
+function paintStaticLayer(
+  key: string, width: number, height: number, k: number, paint: (target: CanvasRenderingContext2D) => void,
+): CanvasImageSource | null {
+  const target = createPixelContext(Math.ceil(width / k), Math.ceil(height / k));
+  if (!target) return null;
+  target.scale(1 / k, 1 / k);
+  paint(target);
+  atmospherePaints++;
+  while (staticLayerCache.size >= layerCacheLimit) staticLayerCache.delete(staticLayerCache.keys().next().value as string);
+  staticLayerCache.set(key, target.canvas);
+  return target.canvas;
 }
 
 /** Lets go of the painted layers, so that a page that leaves the overworld does not keep screens of pixels. */
@@ -287,7 +352,7 @@ function drawShafts(
     const sway = Math.sin(t / 2200 + 1.7 * k) * 24 * s;
     const flicker = reduced ? 0.85 : 0.72 + 0.28 * Math.sin(t / 1500 + 2.1 * k);
     const x = width * (forest ? 0.12 + 0.24 * k : 0.06 + 0.31 * k) + sway;
-    const topWidth = (forest ? 42 + 22 * (k % 2) : 62 + 26 * (k % 2)) * s;
+    const topWidth = shaftTopWidth(forest, k, s);
     const shaft = shaftSprite(width, height, theme, topWidth, pixel);
     if (shaft) {
       // A shaft only slides and flickers, so one painted shaft serves every frame, at whole output pixels.
@@ -303,17 +368,35 @@ function drawShafts(
   }
 }
 
+function shaftTopWidth(forest: boolean, k: number, s: number): number {
+  return (forest ? 42 + 22 * (k % 2) : 62 + 26 * (k % 2)) * s;
+}
+
+// The shafts of a place come in two widths.
+function shaftTopWidths(forest: boolean, s: number): number[] {
+  return [shaftTopWidth(forest, 0, s), shaftTopWidth(forest, 1, s)];
+}
+
 const shaftSpriteCache = new Map<string, CanvasImageSource>();
 
+function shaftKey(width: number, height: number, theme: string, topWidth: number, k: number): string {
+  return `${width}x${height}/${k}/${theme === "alvane_forest" || theme === "forest" ? theme : "town"}/${topWidth}`;
+}
+
 function shaftSprite(width: number, height: number, theme: string, topWidth: number, k: number): CanvasImageSource | null {
-  const key = `${width}x${height}/${k}/${theme === "alvane_forest" || theme === "forest" ? theme : "town"}/${topWidth}`;
+  const key = shaftKey(width, height, theme, topWidth, k);
   const cached = shaftSpriteCache.get(key);
-  if (cached) return cached;
+  if (cached) {
+    shaftSpriteCache.delete(key);
+    shaftSpriteCache.set(key, cached);
+    return cached;
+  }
   const target = createPixelContext(Math.ceil((topWidth + 0.26 * width + 1) / k) + 1, Math.ceil(height / k));
   if (!target) return null;
   target.scale(1 / k, 1 / k);
   paintShaft(target, 0, width, height, theme, topWidth, 1);
-  if (shaftSpriteCache.size >= shaftCacheLimit) shaftSpriteCache.clear();
+  atmospherePaints++;
+  while (shaftSpriteCache.size >= shaftCacheLimit) shaftSpriteCache.delete(shaftSpriteCache.keys().next().value as string);
   shaftSpriteCache.set(key, target.canvas);
   return target.canvas;
 }

@@ -2,7 +2,7 @@
 import type { GameState } from "../../rules/game-state";
 import { createPixelContext, isGroundItemCollected, isNpcVisible, tileSize, type GameMap, type Npc } from "../../world/game-map";
 import { chosenDragonId, oppositeDragonId } from "../../world/scripts/script-kit";
-import { drawAtmosphere, drawAtmosphereLayers, drawAtmosphereParticles } from "./atmosphere";
+import { drawAtmosphere, drawAtmosphereLayers, drawAtmosphereParticles, prepareAtmosphereLayers } from "./atmosphere";
 import { getCharacterSprite } from "./character-sprites";
 import { legendGlowColours, legendSpriteBySpecies } from "./legendary-sprites";
 import { hashTile, makePixelKit, positiveModulo, type PixelKit } from "./pixel-kit";
@@ -11,7 +11,7 @@ import {
   type LampPost, type LightSource, type OutdoorRoom,
 } from "./scenery";
 import { getThemePalette, resolveTheme, type ThemePalette } from "./themes";
-import { getPlainTileSprite, getTileSprite, type TileNeighbours } from "./tile-sprites";
+import { getPlainTileSprite, getTileSprite, makeTileSpriteKey, tileSpriteCache, type TileNeighbours } from "./tile-sprites";
 import { drawScreenTransition } from "./transitions";
 
 /** What the controller passes to `render` each frame; every field is optional. */
@@ -61,6 +61,22 @@ export const stageBaseHeight = viewTileRows * tileSize;
 export const particleLimit = 32;
 // Milliseconds a frame may spend painting tile pictures ahead of need.
 const prepaintBudgetMs = 2;
+/** Milliseconds a frame may spend preparing a map the player may enter next: near a warp, and while stepping onto one. */
+export const nearWarpPreparationMs = 2;
+export const warpStepPreparationMs = 6;
+// A frame that prepares stops when its drawing and preparing together reach this much of a 16.7 ms refresh.
+const preparingFrameGoalMs = 12;
+
+/** The preparation a frame can afford after drawing for `drawnMs`: the wanted budget, less on a slow machine. */
+export function preparationBudget(wantedMs: number, drawnMs: number): number {
+  const left = preparingFrameGoalMs - (Number.isFinite(drawnMs) ? Math.max(0, drawnMs) : 0);
+  return Math.min(wantedMs, Math.max(1, left));
+}
+
+/** When the first frame on a map comes after the end of the step onto its warp, at 60 frames a second: one frame and a half. */
+export const arrivalAfterStepMs = 25;
+// How many tiles away a warp may be for its destination to be prepared ahead.
+export const warpPreparationReach = 3;
 const walkCycle = [1, 3, 2, 3] as const;
 const tallShadowCasters: ReadonlySet<string> = new Set(["building", "vexocenter", "vexomart", "gym", "wall"]);
 const lowShadowCasters: ReadonlySet<string> = new Set(["tree", "rock"]);
@@ -229,6 +245,38 @@ function groundCovers(
     && rowStart >= ground.row0 && rowEnd <= ground.row1;
 }
 
+/** What a map's scenery search finds. */
+interface MapScenery {
+  map: GameMap;
+  theme: string;
+  rooms: OutdoorRoom[];
+  lamps: LampPost[];
+  border: string;
+  itemTiles: Map<number, string[]>;
+}
+
+function findScenery(map: GameMap, theme: string): MapScenery {
+  const grid = { width: map.width ?? 0, height: map.height ?? 0, tiles: map.tiles ?? [] };
+  return {
+    map, theme, rooms: findOutdoorRooms(grid, theme), lamps: findLampPosts(grid, theme),
+    border: chooseBorderTile(grid, theme), itemTiles: findItemTiles(map),
+  };
+}
+
+/** A map being prepared ahead of its entry, the player arriving on tile (x, y). */
+interface MapPreparation {
+  map: GameMap;
+  state: GameState;
+  x: number;
+  y: number;
+  scenery: MapScenery | null;
+  /** The pictures: scenery, atmosphere layers, tile, character and roof pictures; null once all are painted. */
+  work: Generator<void, void, void> | null;
+  /** The animation frame the ground is wanted in, once the time of arrival is known, and its painting. */
+  groundFrame: number | null;
+  groundWork: Generator<void, void, void> | null;
+}
+
 /** Draws the overworld each frame onto the shared canvas; one instance lives as long as the page. */
 export class OverworldRenderer {
   stage: CanvasRenderingContext2D | null;
@@ -254,6 +302,12 @@ export class OverworldRenderer {
   exactOverlays = false;
   private prepaintMap: GameMap | null = null;
   private prepaint: Generator<void, void, void> | null = null;
+  /** The map being prepared ahead of entry, and what is ready of it. */
+  private preparation: MapPreparation | null = null;
+  private preparedGround: GroundLayer | null = null;
+  private spareSurface: CanvasRenderingContext2D | null = null;
+  /** How many times a ground layer was painted, the ground of prepared maps included (for tests of the preparation). */
+  groundPaints = 0;
 
   constructor(canvas: HTMLCanvasElement) {
     this.stage = createOpaqueStage(640, stageBaseHeight);
@@ -315,11 +369,11 @@ export class OverworldRenderer {
     const target = (room: OutdoorRoom) => (isInsideRoom(room, tileX, tileY) || isInsideRoom(room, nearX, nearY) ? 0 : 1);
     if (map.id !== this.cachedMapId) {
       this.cachedMapId = map.id;
-      const grid = { width: map.width ?? 0, height: map.height ?? 0, tiles: map.tiles ?? [] };
-      this.outdoorRooms = findOutdoorRooms(grid, theme);
-      this.lampPosts = findLampPosts(grid, theme);
-      this.borderTile = chooseBorderTile(grid, theme);
-      this.itemTiles = findItemTiles(map);
+      const found = this.sceneryOf(map, theme);
+      this.outdoorRooms = found.rooms;
+      this.lampPosts = found.lamps;
+      this.borderTile = found.border;
+      this.itemTiles = found.itemTiles;
       for (const room of this.outdoorRooms) room.alpha = target(room);
       this.lastRenderTime = time;
       return;
@@ -504,6 +558,14 @@ export class OverworldRenderer {
     const colStart = Math.floor(-view.camX / tileSize);
     const colEnd = Math.ceil((view.logW - view.camX) / tileSize);
     let ground = this.ground;
+    const prepared = this.preparedGround;
+    if ((!ground || !groundCovers(ground, frame, colStart, colEnd, rowStart, rowEnd, this.borderTile))
+      && prepared && groundCovers(prepared, frame, colStart, colEnd, rowStart, rowEnd, this.borderTile)) {
+      // The map entered was prepared ahead: its ground is ready, and the old one's surface serves the next preparation.
+      this.spareSurface = ground?.surface ?? null;
+      this.ground = ground = prepared;
+      this.preparedGround = null;
+    }
     if (!ground || !groundCovers(ground, frame, colStart, colEnd, rowStart, rowEnd, this.borderTile)) {
       // The first frame of a map paints only what shows, as it paints every tile picture of the map anew.
       const margin = ground?.map === frame.map ? 1 : 0;
@@ -535,6 +597,7 @@ export class OverworldRenderer {
     surface.fillStyle = "#121824";
     surface.fillRect(0, 0, width, height);
     const lit: LitTile[] = [];
+    this.groundPaints++;
     this.paintTiles(surface, frame, col0, col1, row0, row1, -col0 * tileSize, -row0 * tileSize, lit);
     this.ground = {
       surface, map: frame.map, theme: frame.theme, border: this.borderTile, animFrame: frame.animFrame,
@@ -546,7 +609,7 @@ export class OverworldRenderer {
   /** Paints the tiles of a block with their shadows; the lights they give go to `lit`, or straight to the frame. */
   private paintTiles(
     target: CanvasRenderingContext2D, frame: FrameContext, col0: number, col1: number, row0: number, row1: number,
-    originX: number, originY: number, lit: LitTile[] | null,
+    originX: number, originY: number, lit: LitTile[] | null, border = this.borderTile,
   ): void {
     const { map, theme, animFrame } = frame;
     const width = map.width ?? 0;
@@ -556,7 +619,7 @@ export class OverworldRenderer {
       for (let col = col0; col < col1; col++) {
         const x = originX + col * tileSize;
         const y = originY + row * tileSize;
-        const tile = this.tileAt(kindAt, col, row);
+        const tile = this.tileAt(kindAt, col, row, border);
         const sprite = getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
         if (sprite) target.drawImage(sprite, x, y);
         const kind = tile.kind;
@@ -571,12 +634,11 @@ export class OverworldRenderer {
 
   /** What a map tile, or a border tile outside the map, is drawn from. */
   private tileAt(
-    kindAt: (col: number, row: number) => string | undefined, col: number, row: number,
+    kindAt: (col: number, row: number) => string | undefined, col: number, row: number, border = this.borderTile,
   ): { kind: string | undefined; drawn: string; neighbours: TileNeighbours; variant: number } {
     const variant = hashTile(col, row) & 3;
     const kind = kindAt(col, row);
     if (kind === undefined) {
-      const border = this.borderTile;
       const neighbours: TileNeighbours = {
         n: kindAt(col, row - 1) ?? border, s: kindAt(col, row + 1) ?? border,
         e: kindAt(col + 1, row) ?? border, w: kindAt(col - 1, row) ?? border,
@@ -638,6 +700,185 @@ export class OverworldRenderer {
         return;
       }
     }
+  }
+
+  private sceneryOf(map: GameMap, theme: string): MapScenery {
+    const ready = this.preparation?.scenery;
+    return ready && ready.map === map && ready.theme === theme ? ready : findScenery(map, theme);
+  }
+
+  /**
+   * Starts, or goes on with, preparing a map the player may enter next, arriving on tile (x, y): its scenery, its
+   * atmosphere layers and the pictures of its tiles, characters and roofs around the arrival. When the time of
+   * arrival is known (the step onto the warp has begun), its ground is painted too, in the animation frame of that
+   * time. Nothing is painted here: `continuePreparation` does the work, a slice at a time.
+   */
+  prepareMap(map: GameMap, state: GameState, x: number, y: number, arrivalTime?: number): void {
+    let job = this.preparation;
+    if (!job || job.map !== map || job.x !== x || job.y !== y || job.state !== state) {
+      // What was begun for another map stops here; its painted pictures stay in the caches, within their bounds.
+      job?.work?.return();
+      job?.groundWork?.return();
+      job = { map, state, x, y, scenery: null, work: null, groundFrame: null, groundWork: null };
+      job.work = this.preparationWork(job);
+      this.preparation = job;
+    }
+    if (typeof arrivalTime !== "number" || !Number.isFinite(arrivalTime)) return;
+    const groundFrame = this.reducedMotion ? 0 : positiveModulo(Math.floor(arrivalTime / 320), 4);
+    if (job.groundFrame === groundFrame) return;
+    job.groundFrame = groundFrame;
+    job.groundWork?.return();
+    job.groundWork = null;
+  }
+
+  /** Does the pending preparation for about `budgetMs` (at least one slice); true when nothing is left to do. */
+  continuePreparation(budgetMs: number): boolean {
+    const job = this.preparation;
+    if (!job) return true;
+    const deadline = monotonicNow() + budgetMs;
+    do {
+      if (job.work) {
+        if (job.work.next().done) job.work = null;
+        continue;
+      }
+      if (job.groundFrame === null) return true;
+      if (this.preparedGround && this.preparedGround.map === job.map && this.preparedGround.animFrame === job.groundFrame) return true;
+      job.groundWork ??= this.groundPreparation(job, job.groundFrame);
+      if (!job.groundWork) return true;
+      if (job.groundWork.next().done) {
+        job.groundWork = null;
+        // No surface to paint on: the first frame will paint the ground itself.
+        if (!this.isPrepared(job.map)) return true;
+      }
+    } while (monotonicNow() < deadline);
+    return this.isPrepared(job.map);
+  }
+
+  /** Whether the pending preparation is of this map and has nothing left to do. */
+  isPrepared(map: GameMap): boolean {
+    const job = this.preparation;
+    if (!job || job.map !== map || job.work) return false;
+    return job.groundFrame === null || (this.preparedGround?.map === map && this.preparedGround.animFrame === job.groundFrame);
+  }
+
+  // The frame the player arrives in, as far as it is known before: the stage of the last frame and no dialogue.
+  private arrivalFrame(job: MapPreparation, scenery: MapScenery, animFrame: number): FrameContext | null {
+    const last = this.lastView;
+    const stage = this.stage;
+    if (!last || !stage) return null;
+    const map = job.map;
+    const px = job.x * tileSize;
+    const py = job.y * tileSize;
+    const camera = placeCamera(last, map.width ?? 0, map.height ?? 0, px, py, 0);
+    const view: ViewRecord = {
+      outW: last.outW, outH: last.outH, logW: last.logW, logH: last.logH, zoom: last.zoom, ...camera, playerX: job.x, playerY: job.y,
+    };
+    const collectedTiles = new Set<number>();
+    for (const [index, ids] of scenery.itemTiles) {
+      if (ids.some((id) => isGroundItemCollected(job.state, id))) collectedTiles.add(index);
+    }
+    return {
+      map, state: job.state, stage, kit: makePixelKit(stage), view, theme: scenery.theme, palette: getThemePalette(scenery.theme),
+      time: 0, reduced: this.reducedMotion, animFrame, pulse: 1, px, py, lights: [], collectedTiles,
+      collectedKey: collectedTiles.size === 0 ? "" : [...collectedTiles].join(","),
+    };
+  }
+
+  private *preparationWork(job: MapPreparation): Generator<void, void, void> {
+    const map = job.map;
+    const theme = resolveTheme(map.id, map.theme);
+    job.scenery = findScenery(map, theme);
+    yield;
+    const scenery = job.scenery;
+    const frame = this.arrivalFrame(job, scenery, 0);
+    if (!frame) return;
+    const { view } = frame;
+    if (this.exactOverlays) yield* prepareAtmosphereLayers(view.outW, view.outH, theme, map.weather, view.zoom, 1);
+    else yield* prepareAtmosphereLayers(view.logW * view.zoom, view.logH * view.zoom, theme, map.weather, view.zoom, view.zoom);
+    const kindAt = (col: number, row: number): string | undefined => effectiveKind(frame, col, row, map.width ?? 0, map.height ?? 0);
+    const reach = 1;
+    const col0 = Math.floor(-view.camX / tileSize) - reach;
+    const col1 = Math.ceil((view.logW - view.camX) / tileSize) + reach;
+    const row0 = Math.floor(-view.camY / tileSize) - reach;
+    const row1 = Math.ceil((view.logH - view.camY) / tileSize) + reach;
+    const frames = frame.reduced ? [0] : [0, 1, 2, 3];
+    // The frame of the arrival first, when known: the others are wanted only later.
+    if (job.groundFrame !== null) frames.sort((a, b) => Number(b === job.groundFrame) - Number(a === job.groundFrame));
+    for (const animFrame of frames) {
+      for (let row = row0; row < row1; row++) {
+        for (let col = col0; col < col1; col++) {
+          const tile = this.tileAt(kindAt, col, row, scenery.border);
+          // A cold picture is a slice of its own: a row of water tiles on a slowed phone takes a frame.
+          if (tileSpriteCache.has(makeTileSpriteKey(tile.drawn, theme, animFrame, tile.neighbours, tile.variant))) continue;
+          getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
+          yield;
+        }
+      }
+      getPlainTileSprite("warp_mat", theme, animFrame);
+    }
+    const events = job.state;
+    for (const npc of map.npcs ?? []) {
+      if (!isNpcVisible(npc, events)) continue;
+      const spriteId = resolveCharacterSpriteId(npc, events);
+      for (const animFrame of npc.legendarySpeciesId && !frame.reduced ? [0, 1, 2, 3] : [0]) {
+        getCharacterSprite(spriteId, npc.direction ?? "down", animFrame);
+      }
+      if (Object.hasOwn(legendGlowColours, spriteId)) getGlowSprite(legendGlowColours[spriteId], 34);
+    }
+    getCharacterSprite("item_ball", "down", 0);
+    getGlowSprite("#ffe89e", 18);
+    yield;
+    for (const room of scenery.rooms) {
+      getRoofSprite(room.kind, room.x1 - room.x0 + 1, room.y1 - room.y0, room.doorX - room.x0, theme);
+      for (const [colour, radius] of roofLights(room.kind, theme)) getGlowSprite(colour, radius);
+      yield;
+    }
+  }
+
+  // Paints the ground of the arrival's view, a row at a time, on the spare surface; then it waits to be used.
+  private *groundPreparation(job: MapPreparation, animFrame: number): Generator<void, void, void> {
+    const scenery = job.scenery;
+    if (!scenery) return;
+    const frame = this.arrivalFrame(job, scenery, animFrame);
+    if (!frame) return;
+    const { view } = frame;
+    const col0 = Math.floor(-view.camX / tileSize) - 1;
+    const col1 = Math.ceil((view.logW - view.camX) / tileSize) + 1;
+    const row0 = Math.floor(-view.camY / tileSize) - 1;
+    const row1 = Math.ceil((view.logH - view.camY) / tileSize) + 1;
+    const width = (col1 - col0) * tileSize;
+    const height = (row1 - row0) * tileSize;
+    const surface = this.preparedGround?.surface ?? this.spareSurface ?? createPixelContext(width, height);
+    this.preparedGround = null;
+    this.spareSurface = null;
+    if (!surface) return;
+    if (surface.canvas.width !== width || surface.canvas.height !== height) {
+      surface.canvas.width = width;
+      surface.canvas.height = height;
+      surface.imageSmoothingEnabled = false;
+    }
+    surface.fillStyle = "#121824";
+    surface.fillRect(0, 0, width, height);
+    const lit: LitTile[] = [];
+    this.groundPaints++;
+    try {
+      for (let row = row0; row < row1; row++) {
+        this.paintTiles(surface, frame, col0, col1, row, row + 1, -col0 * tileSize, -row0 * tileSize, lit, scenery.border);
+        yield;
+      }
+    } finally {
+      // A preparation left half done gives its surface back for the next one.
+      this.spareSurface = surface;
+    }
+    for (const tile of lit) {
+      addTileLight(frame, scenery.rooms, tile.kind, tile.col, tile.row, 0, 0, tile.neighbours);
+    }
+    for (const light of frame.lights) getGlowSprite(light.color, light.r);
+    this.spareSurface = null;
+    this.preparedGround = {
+      surface, map: job.map, theme: scenery.theme, border: scenery.border, animFrame, collected: frame.collectedKey,
+      col0, col1, row0, row1, lit,
+    };
   }
 
   private drawParticles(frame: FrameContext): void {
@@ -710,14 +951,10 @@ export class OverworldRenderer {
       const roofY = y + Math.floor(h * tileSize * 0.62);
       const doorX = view.camX + room.doorX * tileSize + 16;
       const doorY = view.camY + room.y1 * tileSize + 20;
-      if (room.kind === "vexocenter") {
-        const neon = theme === "corvane_city";
-        frame.lights.push({ x: roofX, y: roofY, r: 36, color: neon ? "#ff4a76" : "#ffe6a8", alpha: 0.22 * room.alpha * pulse });
-        frame.lights.push({ x: doorX, y: doorY, r: 34, color: neon ? "#f03e62" : "#ffd48a", alpha: 0.28 * room.alpha });
-      } else {
-        frame.lights.push({ x: roofX, y: roofY, r: 36, color: "#3ed8ff", alpha: 0.24 * room.alpha * pulse });
-        frame.lights.push({ x: doorX, y: doorY, r: 34, color: "#4ee6ff", alpha: 0.28 * room.alpha });
-      }
+      const [[roofColour, roofRadius], [doorColour, doorRadius]] = roofLights(room.kind, theme);
+      const roofAlpha = room.kind === "vexocenter" ? 0.22 : 0.24;
+      frame.lights.push({ x: roofX, y: roofY, r: roofRadius, color: roofColour, alpha: roofAlpha * room.alpha * pulse });
+      frame.lights.push({ x: doorX, y: doorY, r: doorRadius, color: doorColour, alpha: 0.28 * room.alpha });
     }
   }
 
@@ -730,6 +967,13 @@ export class OverworldRenderer {
       drawLampPost(stage, x, y, lamp.side, theme, pulse, lights);
     }
   }
+}
+
+// The glows over a walk-in room's roof and at its door: colour and radius of each.
+function roofLights(kind: string, theme: string): [[string, number], [string, number]] {
+  if (kind !== "vexocenter") return [["#3ed8ff", 36], ["#4ee6ff", 34]];
+  const neon = theme === "corvane_city";
+  return [[neon ? "#ff4a76" : "#ffe6a8", 36], [neon ? "#f03e62" : "#ffd48a", 34]];
 }
 
 function isInsideRoom(room: OutdoorRoom, x: number, y: number): boolean {
@@ -749,7 +993,9 @@ function findItemTiles(map: GameMap): Map<number, string[]> {
 }
 
 // A map tile's kind as drawn: an item_ball tile whose item was picked up is plain grass; outside the map, none.
-function effectiveKind(frame: FrameContext, col: number, row: number, width: number, height: number): string | undefined {
+function effectiveKind(
+  frame: Pick<FrameContext, "map" | "collectedTiles">, col: number, row: number, width: number, height: number,
+): string | undefined {
   if (col < 0 || row < 0 || col >= width || row >= height) return undefined;
   const kind = frame.map.tiles?.[row]?.[col];
   if (kind === undefined) return "void";
