@@ -4,7 +4,8 @@ import { join, resolve } from "node:path";
 import { launchBrowser, serveDist } from "../test/browser/harness";
 import { startBattleSession } from "../test/browser/battle-harness";
 import { runMonkey } from "../test/browser/monkey";
-import { openGame, reloadGame, storeGame, tapOrFail } from "../test/browser/play-kit";
+import { openGame, probe, reloadGame, storeGame, tapOrFail } from "../test/browser/play-kit";
+import { stepKey } from "../test/browser/walk-kit";
 import { grassGameState } from "../test/support/story-player";
 import { warmFrame } from "./battle-scene.bench";
 import { openOverworldBench, warmOverworldFrames } from "./overworld.bench";
@@ -127,11 +128,21 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
       const code = codeBytes(snapshot);
       return { seconds, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
     };
-    const soak = async (seed: number, seconds: number): Promise<{ samples: MemorySample[]; screens: Record<string, number> }> => {
+    // Steps left and right where the player stands until a battle starts, so that a stretch in tall grass is sure to
+    // hold one whatever pace the machine keeps; gives up after a while out of the grass.
+    const meetWildCreature = async (): Promise<void> => {
+      for (let i = 0; i < 80; i++) {
+        const view = await probe(game.page);
+        if (view.screen !== "overworld" || view.dialogueOpen) return;
+        await stepKey(game.page, i % 2 === 0 ? "ArrowRight" : "ArrowLeft");
+      }
+    };
+    const soak = async (seed: number, seconds: number, battles: boolean): Promise<{ samples: MemorySample[]; screens: Record<string, number> }> => {
       const samples = [await sample(0, `soak-${seed}`)];
       const screens: Record<string, number> = {};
       const stretch = readingSeconds(seconds);
       for (let done = 0; done < seconds; done += stretch) {
+        if (battles) await meetWildCreature().catch(() => undefined);
         const run = await runMonkey(game.page, { seed: seed * 100 + done, durationMs: stretch * 1000, stuckMs: 60_000, errors: game.errors });
         Object.assign(screens, run.screens);
         samples.push(await sample(done + stretch, `soak-${seed}`));
@@ -139,11 +150,11 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
       return { samples, screens };
     };
     await game.page.waitForSelector(".start-btn");
-    const fresh = await soak(1, Math.round(soakSeconds * 0.3));
+    const fresh = await soak(1, Math.round(soakSeconds * 0.3), false);
     await storeGame(game, server.url, "slot_1", grassGameState(1));
     await reloadGame(game.page, server.url);
     await tapOrFail(game.page, ".save-slot-btn >> text=Xandra");
-    const grass = await soak(2, Math.round(soakSeconds * 0.7));
+    const grass = await soak(2, Math.round(soakSeconds * 0.7), true);
     const screens = Object.keys({ ...fresh.screens, ...grass.screens }).join(", ");
     return { fresh: fresh.samples, grass: grass.samples, screens, overworldCanvas };
   } finally {
@@ -180,7 +191,8 @@ export function memoryLine(label: string, samples: MemorySample[]): string {
     .join("; ");
   // Warm: from the reading at the end of the warm-up on (or from the first stretch in a short soak).
   const warmFrom = samples.findIndex((s) => s.seconds >= warmUpMinutes * 60);
-  const warm = samples.slice(warmFrom >= 0 && samples.length - warmFrom >= 3 ? warmFrom : 1);
+  const warmEnough = warmFrom >= 0 && samples.length - warmFrom >= 3;
+  const warm = samples.slice(warmEnough ? warmFrom : 1);
   const span = `${warm[0]?.seconds ?? 0}-${warm[warm.length - 1]?.seconds ?? 0} s`;
   const objects = warm.map((s) => ({ ...s, heap: s.heap - s.code }));
   const slopes = {
@@ -195,7 +207,9 @@ export function memoryLine(label: string, samples: MemorySample[]): string {
   return (
     `${label}: ${series}; warm (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
     `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)}; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
-    `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
+    (warmEnough
+      ? `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
+      : `too short to judge: fewer than three readings after ${warmUpMinutes} minutes of warm-up`)
   );
 }
 
