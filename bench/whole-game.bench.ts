@@ -149,7 +149,8 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
       }
       return { samples, screens };
     };
-    await game.page.waitForSelector(".start-btn");
+    // A locator, not an element handle: a handle would keep the title's whole tree alive through the soak.
+    await game.page.locator(".start-btn").first().waitFor();
     const fresh = await soak(1, Math.round(soakSeconds * 0.3), false);
     await storeGame(game, server.url, "slot_1", grassGameState(1));
     await reloadGame(game.page, server.url);
