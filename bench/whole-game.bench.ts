@@ -1,10 +1,11 @@
 // The game's headline figures side by side from one run: warm frames, the title, a save and a load, its size, and the heap after a soak.
-import { statSync } from "node:fs";
+import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
 import { launchBrowser, serveDist } from "../test/browser/harness";
 import { startBattleSession } from "../test/browser/battle-harness";
 import { runMonkey } from "../test/browser/monkey";
-import { openGame, reloadGame, storeGame, tapOrFail } from "../test/browser/play-kit";
+import { openGame, probe, reloadGame, storeGame, tapOrFail } from "../test/browser/play-kit";
+import { stepKey } from "../test/browser/walk-kit";
 import { grassGameState } from "../test/support/story-player";
 import { warmFrame } from "./battle-scene.bench";
 import { openOverworldBench, warmOverworldFrames } from "./overworld.bench";
@@ -17,12 +18,16 @@ const distDir = resolve(import.meta.dirname, "../dist");
 // Seconds of random play over which the heap and the canvases are read; ten minutes by hand:
 // MIRAVETH_BENCH_SOAK_SECONDS=600 npm run bench
 const soakSeconds = Number(process.env.MIRAVETH_BENCH_SOAK_SECONDS ?? 90);
-// Readings of memory in each of the two stretches of play.
-const soakStretches = 3;
+// Memory is read once a minute of play (more often in a short soak, at least three readings per stretch of play).
+const readingSeconds = (seconds: number) => Math.max(10, Math.min(60, Math.round(seconds / 3)));
+// Minutes of play after a game opens in which every cache fills once; memory is flat when it stops growing after them.
+const warmUpMinutes = 2;
+// A directory to write the heap snapshot of every reading into, to diff what grew between two.
+const snapshotDir = process.env.MIRAVETH_BENCH_SOAK_SNAPSHOTS;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
 
 // Counts the canvases the page makes and, on asking, the bytes of pixels of those still alive.
-function trackCanvases(): void {
+export function trackCanvases(): void {
   const alive: Array<WeakRef<HTMLCanvasElement | OffscreenCanvas>> = [];
   const make = Document.prototype.createElement;
   Document.prototype.createElement = function (this: Document, ...args: Parameters<typeof make>) {
@@ -41,22 +46,47 @@ function trackCanvases(): void {
   }
   (window as unknown as { canvasBytes: () => [number, number] }).canvasBytes = () => {
     let bytes = 0;
-    let count = 0;
+    let kept = 0;
     for (const ref of alive) {
       const canvas = ref.deref();
       if (!canvas) continue;
-      count++;
+      alive[kept++] = ref;
       bytes += canvas.width * canvas.height * 4;
     }
-    return [count, bytes];
+    // The references of collected canvases go, or the list itself would grow the heap it measures.
+    alive.length = kept;
+    return [kept, bytes];
   };
 }
 
 interface MemorySample {
   seconds: number;
+  /** The JavaScript heap in use after a collection. */
   heap: number;
+  /** Of it, the compiled code of the page's functions, which grows while play reaches code not run before. */
+  code: number;
   canvases: number;
   canvasBytes: number;
+  /** The page's DOM nodes and event listeners. */
+  nodes: number;
+  listeners: number;
+}
+
+type Reading = "heap" | "code" | "canvasBytes" | "nodes" | "listeners";
+
+/** Sums the sizes of the compiled code in a heap snapshot (its own nodes of type "code"). */
+function codeBytes(snapshot: string): number {
+  const parsed = JSON.parse(snapshot) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+    nodes: number[];
+  };
+  const fields = parsed.snapshot.meta.node_fields;
+  const typeAt = fields.indexOf("type");
+  const sizeAt = fields.indexOf("self_size");
+  const code = parsed.snapshot.meta.node_types[0].indexOf("code");
+  let bytes = 0;
+  for (let i = 0; i < parsed.nodes.length; i += fields.length) if (parsed.nodes[i + typeAt] === code) bytes += parsed.nodes[i + sizeAt];
+  return bytes;
 }
 
 /**
@@ -72,34 +102,60 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
     });
     const cdp = await game.context.newCDPSession(game.page);
     let overworldCanvas = "not seen";
-    const sample = async (seconds: number): Promise<MemorySample> => {
+    const takeSnapshot = async (): Promise<string> => {
+      const chunks: string[] = [];
+      const write = (chunk: { chunk: string }) => chunks.push(chunk.chunk);
+      cdp.on("HeapProfiler.addHeapSnapshotChunk", write);
+      await cdp.send("HeapProfiler.takeHeapSnapshot", { reportProgress: false });
+      cdp.off("HeapProfiler.addHeapSnapshotChunk", write);
+      return chunks.join("");
+    };
+    const sample = async (seconds: number, name: string): Promise<MemorySample> => {
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
       const [canvases, canvasBytes] = await game.page.evaluate(() => (window as unknown as { canvasBytes: () => [number, number] }).canvasBytes());
+      const counters = await cdp.send("Memory.getDOMCounters");
       const shown = await game.page.evaluate(() => {
         const canvas = document.querySelector(".overworld-mode canvas.game-canvas") as HTMLCanvasElement | null;
         return canvas ? `${canvas.width}x${canvas.height}` : null;
       });
       if (shown) overworldCanvas = shown;
-      return { seconds, heap, canvases, canvasBytes };
+      const snapshot = await takeSnapshot();
+      if (snapshotDir) {
+        mkdirSync(snapshotDir, { recursive: true });
+        writeFileSync(join(snapshotDir, `${name}-${seconds}s.heapsnapshot`), snapshot);
+      }
+      const code = codeBytes(snapshot);
+      return { seconds, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
     };
-    const soak = async (seed: number, seconds: number): Promise<{ samples: MemorySample[]; screens: Record<string, number> }> => {
-      const samples = [await sample(0)];
+    // Steps left and right where the player stands until a battle starts, so that a stretch in tall grass is sure to
+    // hold one whatever pace the machine keeps; gives up after a while out of the grass.
+    const meetWildCreature = async (): Promise<void> => {
+      for (let i = 0; i < 80; i++) {
+        const view = await probe(game.page);
+        if (view.screen !== "overworld" || view.dialogueOpen) return;
+        await stepKey(game.page, i % 2 === 0 ? "ArrowRight" : "ArrowLeft");
+      }
+    };
+    const soak = async (seed: number, seconds: number, battles: boolean): Promise<{ samples: MemorySample[]; screens: Record<string, number> }> => {
+      const samples = [await sample(0, `soak-${seed}`)];
       const screens: Record<string, number> = {};
-      const stretch = Math.max(10, Math.round(seconds / soakStretches));
+      const stretch = readingSeconds(seconds);
       for (let done = 0; done < seconds; done += stretch) {
+        if (battles) await meetWildCreature().catch(() => undefined);
         const run = await runMonkey(game.page, { seed: seed * 100 + done, durationMs: stretch * 1000, stuckMs: 60_000, errors: game.errors });
         Object.assign(screens, run.screens);
-        samples.push(await sample(done + stretch));
+        samples.push(await sample(done + stretch, `soak-${seed}`));
       }
       return { samples, screens };
     };
-    await game.page.waitForSelector(".start-btn");
-    const fresh = await soak(1, Math.round(soakSeconds * 0.3));
+    // A locator, not an element handle: a handle would keep the title's whole tree alive through the soak.
+    await game.page.locator(".start-btn").first().waitFor();
+    const fresh = await soak(1, Math.round(soakSeconds * 0.3), false);
     await storeGame(game, server.url, "slot_1", grassGameState(1));
     await reloadGame(game.page, server.url);
     await tapOrFail(game.page, ".save-slot-btn >> text=Xandra");
-    const grass = await soak(2, Math.round(soakSeconds * 0.7));
+    const grass = await soak(2, Math.round(soakSeconds * 0.7), true);
     const screens = Object.keys({ ...fresh.screens, ...grass.screens }).join(", ");
     return { fresh: fresh.samples, grass: grass.samples, screens, overworldCanvas };
   } finally {
@@ -108,13 +164,54 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
   }
 }
 
+/**
+ * Growth per minute of one reading over the samples: the median of the slopes between every two samples, so a reading
+ * taken while a battle holds its pictures does not read as growth.
+ */
+export function slopePerMinute(samples: readonly MemorySample[], key: Reading): number {
+  const slopes: number[] = [];
+  for (let i = 0; i < samples.length; i++) {
+    for (let j = i + 1; j < samples.length; j++) {
+      const minutes = (samples[j].seconds - samples[i].seconds) / 60;
+      if (minutes > 0) slopes.push((samples[j][key] - samples[i][key]) / minutes);
+    }
+  }
+  if (slopes.length === 0) return 0;
+  slopes.sort((a, b) => a - b);
+  const mid = slopes.length >> 1;
+  return slopes.length % 2 ? slopes[mid] : (slopes[mid - 1] + slopes[mid]) / 2;
+}
+
+// Growth a minute under which the warm heap's objects and the canvases' pixels count as flat: under half a MiB over
+// ten minutes. Nodes and listeners are listed beside them; their count depends on the screen a reading meets.
+const flatBytesPerMinute = 0.05 * 1024 * 1024;
+
 export function memoryLine(label: string, samples: MemorySample[]): string {
-  const first = samples[1] ?? samples[0];
-  const last = samples[samples.length - 1];
-  const minutes = (last.seconds - first.seconds) / 60;
-  const slope = (key: "heap" | "canvasBytes") => (minutes > 0 ? (last[key] - first[key]) / minutes : 0);
-  const series = samples.map((s) => `${s.seconds} s ${mib(s.heap)} heap, ${s.canvases} canvases ${mib(s.canvasBytes)}`).join("; ");
-  return `${label}: ${series}; after the first stretch, heap ${signed(slope("heap"))}/min, canvas pixels ${signed(slope("canvasBytes"))}/min`;
+  const series = samples
+    .map((s) => `${s.seconds} s ${mib(s.heap)} heap (${mib(s.heap - s.code)} without code), ${s.canvases} canvases ${mib(s.canvasBytes)}, ${s.nodes} nodes, ${s.listeners} listeners`)
+    .join("; ");
+  // Warm: from the reading at the end of the warm-up on (or from the first stretch in a short soak).
+  const warmFrom = samples.findIndex((s) => s.seconds >= warmUpMinutes * 60);
+  const warmEnough = warmFrom >= 0 && samples.length - warmFrom >= 3;
+  const warm = samples.slice(warmEnough ? warmFrom : 1);
+  const span = `${warm[0]?.seconds ?? 0}-${warm[warm.length - 1]?.seconds ?? 0} s`;
+  const objects = warm.map((s) => ({ ...s, heap: s.heap - s.code }));
+  const slopes = {
+    heap: slopePerMinute(warm, "heap"),
+    objects: slopePerMinute(objects, "heap"),
+    code: slopePerMinute(warm, "code"),
+    canvas: slopePerMinute(warm, "canvasBytes"),
+    nodes: slopePerMinute(warm, "nodes"),
+    listeners: slopePerMinute(warm, "listeners"),
+  };
+  const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
+  return (
+    `${label}: ${series}; warm (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
+    `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)}; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
+    (warmEnough
+      ? `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
+      : `too short to judge: fewer than three readings after ${warmUpMinutes} minutes of warm-up`)
+  );
 }
 
 const signed = (bytes: number) => `${bytes >= 0 ? "+" : "-"}${mib(Math.abs(bytes))}`;

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { chooseThumbScale, computeThumbPixelSize, placeThumb } from "./catalogue-thumbnails";
+import {
+  cachedThumb, chooseThumbScale, computeThumbPixelSize, countCachedThumbs, keepThumb, placeThumb, thumbCacheLimit,
+} from "./catalogue-thumbnails";
 
 describe("thumbnail sizes", () => {
   it("rounds the edge in device pixels halves upward", () => {
@@ -18,5 +20,35 @@ describe("thumbnail sizes", () => {
 
   it("chooses 0 only for a sprite longer than the edge", () => {
     expect([chooseThumbScale(96, 10, 2, 96), chooseThumbScale(97, 10, 2, 96), chooseThumbScale(48, 48, 1, 48)]).toEqual([1, 0, 1]);
+  });
+});
+
+describe("the finished-thumbnail cache", () => {
+  // Stand-ins for canvases: the cache only stores and returns them.
+  const thumb = (key: string) => ({ key }) as unknown as HTMLCanvasElement;
+
+  it("keeps at most its limit over a scroll through the whole catalogue, letting the least recently drawn go", () => {
+    const keys = Array.from({ length: 649 }, (_, i) => `${i + 1}@96`);
+    // Near the end of the scroll the oldest kept thumbnail is drawn again, as when a player scrolls back up once.
+    const oldestAt640 = 641 - thumbCacheLimit;
+    for (const [i, key] of keys.entries()) {
+      keepThumb(key, thumb(key));
+      expect(countCachedThumbs()).toBeLessThanOrEqual(thumbCacheLimit);
+      if (i === 600) expect(cachedThumb(keys[0])).toBeUndefined();
+      if (i === 640) expect(cachedThumb(keys[oldestAt640])).toEqual(thumb(keys[oldestAt640]));
+    }
+    expect(countCachedThumbs()).toBe(thumbCacheLimit);
+    // The eight kept after it took the places of the eight drawn least recently; the one drawn again stays.
+    expect(cachedThumb(keys[oldestAt640])).toEqual(thumb(keys[oldestAt640]));
+    for (let i = oldestAt640 + 1; i <= oldestAt640 + 8; i++) expect(cachedThumb(keys[i]), keys[i]).toBeUndefined();
+    for (const i of [oldestAt640 + 9, 640, 648]) expect(cachedThumb(keys[i]), keys[i]).toEqual(thumb(keys[i]));
+  });
+
+  it("replaces a key kept twice instead of holding it twice", () => {
+    const before = countCachedThumbs();
+    keepThumb("7@126", thumb("first"));
+    keepThumb("7@126", thumb("second"));
+    expect(cachedThumb("7@126")).toEqual(thumb("second"));
+    expect(countCachedThumbs()).toBe(Math.min(thumbCacheLimit, before + 1));
   });
 });

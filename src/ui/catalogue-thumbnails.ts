@@ -1,4 +1,4 @@
-// Catalogue thumbnails: trimmed front pictures painted lazily through one shared observer, cached for the page.
+// Catalogue thumbnails: trimmed front pictures painted lazily through one shared observer, the recent ones cached.
 export const thumbCssSize = 48;
 
 export interface OpaqueBox {
@@ -21,7 +21,38 @@ export interface PendingThumb {
 /** The flat grey-blue an unseen species is drawn in. */
 export const silhouetteColour = "#4a5a78";
 
+/**
+ * Finished thumbnails kept for the page, the least recently drawn let go beyond this many: a full scroll of the
+ * catalogue would otherwise keep all 649 (about 23 MiB at a pixel ratio of 2) after the catalogue closes. Several
+ * screenfuls stay, so scrolling back or reopening the list draws at once.
+ */
+export const thumbCacheLimit = 160;
 const thumbCanvasCache = new Map<string, HTMLCanvasElement>();
+
+/** The cached thumbnail of a key, marked as the most recently drawn. */
+export function cachedThumb(key: string): HTMLCanvasElement | undefined {
+  const thumb = thumbCanvasCache.get(key);
+  if (thumb) {
+    thumbCanvasCache.delete(key);
+    thumbCanvasCache.set(key, thumb);
+  }
+  return thumb;
+}
+
+/** Keeps a finished thumbnail, letting the least recently drawn go once the cache is full. */
+export function keepThumb(key: string, thumb: HTMLCanvasElement): void {
+  thumbCanvasCache.delete(key);
+  thumbCanvasCache.set(key, thumb);
+  for (const oldest of thumbCanvasCache.keys()) {
+    if (thumbCanvasCache.size <= thumbCacheLimit) break;
+    thumbCanvasCache.delete(oldest);
+  }
+}
+
+/** How many finished thumbnails the page keeps, for tests and benchmarks. */
+export function countCachedThumbs(): number {
+  return thumbCanvasCache.size;
+}
 const trimmedSpriteCache = new Map<number, Promise<TrimmedSprite | null>>();
 const pendingThumbs = new Map<HTMLCanvasElement, PendingThumb>();
 /** Unseen species: the real picture stays in the cache and the silhouette is made from it at each draw. */
@@ -130,7 +161,7 @@ export function renderThumbCanvas(trimmed: TrimmedSprite, ratio: number, size: n
 /** The finished thumbnail of a species at an edge; requests for one key share one render. */
 export function renderSpeciesThumb(speciesId: number, scale: number, size: number): Promise<HTMLCanvasElement | null> {
   const key = `${speciesId}@${size}`;
-  const done = thumbCanvasCache.get(key);
+  const done = cachedThumb(key);
   if (done) return Promise.resolve(done);
   const running = thumbRenders.get(key);
   if (running) return running;
@@ -138,7 +169,7 @@ export function renderSpeciesThumb(speciesId: number, scale: number, size: numbe
     thumbRenders.delete(key);
     if (!trimmed) return null;
     const thumb = renderThumbCanvas(trimmed, scale, size);
-    thumbCanvasCache.set(key, thumb);
+    keepThumb(key, thumb);
     return thumb;
   });
   thumbRenders.set(key, render);
@@ -161,7 +192,7 @@ function drawThumb(canvas: HTMLCanvasElement, thumb: HTMLCanvasElement): void {
 
 /** Draws the cached thumbnail of the canvas's edge at once; false when there is none yet. */
 export function drawCachedThumb(canvas: HTMLCanvasElement, speciesId: number): boolean {
-  const thumb = thumbCanvasCache.get(`${speciesId}@${canvas.width}`);
+  const thumb = cachedThumb(`${speciesId}@${canvas.width}`);
   if (!thumb) return false;
   drawThumb(canvas, thumb);
   return true;
