@@ -5,7 +5,7 @@ import {
   type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, releaseGlowPictures, setGlowPictures, traceEllipse, traceStar,
   withAlpha,
 } from "./battle-kit";
-import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
+import { type AirPart, drawAmbientAir, drawBattleWeather, drawPlatform, hasAirPart } from "./backdrop";
 import {
   computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
   drawStatusEffect, getBodyCentre,
@@ -208,10 +208,10 @@ interface BackdropLayers {
   clip: HTMLDivElement;
   group: HTMLDivElement;
   backdrop: HTMLCanvasElement;
-  air: HTMLCanvasElement;
-  /** The environment the backdrop canvas holds; the air canvas's last time drawn, "none" when it is left clear. */
+  /** The soft and the sharp part of the air, each with what it last drew ("none" when it is left clear). */
+  airs: Array<{ part: AirPart; resolution: number; surface: HTMLCanvasElement; drawn?: string }>;
+  /** The environment the backdrop canvas holds. */
   env?: BattleEnvironment;
-  airDrawn?: string;
   /** The canvas's own position, put back when the layers go. */
   canvasPosition: string;
 }
@@ -230,12 +230,8 @@ const scaledMarginX = 8;
 const scaledMarginY = 4;
 /** Logical units of the cached sun glare beyond each edge of the stage: more than the camera's sway without a punch. */
 const sunGlareMargin = 2;
-/**
- * The airs drawn at half the backdrop's resolution and scaled up smoothly by the page: broad glows, shafts, ribbons and
- * faint lines, which lose nothing a player sees. Airs with small sharp things (petals, sparks of light, a wheel's
- * spokes) keep every pixel.
- */
-const softAirs: ReadonlySet<string> = new Set(["stadium", "sparks", "aurora", "clouds", "braziers", "heat"]);
+/** The air layers, soft under sharp, and their pixels per backdrop pixel: the page scales the soft one up smoothly. */
+const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 0.5 }, { part: "sharp", resolution: 1 }];
 // The glare's opacity is 0.66 + 0.17 sin(2 t); at this time it is at its peak, the strength the cache is painted at.
 const sunGlarePeakMs = (Math.PI / 4) * 1000;
 const sunGlarePeakOpacity = 0.83;
@@ -532,18 +528,19 @@ export class BattleArena {
       const clip = doc.createElement("div");
       const group = doc.createElement("div");
       const backdrop = doc.createElement("canvas");
-      const air = doc.createElement("canvas");
+      const airs = airLayers.map((layer) => ({ ...layer, surface: doc.createElement("canvas") }));
       clip.className = "stage-backdrop";
       clip.setAttribute("aria-hidden", "true");
       clip.style.cssText = "position:absolute;overflow:hidden;pointer-events:none;";
       group.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;will-change:transform;";
-      for (const surface of [backdrop, air]) surface.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
-      group.append(backdrop, air);
+      const surfaces = [backdrop, ...airs.map((air) => air.surface)];
+      for (const surface of surfaces) surface.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
+      group.append(...surfaces);
       clip.append(group);
-      layers = { clip, group, backdrop, air, canvasPosition: canvas.style.position };
+      layers = { clip, group, backdrop, airs, canvasPosition: canvas.style.position };
       this.layers = layers;
     }
-    const { clip, group, backdrop, air } = layers;
+    const { clip, group, backdrop, airs } = layers;
     if (clip.parentElement !== parent || clip.nextElementSibling !== canvas) parent.insertBefore(clip, canvas);
     // A positioned canvas paints over the absolutely placed layers before it.
     const view = doc.defaultView;
@@ -572,16 +569,19 @@ export class BattleArena {
       if (!target) return false;
       backdrop.width = backingWidth;
       backdrop.height = backingHeight;
-      const airResolution = softAirs.has(frame.env.air ?? "") ? 0.5 : 1;
-      air.width = Math.max(1, Math.round(backingWidth * airResolution));
-      air.height = Math.max(1, Math.round(backingHeight * airResolution));
+      for (const air of airs) {
+        // A part the air lacks stays an empty pixel.
+        const used = hasAirPart(frame.env, air.part);
+        air.surface.width = used ? Math.max(1, Math.round(backingWidth * air.resolution)) : 1;
+        air.surface.height = used ? Math.max(1, Math.round(backingHeight * air.resolution)) : 1;
+        air.drawn = undefined;
+      }
       target.imageSmoothingEnabled = true;
       target.imageSmoothingQuality = "high";
       drawCachedBackdrop(target, frame.env, deviceWidth, deviceHeight);
       group.style.width = `${cssWidth}px`;
       group.style.height = `${cssHeight}px`;
       layers.env = frame.env;
-      layers.airDrawn = undefined;
     }
     // The backdrop moves 0.55 as far as the camera; without zoom it sits at a whole device pixel, as a plain copy would.
     const dx = 0.55 * frame.cameraX;
@@ -593,20 +593,23 @@ export class BattleArena {
     const transform = `matrix(${q},0,0,${q},${deviceX * cssPerDevice},${deviceY * cssPerDeviceY})`;
     if (group.style.transform !== transform) group.style.transform = transform;
 
-    // A still air (reduced motion) or none at all is not drawn again; a fresh backing starts clear.
-    const airKey = frame.env.air === undefined ? "none" : `${frame.time},${exactX - deviceX},${exactY - deviceY}`;
-    if (layers.airDrawn !== airKey) {
-      const target = air.getContext("2d");
+    // A still air (reduced motion) or a part the air lacks is not drawn again; a fresh backing starts clear.
+    const moving = `${frame.time},${exactX - deviceX},${exactY - deviceY}`;
+    for (const air of airs) {
+      const key = hasAirPart(frame.env, air.part) ? moving : "none";
+      if (air.drawn === key) continue;
+      const surface = air.surface;
+      const target = surface.getContext("2d");
       if (!target) return false;
       target.setTransform(1, 0, 0, 1, 0, 0);
-      if (layers.airDrawn !== undefined) target.clearRect(0, 0, air.width, air.height);
-      // The air moves with the camera by fractions of a pixel too, as it would drawn on the canvas: the layer sits at the
-      // backdrop's whole pixel, and the air inside it makes up the rest.
-      const airX = air.width / backingWidth;
-      const airY = air.height / backingHeight;
+      if (air.drawn !== undefined) target.clearRect(0, 0, surface.width, surface.height);
+      // The air moves with the camera by fractions of a pixel too, as it would drawn on the canvas: the layer sits at
+      // the backdrop's whole pixel, and the air inside it makes up the rest.
+      const airX = surface.width / backingWidth;
+      const airY = surface.height / backingHeight;
       target.setTransform((airX * deviceWidth) / paintWidth, 0, 0, (airY * deviceHeight) / paintHeight, (exactX - deviceX) * airX, (exactY - deviceY) * airY);
-      drawAmbientAir(target, frame.env, paintWidth, paintHeight, frame.time);
-      layers.airDrawn = airKey;
+      if (key !== "none") drawAmbientAir(target, frame.env, paintWidth, paintHeight, frame.time, air.part);
+      air.drawn = key;
     }
     return true;
   }
@@ -617,7 +620,7 @@ export class BattleArena {
     if (!layers) return;
     this.layers = undefined;
     layers.clip.remove();
-    for (const surface of [layers.backdrop, layers.air]) {
+    for (const surface of [layers.backdrop, ...layers.airs.map((air) => air.surface)]) {
       surface.width = 0;
       surface.height = 0;
     }
