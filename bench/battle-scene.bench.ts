@@ -16,20 +16,23 @@ export async function battleFrames(page: Page, theme: string, cycles = 2): Promi
     const t = (window as unknown as BattleWindow).battleTest;
     const canvas = t.makeStageCanvas(390, 844);
     const stage = new t.arena.BattleArena(canvas);
+    // As on the battle screen: the backdrop and its air are layers the page composites under the canvas.
+    stage.composited = true;
     const battle = t.makeBattle({
       type: "double_trainer", weather: "rain",
       player: [{ speciesId: 498, status: "burn" }, { speciesId: 501 }], opponent: [{ speciesId: 519, shiny: true }, { speciesId: 641 }],
     });
     await t.loadSprites(battle);
     const animation = { type: "attack" as const, side: "player" as const, index: 0, targetIndex: 1, moveType: "fire", moveCategory: "special", damageAmount: 20, effectiveness: 2, progress: 0 };
-    const ctx = canvas.getContext("2d") as CanvasRenderingContext2D;
     let frameIndex = 0;
     const frame = () => {
       animation.progress = (frameIndex % 60) / 60;
       stage.render(battle, { theme, time: 1000 + frameIndex * 16.7, animation });
       frameIndex++;
-      // Reading one pixel makes the canvas finish its drawing, so the raster cost is counted too.
-      ctx.getImageData(0, 0, 1, 1);
+      // Reading one pixel of every canvas on the stage makes each finish its drawing, so the raster cost is counted too.
+      for (const surface of canvas.parentElement?.querySelectorAll("canvas") ?? []) {
+        if (surface.width > 0 && surface.height > 0) (surface.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, 1, 1);
+      }
     };
     for (let i = 0; i < 60; i++) frame();
     const times: number[] = [];

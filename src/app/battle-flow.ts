@@ -209,6 +209,8 @@ function buildBattleScreen(app: BattleHost, battle: Battle, hud: BattleHud): voi
   const play = makeElement("main", "", "play battle-mode");
   play.append(app.stage, deck);
   app.root.replaceChildren(play, app.toast);
+  // On this screen the backdrop and its air are layers the page composites under the stage canvas.
+  app.arena.composited = true;
   app.arena.fitStage();
 }
 

@@ -175,7 +175,63 @@ async function compareWithExact(theme: string, progresses: number[], css: [numbe
   return { pooled: pooled(frames), worst };
 }
 
-const battleTest = { compareWithExact, kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
+/** The stages of one composited comparison: the battle screen's layered stage on top, the exact drawing under it. */
+let composited: { battle: Battle; fast: { canvas: HTMLCanvasElement; stage: arena.BattleArena }; exact: { canvas: HTMLCanvasElement; stage: arena.BattleArena } } | undefined;
+
+/**
+ * Sets up a comparison of what the page composites (the layered stage, read back as a screenshot) against the exact
+ * drawing on one canvas: the layered stage stands at the page's top left corner, where the screenshot is taken.
+ */
+async function openComposited(css: [number, number], weather: Battle["weather"] = "rain"): Promise<void> {
+  closeComposited();
+  const battle = makeBattle({
+    type: "double_trainer", weather,
+    player: [{ speciesId: 498 }, { speciesId: 501 }], opponent: [{ speciesId: 519 }, { speciesId: 641 }],
+  });
+  await loadSprites(battle);
+  const [fast, exact] = [false, true].map((isExact) => {
+    const canvas = makeStageCanvas(...css);
+    const stage = new arena.BattleArena(canvas);
+    stage.exactDrawing = isExact;
+    stage.composited = !isExact;
+    return { canvas, stage };
+  });
+  composited = { battle, fast, exact };
+}
+
+/** Draws one frame of the fire stream on both stages at the same time and attack progress. */
+function renderComposited(time: number, progress: number, theme: string): void {
+  if (!composited) throw new Error("no comparison open");
+  const animation = { type: "attack" as const, side: "player" as const, index: 0, targetIndex: 1, moveType: "fire", moveCategory: "special", damageAmount: 20, effectiveness: 2, progress };
+  for (const { stage } of [composited.fast, composited.exact]) stage.render(composited.battle, { theme, time, animation });
+}
+
+/** How far a screenshot of the layered stage (a PNG, in base64) is from the exact drawing of the same frame. */
+async function compareShot(png: string): Promise<PixelDifference> {
+  if (!composited) throw new Error("no comparison open");
+  const exact = composited.exact.canvas;
+  const bytes = Uint8Array.from(atob(png), (c) => c.charCodeAt(0));
+  const picture = await createImageBitmap(new Blob([bytes], { type: "image/png" }));
+  const canvas = document.createElement("canvas");
+  canvas.width = exact.width;
+  canvas.height = exact.height;
+  const ctx = canvas.getContext("2d", { willReadFrequently: true }) as CanvasRenderingContext2D;
+  if (picture.width !== exact.width || picture.height !== exact.height) throw new Error(`screenshot ${picture.width}x${picture.height}, stage ${exact.width}x${exact.height}`);
+  ctx.drawImage(picture, 0, 0);
+  picture.close();
+  const shot = ctx.getImageData(0, 0, canvas.width, canvas.height).data;
+  const drawn = (exact.getContext("2d") as CanvasRenderingContext2D).getImageData(0, 0, exact.width, exact.height).data;
+  return pixelDifference(shot, drawn);
+}
+
+/** Takes the comparison's stages out of the page. */
+function closeComposited(): void {
+  if (!composited) return;
+  for (const { canvas } of [composited.fast, composited.exact]) canvas.parentElement?.remove();
+  composited = undefined;
+}
+
+const battleTest = { compareWithExact, openComposited, renderComposited, compareShot, closeComposited, kit, scenes, backdrop, environments, moves, effects, feedback, arena, makeBattle, makeStageCanvas, digestCanvas, pixelAt, loadSprites, injectSprite, findColour };
 export type BattleTest = typeof battleTest;
 
 (window as unknown as { battleTest: BattleTest }).battleTest = battleTest;

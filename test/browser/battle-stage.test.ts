@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Page } from "playwright-core";
 import { type BattleSession, type BattleWindow, startBattleSession } from "./battle-harness";
+import { type PixelDifference, pooled, worseOf } from "./pixel-difference";
 
 let session: BattleSession;
 let page: Page;
@@ -252,6 +253,69 @@ describe("the faster drawing of zoom and glows", () => {
       expect(diff.worst.mean, `${css.join("x")} worst frame's mean`).toBeLessThanOrEqual(2);
       expect(diff.worst.over8, `${css.join("x")} worst frame's share`).toBeLessThanOrEqual(0.04);
     }
+  });
+});
+
+describe("the battle screen's layered stage, as the page composites it", () => {
+  // The backdrop and its air are layers under the canvas, moved and zoomed by the page: read back as a screenshot of
+  // the stage, a whole attack must look as the exact drawing on one canvas does.
+  const progresses = Array.from({ length: 15 }, (_, i) => (4 * i + 1) / 60);
+  const cases: Array<{ theme: string; weather: string }> = [
+    { theme: "gym", weather: "rain" }, { theme: "corvane_city", weather: "rain" }, { theme: "lumevo", weather: "rain" },
+    { theme: "snow", weather: "none" }, { theme: "voltrane", weather: "sun" }, { theme: "wyrmcoil", weather: "sandstorm" },
+    { theme: "league", weather: "rain" }, { theme: "grass", weather: "hail" }, { theme: "alvane_forest", weather: "rain" },
+    { theme: "city", weather: "none" }, { theme: "desert", weather: "sun" },
+  ];
+  it.each(cases)("$theme in $weather looks as the exact drawing does over an attack", async ({ theme, weather }) => {
+    for (const css of [[390, 844], [640, 360]] as Array<[number, number]>) {
+      const shotPage = await session.open({ width: css[0], height: css[1], dpr: 2 });
+      try {
+        await shotPage.evaluate(([css, weather]) => (window as unknown as BattleWindow).battleTest.openComposited(css, weather as never), [css, weather] as const);
+        const frames: PixelDifference[] = [];
+        for (const [i, progress] of progresses.entries()) {
+          await shotPage.evaluate(([time, progress, theme]) => (window as unknown as BattleWindow).battleTest.renderComposited(time, progress, theme), [1000 + i * 16.7, progress, theme] as const);
+          const png = await shotPage.screenshot({ clip: { x: 0, y: 0, width: css[0], height: css[1] }, animations: "disabled", caret: "initial" });
+          frames.push(await shotPage.evaluate((png) => (window as unknown as BattleWindow).battleTest.compareShot(png), png.toString("base64")));
+        }
+        const all = pooled(frames);
+        const worst = frames.reduce(worseOf);
+        const label = `${theme} ${weather} ${css.join("x")}`;
+        expect(all.mean, `${label} mean`).toBeLessThanOrEqual(2);
+        expect(all.over8, `${label} share off by more than 8`).toBeLessThanOrEqual(0.02);
+        expect(worst.mean, `${label} worst frame's mean`).toBeLessThanOrEqual(2);
+        expect(worst.over8, `${label} worst frame's share`).toBeLessThanOrEqual(0.04);
+      } finally {
+        await shotPage.close();
+      }
+    }
+  });
+
+  it("leaves the page and lets go of its layers when the battle screen goes, and builds them again after", async () => {
+    const seen = await page.evaluate(() => {
+      const t = (window as unknown as BattleWindow).battleTest;
+      const canvas = t.makeStageCanvas(390, 844);
+      const stage = new t.arena.BattleArena(canvas);
+      stage.composited = true;
+      const battle = t.makeBattle({ weather: "rain", player: [{ speciesId: 9001 }], opponent: [{ speciesId: 9002 }] });
+      const parent = canvas.parentElement!;
+      const layers = () => Array.from(parent.querySelectorAll("canvas")).filter((c) => c !== canvas);
+      stage.render(battle, { theme: "gym", time: 1000 });
+      const held = layers();
+      const during = { count: held.length, pixels: held.every((c) => c.width * c.height > 0), under: parent.firstElementChild !== canvas };
+      // A frame drawn with the layers shows the backdrop through the canvas, not on it.
+      const clearCorner = t.pixelAt(canvas, 1, 1)[3];
+      parent.querySelector(".plates")!.remove();
+      return new Promise<Record<string, unknown>>((resolve) => setTimeout(() => {
+        const after = { count: layers().length, pixels: held.some((c) => c.width * c.height > 0) };
+        const plates = document.createElement("div");
+        plates.className = "plates";
+        parent.append(plates);
+        stage.render(battle, { theme: "gym", time: 1000 });
+        resolve({ during, clearCorner, after, again: layers().length });
+        parent.remove();
+      }, 0));
+    });
+    expect(seen).toEqual({ during: { count: 3, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 3 });
   });
 });
 

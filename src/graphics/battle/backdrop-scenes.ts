@@ -291,7 +291,7 @@ export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: numb
   traceCircle(ctx, cx, cy, radius - 9);
   ctx.strokeStyle = withAlpha(env.light, "aa");
   ctx.stroke();
-  fillGlow(ctx, cx, cy, 26, "#ffdbab99");
+  fillGlowPicture(ctx, cx, cy, 26, "#ffdbab99");
   for (let o = 0; o < 12; o++) {
     const angle = (fullTurn * o) / 12 + 0.17 * seconds;
     const px = cx + Math.cos(angle) * radius;
@@ -302,7 +302,7 @@ export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: numb
     ctx.lineTo(px, py);
     ctx.strokeStyle = withAlpha(env.accent, "84");
     ctx.stroke();
-    fillGlow(ctx, px, py, 13, colour + "ad");
+    fillGlowPicture(ctx, px, py, 13, colour + "ad");
     ctx.fillStyle = "#231942";
     ctx.fillRect(px - 6, py - 2, 12, 8);
     ctx.strokeStyle = colour;

@@ -317,6 +317,26 @@ export function drawAuroraBands(ctx: Ctx, seconds: number): void {
 
 type AirPainter = (ctx: Ctx, env: BattleEnvironment, width: number, height: number, t: number) => void;
 
+function drawNeonGlow(ctx: Ctx, env: BattleEnvironment, width: number, height: number, t: number): void {
+  ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
+  fillGlowPicture(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
+}
+
+function drawNeonMotes(ctx: Ctx, _env: BattleEnvironment, width: number, height: number, t: number): void {
+  for (let k = 0; k < 25; k++) {
+    const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
+    ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
+    ctx.fillStyle = k % 3 === 0 ? "#ff8cd9" : "#62e9ff";
+    ctx.fillRect(width * hashNoise(k), (0.59 - 0.46 * p) * height, 1.3, 2.8);
+  }
+}
+
+function drawMidwayShafts(ctx: Ctx, t: number): void {
+  for (const x0 of [609, 906]) {
+    fillLightShaft(ctx, { x: x0, y: 224 }, { x: x0 - 125 + 105 * Math.sin(0.71 * t + x0), y: 13 }, 25, "#cfadff");
+  }
+}
+
 function inDesignSpace(paint: (ctx: Ctx, env: BattleEnvironment, t: number) => void): AirPainter {
   return (ctx, env, width, height, t) => {
     ctx.scale(width / backdropWidth, height / backdropHeight);
@@ -357,20 +377,12 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
     }
   }],
   ["neon", (ctx, env, width, height, t) => {
-    ctx.globalAlpha = 0.5 + 0.23 * Math.sin(2 * t);
-    fillGlowPicture(ctx, 0.86 * width, 0.32 * height, 0.21 * height, withAlpha(env.accent, "28"));
-    for (let k = 0; k < 25; k++) {
-      const p = positiveModulo(hashNoise(k + 2) + 0.12 * t, 1);
-      ctx.globalAlpha = 0.81 * Math.sin(Math.PI * p);
-      ctx.fillStyle = k % 3 === 0 ? "#ff8cd9" : "#62e9ff";
-      ctx.fillRect(width * hashNoise(k), (0.59 - 0.46 * p) * height, 1.3, 2.8);
-    }
+    drawNeonGlow(ctx, env, width, height, t);
+    drawNeonMotes(ctx, env, width, height, t);
   }],
   ["aurora", inDesignSpace((ctx, _env, t) => drawAuroraBands(ctx, t))],
   ["midway", inDesignSpace((ctx, env, t) => {
-    for (const x0 of [609, 906]) {
-      fillLightShaft(ctx, { x: x0, y: 224 }, { x: x0 - 125 + 105 * Math.sin(0.71 * t + x0), y: 13 }, 25, "#cfadff");
-    }
+    drawMidwayShafts(ctx, t);
     drawTurningWheel(ctx, env, t);
   })],
   ["stadium", inDesignSpace((ctx, _env, t) => {
@@ -417,9 +429,41 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
   }],
 ]);
 
-/** The environment's ambient animation over (0, 0)..(width, height); an unknown or absent air draws nothing. */
-export function drawAmbientAir(ctx: Ctx, env: BattleEnvironment, width: number, height: number, timeMs: number): void {
-  const paint = env.air === undefined ? undefined : airPainters.get(env.air);
+/**
+ * What of each air is soft (broad glows, shafts, ribbons and faint lines, which lose nothing a player sees at half
+ * resolution) and what is sharp; an air drawn whole is its soft part under its sharp part. Airs not listed are sharp.
+ */
+const airParts: ReadonlyMap<string, { soft?: AirPainter; sharp?: AirPainter }> = new Map([
+  ["stadium", { soft: airPainters.get("stadium") }],
+  ["sparks", { soft: airPainters.get("sparks") }],
+  ["aurora", { soft: airPainters.get("aurora") }],
+  ["clouds", { soft: airPainters.get("clouds") }],
+  ["braziers", { soft: airPainters.get("braziers") }],
+  ["heat", { soft: airPainters.get("heat") }],
+  ["neon", { soft: drawNeonGlow, sharp: drawNeonMotes }],
+  ["midway", { soft: inDesignSpace((ctx, _env, t) => drawMidwayShafts(ctx, t)), sharp: inDesignSpace(drawTurningWheel) }],
+]);
+
+export type AirPart = "soft" | "sharp";
+
+function airPainter(env: BattleEnvironment, part: AirPart | undefined): AirPainter | undefined {
+  if (env.air === undefined) return undefined;
+  if (part === undefined) return airPainters.get(env.air);
+  const parts = airParts.get(env.air);
+  return parts ? parts[part] : part === "sharp" ? airPainters.get(env.air) : undefined;
+}
+
+/** Whether the environment's air has anything to draw in that part. */
+export function hasAirPart(env: BattleEnvironment, part: AirPart): boolean {
+  return airPainter(env, part) !== undefined;
+}
+
+/**
+ * The environment's ambient animation over (0, 0)..(width, height), whole or only its soft or sharp part; an unknown
+ * or absent air draws nothing.
+ */
+export function drawAmbientAir(ctx: Ctx, env: BattleEnvironment, width: number, height: number, timeMs: number, part?: AirPart): void {
+  const paint = airPainter(env, part);
   if (!paint) return;
   ctx.save();
   paint(ctx, env, width, height, timeMs / 1000);

@@ -5,7 +5,7 @@ import {
   type BattleEnvironment, type BattlerLayout, type Point, clampUnit, fillGlowPicture, lerp, releaseGlowPictures, setGlowPictures, traceEllipse, traceStar,
   withAlpha,
 } from "./battle-kit";
-import { drawAmbientAir, drawBattleWeather, drawPlatform } from "./backdrop";
+import { type AirPart, drawAmbientAir, drawBattleWeather, drawPlatform, hasAirPart } from "./backdrop";
 import {
   computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
   drawStatusEffect, getBodyCentre,
@@ -200,6 +200,22 @@ interface Frame {
   layouts: Record<SideKey, BattlerLayout[]>;
 }
 
+/**
+ * The backdrop and its air as elements under the stage canvas, moved and zoomed by the page: a frame repaints only the
+ * air, never the whole backdrop. `clip` sits over the canvas's box; `group` is the oversized backdrop under the camera.
+ */
+interface BackdropLayers {
+  clip: HTMLDivElement;
+  group: HTMLDivElement;
+  backdrop: HTMLCanvasElement;
+  /** The soft and the sharp part of the air, each with what it last drew ("none" when it is left clear). */
+  airs: Array<{ part: AirPart; resolution: number; surface: HTMLCanvasElement; drawn?: string }>;
+  /** The environment the backdrop canvas holds. */
+  env?: BattleEnvironment;
+  /** The canvas's own position, put back when the layers go. */
+  canvasPosition: string;
+}
+
 /** A backdrop already scaled to the device pixels of one stage size, for frames without zoom. */
 interface ScaledBackdrop {
   env: BattleEnvironment;
@@ -214,6 +230,8 @@ const scaledMarginX = 8;
 const scaledMarginY = 4;
 /** Logical units of the cached sun glare beyond each edge of the stage: more than the camera's sway without a punch. */
 const sunGlareMargin = 2;
+/** The air layers, soft under sharp, and their pixels per backdrop pixel: the page scales the soft one up smoothly. */
+const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 0.5 }, { part: "sharp", resolution: 1 }];
 // The glare's opacity is 0.66 + 0.17 sin(2 t); at this time it is at its peak, the strength the cache is painted at.
 const sunGlarePeakMs = (Math.PI / 4) * 1000;
 const sunGlarePeakOpacity = 0.83;
@@ -230,6 +248,12 @@ export class BattleArena {
   private sunGlare?: { key: string; surface: HTMLCanvasElement };
   /** Draws every zoom and glow the slow, exact way: the picture the faster drawing is measured against. */
   exactDrawing = false;
+  /**
+   * On the battle screen's stage, the backdrop and its air are layers the page composites under the canvas, and the
+   * canvas holds only what stands in front; off the stage (or when false) everything is drawn on the one canvas.
+   */
+  composited = false;
+  private layers?: BackdropLayers;
 
   constructor(canvas: HTMLCanvasElement) {
     this.canvas = canvas;
@@ -299,6 +323,7 @@ export class BattleArena {
    * glows), a few screens of pixels, once the battle screen has gone; the next battle paints them again.
    */
   releaseStageCaches(): void {
+    this.releaseLayers();
     this.scaledBackdrop = undefined;
     this.sunGlare = undefined;
     this.platforms.clear();
@@ -339,17 +364,20 @@ export class BattleArena {
     const frame = this.makeFrame(battle, options, shown);
     setGlowPictures(!this.exactDrawing);
     try {
-      this.drawFrame(ctx, battle, frame);
+      const layered = this.composited && !this.exactDrawing && this.leaveBattle !== undefined && this.drawLayers(frame, shown);
+      if (!layered) this.releaseLayers();
+      else ctx.clearRect(0, 0, canvas.width, canvas.height);
+      this.drawFrame(ctx, battle, frame, !layered);
     } finally {
       setGlowPictures(true);
     }
   }
 
-  private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame): void {
+  private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame, withBackdrop: boolean): void {
     ctx.save();
     ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
     ctx.imageSmoothingEnabled = true;
-    this.drawBackdropLayer(ctx, frame);
+    if (withBackdrop) this.drawBackdropLayer(ctx, frame);
     ctx.save();
     ctx.translate(frame.layerX, frame.layerY);
     ctx.scale(frame.q, frame.q);
@@ -483,6 +511,120 @@ export class BattleArena {
     drawAmbientAir(ctx, frame.env, paintWidth, paintHeight, frame.time);
     ctx.restore();
     return true;
+  }
+
+  /**
+   * Places the backdrop layers for this frame: the backdrop is painted once per environment and stage size, the air
+   * again only when its time moved, and the camera's sway and zoom are the group's transform. False when the layers
+   * cannot be made here (no stage parent, no document), so the frame is drawn whole on the canvas.
+   */
+  private drawLayers(frame: Frame, shown: { width: number; height: number }): boolean {
+    const canvas = this.canvas;
+    const parent = canvas.parentElement;
+    const doc = canvas.ownerDocument;
+    if (!parent || !doc || shown.width <= 0 || shown.height <= 0) return false;
+    let layers = this.layers;
+    if (!layers) {
+      const clip = doc.createElement("div");
+      const group = doc.createElement("div");
+      const backdrop = doc.createElement("canvas");
+      const airs = airLayers.map((layer) => ({ ...layer, surface: doc.createElement("canvas") }));
+      clip.className = "stage-backdrop";
+      clip.setAttribute("aria-hidden", "true");
+      clip.style.cssText = "position:absolute;overflow:hidden;pointer-events:none;";
+      group.style.cssText = "position:absolute;left:0;top:0;transform-origin:0 0;will-change:transform;";
+      const surfaces = [backdrop, ...airs.map((air) => air.surface)];
+      for (const surface of surfaces) surface.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
+      group.append(...surfaces);
+      clip.append(group);
+      layers = { clip, group, backdrop, airs, canvasPosition: canvas.style.position };
+      this.layers = layers;
+    }
+    const { clip, group, backdrop, airs } = layers;
+    if (clip.parentElement !== parent || clip.nextElementSibling !== canvas) parent.insertBefore(clip, canvas);
+    // A positioned canvas paints over the absolutely placed layers before it.
+    const view = doc.defaultView;
+    if (view && view.getComputedStyle(canvas).position === "static") canvas.style.position = "relative";
+    const clipStyle = `${canvas.offsetLeft}px,${canvas.offsetTop}px,${shown.width}px,${shown.height}px`;
+    if (clip.dataset.box !== clipStyle) {
+      clip.dataset.box = clipStyle;
+      Object.assign(clip.style, { left: `${canvas.offsetLeft}px`, top: `${canvas.offsetTop}px`, width: `${shown.width}px`, height: `${shown.height}px` });
+    }
+
+    const { q, width, height } = frame;
+    const paintWidth = width + 2 * scaledMarginX;
+    const paintHeight = height + 2 * scaledMarginY;
+    const deviceWidth = Math.round(paintWidth * frame.xFactor);
+    const deviceHeight = Math.round(paintHeight * frame.yFactor);
+    const cssPerDevice = shown.width / canvas.width;
+    const cssPerDeviceY = shown.height / canvas.height;
+    // The page lays a canvas out on whole CSS pixels: the layers span a whole number of them, so that their pixels are
+    // copied one to one instead of stretched by a fraction; the picture fills the top left, the rest lies off the stage.
+    const cssWidth = Math.ceil(deviceWidth * cssPerDevice - 1e-6);
+    const cssHeight = Math.ceil(deviceHeight * cssPerDeviceY - 1e-6);
+    const backingWidth = Math.round(cssWidth / cssPerDevice);
+    const backingHeight = Math.round(cssHeight / cssPerDeviceY);
+    if (layers.env !== frame.env || backdrop.width !== backingWidth || backdrop.height !== backingHeight) {
+      const target = backdrop.getContext("2d");
+      if (!target) return false;
+      backdrop.width = backingWidth;
+      backdrop.height = backingHeight;
+      for (const air of airs) {
+        // A part the air lacks stays an empty pixel.
+        const used = hasAirPart(frame.env, air.part);
+        air.surface.width = used ? Math.max(1, Math.round(backingWidth * air.resolution)) : 1;
+        air.surface.height = used ? Math.max(1, Math.round(backingHeight * air.resolution)) : 1;
+        air.drawn = undefined;
+      }
+      target.imageSmoothingEnabled = true;
+      target.imageSmoothingQuality = "high";
+      drawCachedBackdrop(target, frame.env, deviceWidth, deviceHeight);
+      group.style.width = `${cssWidth}px`;
+      group.style.height = `${cssHeight}px`;
+      layers.env = frame.env;
+    }
+    // The backdrop moves 0.55 as far as the camera; without zoom it sits at a whole device pixel, as a plain copy would.
+    const dx = 0.55 * frame.cameraX;
+    const dy = 0.55 * frame.cameraY;
+    const exactX = ((width * (1 - q)) / 2 + dx - q * scaledMarginX) * frame.xFactor;
+    const exactY = ((height * (1 - q)) / 2 + dy - q * scaledMarginY) * frame.yFactor;
+    const deviceX = q === 1 ? Math.round(exactX) : exactX;
+    const deviceY = q === 1 ? Math.round(exactY) : exactY;
+    const transform = `matrix(${q},0,0,${q},${deviceX * cssPerDevice},${deviceY * cssPerDeviceY})`;
+    if (group.style.transform !== transform) group.style.transform = transform;
+
+    // A still air (reduced motion) or a part the air lacks is not drawn again; a fresh backing starts clear.
+    const moving = `${frame.time},${exactX - deviceX},${exactY - deviceY}`;
+    for (const air of airs) {
+      const key = hasAirPart(frame.env, air.part) ? moving : "none";
+      if (air.drawn === key) continue;
+      const surface = air.surface;
+      const target = surface.getContext("2d");
+      if (!target) return false;
+      target.setTransform(1, 0, 0, 1, 0, 0);
+      if (air.drawn !== undefined) target.clearRect(0, 0, surface.width, surface.height);
+      // The air moves with the camera by fractions of a pixel too, as it would drawn on the canvas: the layer sits at
+      // the backdrop's whole pixel, and the air inside it makes up the rest.
+      const airX = surface.width / backingWidth;
+      const airY = surface.height / backingHeight;
+      target.setTransform((airX * deviceWidth) / paintWidth, 0, 0, (airY * deviceHeight) / paintHeight, (exactX - deviceX) * airX, (exactY - deviceY) * airY);
+      if (key !== "none") drawAmbientAir(target, frame.env, paintWidth, paintHeight, frame.time, air.part);
+      air.drawn = key;
+    }
+    return true;
+  }
+
+  /** Takes the backdrop layers out of the page and lets go of their pixels. */
+  private releaseLayers(): void {
+    const layers = this.layers;
+    if (!layers) return;
+    this.layers = undefined;
+    layers.clip.remove();
+    for (const surface of [layers.backdrop, ...layers.airs.map((air) => air.surface)]) {
+      surface.width = 0;
+      surface.height = 0;
+    }
+    this.canvas.style.position = layers.canvasPosition;
   }
 
   /** A platform painted once per size at device resolution, then copied; the copy sits where the platform would be drawn. */
