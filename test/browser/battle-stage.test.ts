@@ -315,7 +315,8 @@ describe("the battle screen's layered stage, as the page composites it", () => {
         parent.remove();
       }, 0));
     });
-    expect(seen).toEqual({ during: { count: 3, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 3 });
+    // The backdrop and its soft air; the sharp air is drawn on the canvas itself.
+    expect(seen).toEqual({ during: { count: 2, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 2 });
   });
 });
 

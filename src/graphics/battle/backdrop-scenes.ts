@@ -1,7 +1,7 @@
 // The scenery of the battle backdrops (hills, meadow, woodland, spires, caves, peaks, skylines, halls, gateways) and the two animated pictures drawn over them.
 import {
-  type BattleEnvironment, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn, hashNoise, horizonY, strokeForkedBolt,
-  traceCircle, tracePolygon, wheelGeometry, withAlpha,
+  type BattleEnvironment, fillFlatGlow, fillGlow, fillGlowPicture, fillLightShaft, fullTurn, glowPicturesEnabled, hashNoise, horizonY,
+  strokeForkedBolt, traceCircle, tracePolygon, wheelGeometry, withAlpha,
 } from "./battle-kit";
 
 type Ctx = CanvasRenderingContext2D;
@@ -283,8 +283,27 @@ export const sceneSlices: ReadonlyMap<BattleEnvironment["scene"], (ctx: Ctx, env
 /** The amusement park's big wheel, turning clockwise at 0.17 radians a second; t in seconds. */
 export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: number): void {
   const { x: cx, y: cy, radius } = wheelGeometry;
+  const turn = 0.17 * seconds;
   ctx.save();
   ctx.lineWidth = 2;
+  const copied = glowPicturesEnabled() && copyTurningWheel(ctx, env, turn);
+  if (!copied) paintWheelFrame(ctx, env, turn);
+  for (let o = 0; o < 12; o++) {
+    const angle = (fullTurn * o) / 12 + turn;
+    const px = cx + Math.cos(angle) * radius;
+    const py = cy + Math.sin(angle) * radius;
+    // The cars hang upright whatever the wheel's turn.
+    ctx.fillStyle = "#231942";
+    ctx.fillRect(px - 6, py - 2, 12, 8);
+    ctx.strokeStyle = o % 2 === 1 ? "#ff8bd2" : "#ffd687";
+    ctx.strokeRect(px - 6, py - 2, 12, 8);
+  }
+  ctx.restore();
+}
+
+/** The turning frame of the wheel: its rims, the hub, the spokes and their lamps, turned by `turn` radians. */
+function paintWheelFrame(ctx: Ctx, env: BattleEnvironment, turn: number, cx: number = wheelGeometry.x, cy: number = wheelGeometry.y): void {
+  const { radius } = wheelGeometry;
   traceCircle(ctx, cx, cy, radius);
   ctx.strokeStyle = env.accent;
   ctx.stroke();
@@ -293,22 +312,52 @@ export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: numb
   ctx.stroke();
   fillGlowPicture(ctx, cx, cy, 26, "#ffdbab99");
   for (let o = 0; o < 12; o++) {
-    const angle = (fullTurn * o) / 12 + 0.17 * seconds;
+    const angle = (fullTurn * o) / 12 + turn;
     const px = cx + Math.cos(angle) * radius;
     const py = cy + Math.sin(angle) * radius;
-    const colour = o % 2 === 1 ? "#ff8bd2" : "#ffd687";
     ctx.beginPath();
     ctx.moveTo(cx, cy);
     ctx.lineTo(px, py);
     ctx.strokeStyle = withAlpha(env.accent, "84");
     ctx.stroke();
-    fillGlowPicture(ctx, px, py, 13, colour + "ad");
-    ctx.fillStyle = "#231942";
-    ctx.fillRect(px - 6, py - 2, 12, 8);
-    ctx.strokeStyle = colour;
-    ctx.strokeRect(px - 6, py - 2, 12, 8);
+    fillGlowPicture(ctx, px, py, 13, (o % 2 === 1 ? "#ff8bd2" : "#ffd687") + "ad");
   }
+}
+
+// The wheel's frame is the same picture at every turn, so it is painted once per look and scale and copied turned:
+// a dozen strokes and glows a frame cost far more than one turned copy of a small picture.
+const wheelReach = wheelGeometry.radius + 15;
+let wheelPicture: { env: BattleEnvironment; scale: number; surface: HTMLCanvasElement } | undefined;
+
+/** Lets go of the wheel's painted frame. */
+export function releaseWheelPicture(): void {
+  wheelPicture = undefined;
+}
+
+function copyTurningWheel(ctx: Ctx, env: BattleEnvironment, turn: number): boolean {
+  const m = ctx.getTransform();
+  const scale = Math.hypot(m.a, m.b);
+  if (!(scale > 0)) return false;
+  // A zoom of a few hundredths during a punch reuses the picture; a new stage size paints it again.
+  if (!wheelPicture || wheelPicture.env !== env || Math.abs(wheelPicture.scale - scale) > 0.1 * wheelPicture.scale) {
+    const surface = (globalThis as { document?: Document }).document?.createElement("canvas");
+    const target = surface?.getContext("2d");
+    if (!surface || !target) return false;
+    const edge = Math.ceil(2 * wheelReach * scale);
+    surface.width = edge;
+    surface.height = edge;
+    target.setTransform(edge / (2 * wheelReach), 0, 0, edge / (2 * wheelReach), 0, 0);
+    target.lineWidth = 2;
+    paintWheelFrame(target, env, 0, wheelReach, wheelReach);
+    wheelPicture = { env, scale, surface };
+  }
+  ctx.save();
+  ctx.translate(wheelGeometry.x, wheelGeometry.y);
+  ctx.rotate(turn);
+  ctx.imageSmoothingEnabled = true;
+  ctx.drawImage(wheelPicture.surface, -wheelReach, -wheelReach, 2 * wheelReach, 2 * wheelReach);
   ctx.restore();
+  return true;
 }
 
 const roseColours = ["#ffd998", "#f6a571", "#fdb8d7", "#a19afa", "#77d9f0", "#fff1c0"];

@@ -6,6 +6,7 @@ import {
   withAlpha,
 } from "./battle-kit";
 import { type AirPart, drawAmbientAir, drawBattleWeather, drawPlatform, hasAirPart } from "./backdrop";
+import { releaseWheelPicture } from "./backdrop-scenes";
 import {
   computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
   drawStatusEffect, getBodyCentre,
@@ -230,8 +231,11 @@ const scaledMarginX = 8;
 const scaledMarginY = 4;
 /** Logical units of the cached sun glare beyond each edge of the stage: more than the camera's sway without a punch. */
 const sunGlareMargin = 2;
-/** The air layers, soft under sharp, and their pixels per backdrop pixel: the page scales the soft one up smoothly. */
-const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 0.5 }, { part: "sharp", resolution: 1 }];
+/**
+ * The air layer and its pixels per backdrop pixel: the page scales the soft air up smoothly. The sharp air is drawn on
+ * the stage canvas itself, which is cleared every frame anyway, rather than on a full-size layer of its own.
+ */
+const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 0.5 }];
 // The glare's opacity is 0.66 + 0.17 sin(2 t); at this time it is at its peak, the strength the cache is painted at.
 const sunGlarePeakMs = (Math.PI / 4) * 1000;
 const sunGlarePeakOpacity = 0.83;
@@ -330,6 +334,7 @@ export class BattleArena {
     this.platformsEnv = undefined;
     for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
     releaseGlowPictures();
+    releaseWheelPicture();
   }
 
   /** Sets the backing size from the displayed size; answers the displayed size. */
@@ -366,11 +371,27 @@ export class BattleArena {
     try {
       const layered = this.composited && !this.exactDrawing && this.leaveBattle !== undefined && this.drawLayers(frame, shown);
       if (!layered) this.releaseLayers();
-      else ctx.clearRect(0, 0, canvas.width, canvas.height);
+      else {
+        ctx.clearRect(0, 0, canvas.width, canvas.height);
+        this.drawSharpAir(ctx, frame);
+      }
       this.drawFrame(ctx, battle, frame, !layered);
     } finally {
       setGlowPictures(true);
     }
+  }
+
+  /** The sharp part of the air, where the backdrop layer under the canvas would carry it, zoom and sway included. */
+  private drawSharpAir(ctx: CanvasRenderingContext2D, frame: Frame): void {
+    if (!hasAirPart(frame.env, "sharp")) return;
+    const { q, width, height } = frame;
+    ctx.save();
+    ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
+    ctx.translate((width * (1 - q)) / 2 + 0.55 * frame.cameraX, (height * (1 - q)) / 2 + 0.55 * frame.cameraY);
+    ctx.scale(q, q);
+    ctx.translate(-scaledMarginX, -scaledMarginY);
+    drawAmbientAir(ctx, frame.env, width + 2 * scaledMarginX, height + 2 * scaledMarginY, frame.time, "sharp");
+    ctx.restore();
   }
 
   private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame, withBackdrop: boolean): void {

@@ -123,6 +123,11 @@ export function setGlowPictures(on: boolean): void {
   glowPicturesOn = on;
 }
 
+/** Whether frame glows and other per-frame pictures are copies of painted ones (off for the exact drawing). */
+export function glowPicturesEnabled(): boolean {
+  return glowPicturesOn;
+}
+
 /** Lets go of the painted glow pictures. */
 export function releaseGlowPictures(): void {
   glowPictures.clear();
