@@ -335,8 +335,9 @@ export function releaseWheelPicture(): void {
 }
 
 function copyTurningWheel(ctx: Ctx, env: BattleEnvironment, turn: number): boolean {
+  // The stage may stretch the design unevenly, and the frame turns under that stretch: paint at the finer of the two.
   const m = ctx.getTransform();
-  const scale = Math.hypot(m.a, m.b);
+  const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
   if (!(scale > 0)) return false;
   // A zoom of a few hundredths during a punch reuses the picture; a new stage size paints it again.
   if (!wheelPicture || wheelPicture.env !== env || Math.abs(wheelPicture.scale - scale) > 0.1 * wheelPicture.scale) {
