@@ -288,15 +288,22 @@ export function drawTurningWheel(ctx: Ctx, env: BattleEnvironment, seconds: numb
   ctx.lineWidth = 2;
   const copied = glowPicturesEnabled() && copyTurningWheel(ctx, env, turn);
   if (!copied) paintWheelFrame(ctx, env, turn);
-  for (let o = 0; o < 12; o++) {
-    const angle = (fullTurn * o) / 12 + turn;
-    const px = cx + Math.cos(angle) * radius;
-    const py = cy + Math.sin(angle) * radius;
-    // The cars hang upright whatever the wheel's turn.
-    ctx.fillStyle = "#231942";
-    ctx.fillRect(px - 6, py - 2, 12, 8);
-    ctx.strokeStyle = o % 2 === 1 ? "#ff8bd2" : "#ffd687";
-    ctx.strokeRect(px - 6, py - 2, 12, 8);
+  // The cars hang upright whatever the wheel's turn. They never overlap, so they are filled in one path and outlined
+  // in one path a colour.
+  const traceCars = (first: number, step: number): void => {
+    ctx.beginPath();
+    for (let o = first; o < 12; o += step) {
+      const angle = (fullTurn * o) / 12 + turn;
+      ctx.rect(cx + Math.cos(angle) * radius - 6, cy + Math.sin(angle) * radius - 2, 12, 8);
+    }
+  };
+  traceCars(0, 1);
+  ctx.fillStyle = "#231942";
+  ctx.fill();
+  for (const [first, colour] of [[0, "#ffd687"], [1, "#ff8bd2"]] as const) {
+    traceCars(first, 2);
+    ctx.strokeStyle = colour;
+    ctx.stroke();
   }
   ctx.restore();
 }
