@@ -245,6 +245,17 @@ function groundCovers(
     && rowStart >= ground.row0 && rowEnd <= ground.row1;
 }
 
+/** Sizes a ground surface for a block of tiles and fills it with the colour beyond the map's edge. */
+function clearGroundSurface(surface: CanvasRenderingContext2D, width: number, height: number): void {
+  if (surface.canvas.width !== width || surface.canvas.height !== height) {
+    surface.canvas.width = width;
+    surface.canvas.height = height;
+    surface.imageSmoothingEnabled = false;
+  }
+  surface.fillStyle = "#121824";
+  surface.fillRect(0, 0, width, height);
+}
+
 /** What a map's scenery search finds. */
 interface MapScenery {
   map: GameMap;
@@ -587,15 +598,9 @@ export class OverworldRenderer {
   private paintGround(frame: FrameContext, col0: number, col1: number, row0: number, row1: number): GroundLayer | null {
     const width = (col1 - col0) * tileSize;
     const height = (row1 - row0) * tileSize;
-    let surface = this.ground?.surface ?? createPixelContext(width, height);
+    const surface = this.ground?.surface ?? createPixelContext(width, height);
     if (!surface) return null;
-    if (surface.canvas.width !== width || surface.canvas.height !== height) {
-      surface.canvas.width = width;
-      surface.canvas.height = height;
-      surface.imageSmoothingEnabled = false;
-    }
-    surface.fillStyle = "#121824";
-    surface.fillRect(0, 0, width, height);
+    clearGroundSurface(surface, width, height);
     const lit: LitTile[] = [];
     this.groundPaints++;
     this.paintTiles(surface, frame, col0, col1, row0, row1, -col0 * tileSize, -row0 * tileSize, lit);
@@ -852,13 +857,7 @@ export class OverworldRenderer {
     this.preparedGround = null;
     this.spareSurface = null;
     if (!surface) return;
-    if (surface.canvas.width !== width || surface.canvas.height !== height) {
-      surface.canvas.width = width;
-      surface.canvas.height = height;
-      surface.imageSmoothingEnabled = false;
-    }
-    surface.fillStyle = "#121824";
-    surface.fillRect(0, 0, width, height);
+    clearGroundSurface(surface, width, height);
     const lit: LitTile[] = [];
     this.groundPaints++;
     try {
