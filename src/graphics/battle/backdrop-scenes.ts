@@ -341,6 +341,23 @@ export function releaseWheelPicture(): void {
   wheelPicture = undefined;
 }
 
+/**
+ * Takes the wheel's painted frame instead of the canvas, with the matrix from its pixels to the canvas's: the battle
+ * screen places it as an element the page turns, so that no frame resamples it.
+ */
+export type WheelPlacer = (surface: HTMLCanvasElement, matrix: DOMMatrix) => void;
+let wheelPlacer: WheelPlacer | undefined;
+
+/** Sends the wheel's frame to a placer while `draw` runs, then back to the canvas. */
+export function placingWheel(placer: WheelPlacer, draw: () => void): void {
+  wheelPlacer = placer;
+  try {
+    draw();
+  } finally {
+    wheelPlacer = undefined;
+  }
+}
+
 function copyTurningWheel(ctx: Ctx, env: BattleEnvironment, turn: number): boolean {
   // The stage may stretch the design unevenly, and the frame turns under that stretch: paint at the finer of the two.
   const m = ctx.getTransform();
@@ -359,11 +376,16 @@ function copyTurningWheel(ctx: Ctx, env: BattleEnvironment, turn: number): boole
     paintWheelFrame(target, env, 0, wheelReach, wheelReach);
     wheelPicture = { env, scale, surface };
   }
+  const surface = wheelPicture.surface;
   ctx.save();
   ctx.translate(wheelGeometry.x, wheelGeometry.y);
   ctx.rotate(turn);
   ctx.imageSmoothingEnabled = true;
-  ctx.drawImage(wheelPicture.surface, -wheelReach, -wheelReach, 2 * wheelReach, 2 * wheelReach);
+  if (wheelPlacer) {
+    wheelPlacer(surface, ctx.getTransform().translate(-wheelReach, -wheelReach).scale((2 * wheelReach) / surface.width, (2 * wheelReach) / surface.height));
+  } else {
+    ctx.drawImage(surface, -wheelReach, -wheelReach, 2 * wheelReach, 2 * wheelReach);
+  }
   ctx.restore();
   return true;
 }

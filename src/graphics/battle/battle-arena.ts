@@ -6,7 +6,7 @@ import {
   withAlpha,
 } from "./battle-kit";
 import { type AirPart, drawAmbientAir, drawBattleWeather, drawPlatform, hasAirPart } from "./backdrop";
-import { releaseWheelPicture } from "./backdrop-scenes";
+import { placingWheel, releaseWheelPicture } from "./backdrop-scenes";
 import {
   computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
   drawStatusEffect, getBodyCentre,
@@ -211,10 +211,21 @@ interface BackdropLayers {
   backdrop: HTMLCanvasElement;
   /** The soft and the sharp part of the air, each with what it last drew ("none" when it is left clear). */
   airs: Array<{ part: AirPart; resolution: number; surface: HTMLCanvasElement; drawn?: string }>;
+  /** Pictures of the sharp air the page turns and places (the big wheel's frame), over the backdrop's air. */
+  turned: HTMLDivElement;
+  /** The platforms' painted pictures over the air, each placed under the camera by the page. */
+  platforms: HTMLDivElement;
+  /** How the layers' device pixels map to the page's CSS pixels this frame. */
+  cssPerDevice: [number, number];
   /** The environment the backdrop canvas holds. */
   env?: BattleEnvironment;
   /** The canvas's own position, put back when the layers go. */
   canvasPosition: string;
+}
+
+/** Which slot a platform stands in, from where it stands. */
+function platformSlot(layout: BattlerLayout): string {
+  return `${layout.x.toFixed(2)},${layout.y.toFixed(2)}`;
 }
 
 /** A backdrop already scaled to the device pixels of one stage size, for frames without zoom. */
@@ -383,18 +394,40 @@ export class BattleArena {
 
   /** The sharp part of the air, where the backdrop layer under the canvas would carry it, zoom and sway included. */
   private drawSharpAir(ctx: CanvasRenderingContext2D, frame: Frame): void {
-    if (!hasAirPart(frame.env, "sharp")) return;
-    const { q, width, height } = frame;
-    ctx.save();
-    ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
-    ctx.translate((width * (1 - q)) / 2 + 0.55 * frame.cameraX, (height * (1 - q)) / 2 + 0.55 * frame.cameraY);
-    ctx.scale(q, q);
-    ctx.translate(-scaledMarginX, -scaledMarginY);
-    drawAmbientAir(ctx, frame.env, width + 2 * scaledMarginX, height + 2 * scaledMarginY, frame.time, "sharp");
-    ctx.restore();
+    const holder = this.layers?.turned;
+    const turned: HTMLCanvasElement[] = [];
+    if (hasAirPart(frame.env, "sharp")) {
+      const { q, width, height } = frame;
+      ctx.save();
+      ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
+      ctx.translate((width * (1 - q)) / 2 + 0.55 * frame.cameraX, (height * (1 - q)) / 2 + 0.55 * frame.cameraY);
+      ctx.scale(q, q);
+      ctx.translate(-scaledMarginX, -scaledMarginY);
+      const draw = () => drawAmbientAir(ctx, frame.env, width + 2 * scaledMarginX, height + 2 * scaledMarginY, frame.time, "sharp");
+      if (holder) placingWheel((surface, matrix) => turned.push(this.placePicture(surface, matrix)), draw);
+      else draw();
+      ctx.restore();
+    }
+    if (holder && (holder.children.length !== turned.length || turned.some((surface, i) => holder.children[i] !== surface))) holder.replaceChildren(...turned);
+  }
+
+  /** Places a picture under the canvas where the matrix (from its pixels to the canvas's) would copy it. */
+  private placePicture(surface: HTMLCanvasElement, matrix: DOMMatrix): HTMLCanvasElement {
+    const [cssX, cssY] = this.layers?.cssPerDevice ?? [1, 1];
+    const size = `${surface.width * cssX}px,${surface.height * cssY}px`;
+    if (surface.dataset.size !== size) {
+      surface.dataset.size = size;
+      surface.style.cssText = `position:absolute;left:0;top:0;display:block;transform-origin:0 0;will-change:transform;width:${surface.width * cssX}px;height:${surface.height * cssY}px;`;
+    }
+    const { a, b, c, d, e, f } = matrix;
+    const transform = `matrix(${a},${(b * cssY) / cssX},${(c * cssX) / cssY},${d},${e * cssX},${f * cssY})`;
+    if (surface.style.transform !== transform) surface.style.transform = transform;
+    return surface;
   }
 
   private drawFrame(ctx: CanvasRenderingContext2D, battle: Battle, frame: Frame, withBackdrop: boolean): void {
+    // On the layered stage the platforms are pictures the page places under the canvas, so no frame redraws them.
+    const placed: HTMLCanvasElement[] = [];
     ctx.save();
     ctx.setTransform(frame.xFactor, 0, 0, frame.yFactor, 0, 0);
     ctx.imageSmoothingEnabled = true;
@@ -408,7 +441,8 @@ export class BattleArena {
         const multi = count > 1;
         const rx = multi ? Math.min(layout.size * 0.65, 0.095 * frame.width) : Math.min(layout.size * 0.88, 0.165 * frame.width);
         const ry = frame.height * (multi ? 0.047 : 0.065) * (side === "opponent" ? 0.84 : 1);
-        this.drawCachedPlatform(ctx, frame, layout, rx, ry, side === "opponent");
+        const lit = side === "opponent";
+        if (withBackdrop || !this.placePlatform(frame, layout, rx, ry, lit, placed)) this.drawCachedPlatform(ctx, frame, layout, rx, ry, lit);
       });
       battle[side].active.forEach((slot, index) => this.drawBattler(ctx, frame, side, index, slot));
     }
@@ -417,6 +451,10 @@ export class BattleArena {
     ctx.restore();
     this.drawPopups(ctx, frame);
     ctx.restore();
+    const holder = this.layers?.platforms;
+    if (!withBackdrop && holder && (holder.children.length !== placed.length || placed.some((surface, i) => holder.children[i] !== surface))) {
+      holder.replaceChildren(...placed);
+    }
   }
 
   private makeFrame(battle: Battle, options: ArenaRenderOptions | undefined, shown: { width: number; height: number }): Frame {
@@ -557,8 +595,10 @@ export class BattleArena {
       const surfaces = [backdrop, ...airs.map((air) => air.surface)];
       for (const surface of surfaces) surface.style.cssText = "position:absolute;left:0;top:0;width:100%;height:100%;display:block;";
       group.append(...surfaces);
-      clip.append(group);
-      layers = { clip, group, backdrop, airs, canvasPosition: canvas.style.position };
+      const [turned, platforms] = [doc.createElement("div"), doc.createElement("div")];
+      for (const holder of [turned, platforms]) holder.style.cssText = "position:absolute;left:0;top:0;";
+      clip.append(group, turned, platforms);
+      layers = { clip, group, backdrop, airs, turned, platforms, cssPerDevice: [1, 1], canvasPosition: canvas.style.position };
       this.layers = layers;
     }
     const { clip, group, backdrop, airs } = layers;
@@ -579,6 +619,7 @@ export class BattleArena {
     const deviceHeight = Math.round(paintHeight * frame.yFactor);
     const cssPerDevice = shown.width / canvas.width;
     const cssPerDeviceY = shown.height / canvas.height;
+    layers.cssPerDevice = [cssPerDevice, cssPerDeviceY];
     // The page lays a canvas out on whole CSS pixels: the layers span a whole number of them, so that their pixels are
     // copied one to one instead of stretched by a fraction; the picture fills the top left, the rest lies off the stage.
     const cssWidth = Math.ceil(deviceWidth * cssPerDevice - 1e-6);
@@ -648,8 +689,8 @@ export class BattleArena {
     this.canvas.style.position = layers.canvasPosition;
   }
 
-  /** A platform painted once per size at device resolution, then copied; the copy sits where the platform would be drawn. */
-  private drawCachedPlatform(ctx: CanvasRenderingContext2D, frame: Frame, layout: BattlerLayout, rx: number, ry: number, lit: boolean): void {
+  /** A platform painted once per size at device resolution, with where its top left corner sits in the layer's units. */
+  private platformPicture(frame: Frame, slot: string, rx: number, ry: number, lit: boolean): { surface: HTMLCanvasElement; left: number; up: number } | undefined {
     if (this.platformsEnv !== frame.env) {
       this.platforms.clear();
       this.platformsEnv = frame.env;
@@ -657,19 +698,17 @@ export class BattleArena {
     // The shadow reaches 1.27 out and 1.81 down, the tufts 1.26 up, in the platform's unit space.
     const left = 1.3 * rx;
     const up = 1.3 * ry;
-    const logicalWidth = 2.6 * rx;
-    const logicalHeight = 3.15 * ry;
-    const key = [rx, ry, lit, frame.xFactor, frame.yFactor].map((v) => (typeof v === "number" ? v.toFixed(3) : v)).join(",");
+    // A picture per slot: an element placed on the page stands in one place only.
+    const key = [slot, rx, ry, lit, frame.xFactor, frame.yFactor, ...(this.layers?.cssPerDevice ?? [1, 1])].map((v) => (typeof v === "number" ? v.toFixed(3) : v)).join(",");
     let surface = this.platforms.get(key);
     if (!surface) {
       const made = this.canvas.ownerDocument?.createElement("canvas");
       const target = made?.getContext("2d");
-      if (!made || !target) {
-        drawPlatform(ctx, frame.env, layout, rx, ry, lit);
-        return;
-      }
-      made.width = Math.max(1, Math.ceil(logicalWidth * frame.xFactor));
-      made.height = Math.max(1, Math.ceil(logicalHeight * frame.yFactor));
+      if (!made || !target) return undefined;
+      // Spanning whole CSS pixels, a picture the page places is copied one to one instead of stretched by a fraction.
+      const [cssX, cssY] = this.layers?.cssPerDevice ?? [1, 1];
+      made.width = Math.round(Math.ceil(Math.max(1, Math.ceil(2.6 * rx * frame.xFactor)) * cssX - 1e-6) / cssX);
+      made.height = Math.round(Math.ceil(Math.max(1, Math.ceil(3.15 * ry * frame.yFactor)) * cssY - 1e-6) / cssY);
       target.scale(frame.xFactor, frame.yFactor);
       drawPlatform(target, frame.env, { x: left, y: up }, rx, ry, lit);
       // One size per slot and stage: a stage resize starts afresh.
@@ -677,15 +716,45 @@ export class BattleArena {
       this.platforms.set(key, made);
       surface = made;
     }
+    return { surface, left, up };
+  }
+
+  /** Where a platform's picture sits on the canvas, in device pixels: a whole pixel without zoom, as a plain copy would. */
+  private platformCorner(frame: Frame, layout: BattlerLayout, left: number, up: number): [number, number] {
+    const x = (frame.layerX + frame.q * (layout.x - left)) * frame.xFactor;
+    const y = (frame.layerY + frame.q * (layout.y - up)) * frame.yFactor;
+    return frame.q === 1 ? [Math.round(x), Math.round(y)] : [x, y];
+  }
+
+  /** Copies a platform's picture onto the canvas where the platform would be drawn. */
+  private drawCachedPlatform(ctx: CanvasRenderingContext2D, frame: Frame, layout: BattlerLayout, rx: number, ry: number, lit: boolean): void {
+    const picture = this.platformPicture(frame, platformSlot(layout), rx, ry, lit);
+    if (!picture) {
+      drawPlatform(ctx, frame.env, layout, rx, ry, lit);
+      return;
+    }
+    const { surface, left, up } = picture;
     if (frame.q === 1) {
       // Without zoom the copy is one to one: at a whole device pixel it is a plain copy instead of a resampling.
-      const deviceX = Math.round((frame.layerX + layout.x - left) * frame.xFactor);
-      const deviceY = Math.round((frame.layerY + layout.y - up) * frame.yFactor);
-      const platform = surface;
-      this.blit(ctx, () => ctx.drawImage(platform, deviceX, deviceY));
+      const [deviceX, deviceY] = this.platformCorner(frame, layout, left, up);
+      this.blit(ctx, () => ctx.drawImage(surface, deviceX, deviceY));
       return;
     }
     ctx.drawImage(surface, layout.x - left, layout.y - up, surface.width / frame.xFactor, surface.height / frame.yFactor);
+  }
+
+  /**
+   * Places a platform's picture as an element under the canvas, at the device pixel and zoom its copy would have;
+   * false when there are no layers to hold it.
+   */
+  private placePlatform(frame: Frame, layout: BattlerLayout, rx: number, ry: number, lit: boolean, placed: HTMLCanvasElement[]): boolean {
+    const layers = this.layers;
+    const picture = layers && this.platformPicture(frame, platformSlot(layout), rx, ry, lit);
+    if (!layers || !picture) return false;
+    const { surface, left, up } = picture;
+    const [deviceX, deviceY] = this.platformCorner(frame, layout, left, up);
+    placed.push(this.placePicture(surface, new DOMMatrix([frame.q, 0, 0, frame.q, deviceX, deviceY])));
+    return true;
   }
 
   /**
