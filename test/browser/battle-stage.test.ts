@@ -315,8 +315,8 @@ describe("the battle screen's layered stage, as the page composites it", () => {
         parent.remove();
       }, 0));
     });
-    // The backdrop and its soft air; the sharp air is drawn on the canvas itself.
-    expect(seen).toEqual({ during: { count: 2, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 2 });
+    // The backdrop, its soft air and the two platforms; the sharp air is drawn on the canvas itself.
+    expect(seen).toEqual({ during: { count: 4, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 4 });
   });
 });
 

@@ -14,7 +14,7 @@ import {
 import { chooseBattleEnvironment, drawCachedBackdrop, prepareBackdrop } from "./environments";
 import {
   type SpriteBounds, type SpritePicture, describeHitPopup, drawCriticalFlash, drawDamagePopup, drawShinySparkles,
-  measureSpriteBounds, paintSpriteSilhouette,
+  measureSpriteBounds, paintSpriteSilhouette, releasePopupPictures,
 } from "./hit-feedback";
 import { drawMoveEffect, impactProgress } from "./move-effects";
 import { positiveModulo } from "../overworld/pixel-kit";
@@ -341,10 +341,16 @@ export class BattleArena {
     this.releaseLayers();
     this.scaledBackdrop = undefined;
     this.sunGlare = undefined;
+    // A platform's picture may still stand in the page's layers: its pixels go now, not when it is collected.
+    for (const surface of this.platforms.values()) {
+      surface.width = 0;
+      surface.height = 0;
+    }
     this.platforms.clear();
     this.platformsEnv = undefined;
     for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
     releaseGlowPictures();
+    releasePopupPictures();
     releaseWheelPicture();
   }
 

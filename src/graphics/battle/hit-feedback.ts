@@ -1,6 +1,6 @@
 // Sprite trimming and silhouettes, rare-colour sparkles, the critical flash, and the damage and stat popups.
 import {
-  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlowPicture, fullTurn, hashNoise, traceStar,
+  type BattlerLayout, type Point, clampUnit, easeOutCubic, fillGlowPicture, fullTurn, glowPicturesEnabled, hashNoise, traceStar,
 } from "./battle-kit";
 import { positiveModulo } from "../overworld/pixel-kit";
 
@@ -172,11 +172,69 @@ export function formatDamage(damage: number): string {
 }
 
 function drawPopupText(ctx: Ctx, text: string, x: number, y: number, px: number, maxWidth: number): void {
+  const picture = glowPicturesEnabled() ? popupPicture(ctx, text, px, maxWidth) : undefined;
+  if (picture) {
+    const { surface, halfWidth, halfHeight } = picture;
+    // Copied one to one at a whole device pixel rather than resampled.
+    const m = ctx.getTransform();
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.imageSmoothingEnabled = false;
+    ctx.drawImage(surface, Math.round(m.a * (x - halfWidth) + m.e), Math.round(m.d * (y - halfHeight) + m.f));
+    ctx.restore();
+    return;
+  }
   const heavy = px >= 20;
   ctx.font = `900 ${px}px ${heavy ? popupFonts.number : popupFonts.label}`;
   ctx.lineWidth = heavy ? 4.5 : 3.8;
   ctx.strokeText(text, x, y, maxWidth);
   ctx.fillText(text, x, y, maxWidth);
+}
+
+// A popup's outlined text is the same for every frame it rises and fades: it is set once per look and scale and then
+// copied, since setting text is among the dearest things a frame draws.
+const popupPictures = new Map<string, { surface: HTMLCanvasElement; scale: number; halfWidth: number; halfHeight: number }>();
+const popupPictureLimit = 24;
+
+/** Lets go of the popups' set text. */
+export function releasePopupPictures(): void {
+  popupPictures.clear();
+}
+
+function popupPicture(ctx: Ctx, text: string, px: number, maxWidth: number): { surface: HTMLCanvasElement; scale: number; halfWidth: number; halfHeight: number } | undefined {
+  // Only under a plain scale, the same across and down, which is how the stage draws its popups.
+  const m = ctx.getTransform();
+  const scale = m.a;
+  if (!(scale > 0) || m.b !== 0 || m.c !== 0 || Math.abs(m.d - scale) > 1e-6 * scale) return undefined;
+  const key = [text, px, maxWidth.toFixed(2), ctx.fillStyle, ctx.strokeStyle, scale.toFixed(3)].join("|");
+  const found = popupPictures.get(key);
+  if (found) return found;
+  const surface = (globalThis as { document?: Document }).document?.createElement("canvas");
+  const target = surface?.getContext("2d");
+  if (!surface || !target) return undefined;
+  const heavy = px >= 20;
+  const font = `900 ${px}px ${heavy ? popupFonts.number : popupFonts.label}`;
+  const lineWidth = heavy ? 4.5 : 3.8;
+  target.font = font;
+  // The outline and a pixel of edge beyond the set width and the font's height.
+  const halfWidth = Math.min(target.measureText(text).width, maxWidth) / 2 + lineWidth + 1;
+  const halfHeight = 0.75 * px + lineWidth + 1;
+  surface.width = Math.max(1, Math.ceil(2 * halfWidth * scale));
+  surface.height = Math.max(1, Math.ceil(2 * halfHeight * scale));
+  target.setTransform(scale, 0, 0, scale, 0, 0);
+  target.font = font;
+  target.textAlign = "center";
+  target.textBaseline = "middle";
+  target.lineJoin = "round";
+  target.lineWidth = lineWidth;
+  target.strokeStyle = ctx.strokeStyle;
+  target.fillStyle = ctx.fillStyle;
+  target.strokeText(text, halfWidth, halfHeight, maxWidth);
+  target.fillText(text, halfWidth, halfHeight, maxWidth);
+  if (popupPictures.size >= popupPictureLimit) popupPictures.delete(popupPictures.keys().next().value as string);
+  const picture = { surface, scale, halfWidth, halfHeight };
+  popupPictures.set(key, picture);
+  return picture;
 }
 
 /** A hit's rising number with its labels stacked above it, over a slot. */
