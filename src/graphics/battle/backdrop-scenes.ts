@@ -181,17 +181,17 @@ function* paintCaveSlices(ctx: Ctx, env: BattleEnvironment): Generator<void, voi
 export function drawCrystalDrift(ctx: Ctx, seconds: number): void {
   ctx.save();
   const centres: Pair[] = [];
-  [427, 494, 567, 804, 878, 928].forEach((x, s) => {
-    const y = 134 + 87 * hashNoise(s + 4) + 7 * Math.sin(1.7 * seconds + s);
-    const k = 12 + 23 * hashNoise(s + 17);
-    const violet = s % 2 === 1;
+  // A crystal only bobs, so its glow and facets are one picture, painted once per scale and copied where it bobs to.
+  const pictures = glowPicturesEnabled() ? crystalPictures(ctx) : undefined;
+  crystalDrift.forEach(({ x, y: rest, k }, s) => {
+    const y = rest + 7 * Math.sin(1.7 * seconds + s);
     centres.push([x, y]);
-    fillGlowPicture(ctx, x, y, 2.55 * k, violet ? "#b08fff72" : "#62eff978");
-    fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.37 * k, y + 0.61 * k], [x - 0.48 * k, y + k], [x - 0.8 * k, y - 8]], violet ? "#8290e4" : "#52a7c6");
-    fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.1 * k, y + 2], [x - 0.8 * k, y - 8]], "#c0f3edaa");
-    for (const [cx, colour] of [[x - k, "#948aedaa"], [x + k, "#9ffff3a9"]] as const) {
-      const cy = y + 0.6 * k;
-      fillPolygon(ctx, [[cx, cy - 0.36 * k], [cx + 0.22 * k, cy - 0.05 * k], [cx, cy + 0.36 * k], [cx - 0.22 * k, cy + 0.08 * k]], colour);
+    const picture = pictures?.[s];
+    if (picture) {
+      const reach = crystalReach(k);
+      ctx.drawImage(picture, x - reach, y - reach, 2 * reach, 2 * reach);
+    } else {
+      paintCrystal(ctx, x, y, k, s % 2 === 1);
     }
   });
   if (Math.sin(4 * seconds) > 0.65) {
@@ -202,6 +202,51 @@ export function drawCrystalDrift(ctx: Ctx, seconds: number): void {
     strokeForkedBolt(ctx, at(4), at(5), 19, Math.floor(13 * seconds));
   }
   ctx.restore();
+}
+
+/** The drifting crystals: where each rests and its size. */
+const crystalDrift = [427, 494, 567, 804, 878, 928].map((x, s) => ({ x, y: 134 + 87 * hashNoise(s + 4), k: 12 + 23 * hashNoise(s + 17) }));
+
+/** How far a crystal's glow reaches from its centre. */
+function crystalReach(k: number): number {
+  return 2.55 * k;
+}
+
+/** One crystal, its glow and its facets, centred on (x, y). */
+function paintCrystal(ctx: Ctx, x: number, y: number, k: number, violet: boolean): void {
+  fillGlowPicture(ctx, x, y, crystalReach(k), violet ? "#b08fff72" : "#62eff978");
+  fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.37 * k, y + 0.61 * k], [x - 0.48 * k, y + k], [x - 0.8 * k, y - 8]], violet ? "#8290e4" : "#52a7c6");
+  fillPolygon(ctx, [[x, y - k], [x + 0.74 * k, y - 5], [x + 0.1 * k, y + 2], [x - 0.8 * k, y - 8]], "#c0f3edaa");
+  for (const [cx, colour] of [[x - k, "#948aedaa"], [x + k, "#9ffff3a9"]] as const) {
+    const cy = y + 0.6 * k;
+    fillPolygon(ctx, [[cx, cy - 0.36 * k], [cx + 0.22 * k, cy - 0.05 * k], [cx, cy + 0.36 * k], [cx - 0.22 * k, cy + 0.08 * k]], colour);
+  }
+}
+
+let crystalPictureSet: { scale: number; surfaces: HTMLCanvasElement[] } | undefined;
+
+/** The crystals painted at the finer of the context's two stretches; a zoom of a few hundredths reuses them. */
+function crystalPictures(ctx: Ctx): HTMLCanvasElement[] | undefined {
+  const m = ctx.getTransform();
+  const scale = Math.max(Math.hypot(m.a, m.b), Math.hypot(m.c, m.d));
+  if (!(scale > 0)) return undefined;
+  if (crystalPictureSet && Math.abs(crystalPictureSet.scale - scale) <= 0.1 * crystalPictureSet.scale) return crystalPictureSet.surfaces;
+  const doc = (globalThis as { document?: Document }).document;
+  const surfaces: HTMLCanvasElement[] = [];
+  for (const [s, { k }] of crystalDrift.entries()) {
+    const surface = doc?.createElement("canvas");
+    const target = surface?.getContext("2d");
+    if (!surface || !target) return undefined;
+    const reach = crystalReach(k);
+    const edge = Math.ceil(2 * reach * scale);
+    surface.width = edge;
+    surface.height = edge;
+    target.setTransform(edge / (2 * reach), 0, 0, edge / (2 * reach), 0, 0);
+    paintCrystal(target, reach, reach, k, s % 2 === 1);
+    surfaces.push(surface);
+  }
+  crystalPictureSet = { scale, surfaces };
+  return surfaces;
 }
 
 export function paintPeaksScene(ctx: Ctx, env: BattleEnvironment): void {
@@ -336,9 +381,10 @@ function paintWheelFrame(ctx: Ctx, env: BattleEnvironment, turn: number, cx: num
 const wheelReach = wheelGeometry.radius + 15;
 let wheelPicture: { env: BattleEnvironment; scale: number; surface: HTMLCanvasElement } | undefined;
 
-/** Lets go of the wheel's painted frame. */
-export function releaseWheelPicture(): void {
+/** Lets go of the air's painted pictures: the wheel's frame and the crystals. */
+export function releaseAirPictures(): void {
   wheelPicture = undefined;
+  crystalPictureSet = undefined;
 }
 
 /**

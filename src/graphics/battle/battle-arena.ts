@@ -6,7 +6,7 @@ import {
   withAlpha,
 } from "./battle-kit";
 import { type AirPart, drawAmbientAir, drawBattleWeather, drawPlatform, hasAirPart } from "./backdrop";
-import { placingWheel, releaseWheelPicture } from "./backdrop-scenes";
+import { placingWheel, releaseAirPictures } from "./backdrop-scenes";
 import {
   computeCatchAbsorption, computeSendOutPresence, drawCatchSequence, drawSendOutEffect, drawStatShiftEffect,
   drawStatusEffect, getBodyCentre,
@@ -223,6 +223,15 @@ interface BackdropLayers {
   canvasPosition: string;
 }
 
+/** The edge of the square a shadow's shading is painted on, in pixels. */
+const shadowPictureEdge = 128;
+
+/** A creature's shadow: dark under its middle, almost nothing at its rim; lighter under one that hovers. */
+function fillShadowShade(shade: CanvasGradient, hover: boolean): void {
+  shade.addColorStop(0, hover ? "#10253668" : "#10253694");
+  shade.addColorStop(1, "#1025360d");
+}
+
 /** Which slot a platform stands in, from where it stands. */
 function platformSlot(layout: BattlerLayout): string {
   return `${layout.x.toFixed(2)},${layout.y.toFixed(2)}`;
@@ -259,6 +268,8 @@ export class BattleArena {
   /** Painted platforms at device resolution, by environment and size; one stage size at a time. */
   private platforms = new Map<string, HTMLCanvasElement>();
   private platformsEnv?: BattleEnvironment;
+  /** The shading of a standing and of a hovering creature's shadow. */
+  private shadows = new Map<boolean, HTMLCanvasElement>();
   private scaledBackdrop?: ScaledBackdrop;
   private sunGlare?: { key: string; surface: HTMLCanvasElement };
   /** Draws every zoom and glow the slow, exact way: the picture the faster drawing is measured against. */
@@ -351,7 +362,7 @@ export class BattleArena {
     for (const entry of battleSpriteCache.values()) entry.rimRing = undefined;
     releaseGlowPictures();
     releasePopupPictures();
-    releaseWheelPicture();
+    releaseAirPictures();
   }
 
   /** Sets the backing size from the displayed size; answers the displayed size. */
@@ -918,14 +929,42 @@ export class BattleArena {
     ctx.save();
     ctx.translate(layout.x, layout.y + 2);
     ctx.scale(1, (0.044 * size) / r);
+    const picture = this.exactDrawing ? undefined : this.shadowPicture(hover);
+    if (picture) {
+      ctx.drawImage(picture, -r, -r, 2 * r, 2 * r);
+      ctx.restore();
+      return;
+    }
     const shade = ctx.createRadialGradient(0, 0, 0, 0, 0, r);
-    shade.addColorStop(0, hover ? "#10253668" : "#10253694");
-    shade.addColorStop(1, "#1025360d");
+    fillShadowShade(shade, hover);
     ctx.beginPath();
     ctx.arc(0, 0, r, 0, Math.PI * 2);
     ctx.fillStyle = shade;
     ctx.fill();
     ctx.restore();
+  }
+
+  /**
+   * A shadow's shading painted once on a small square and stretched to each shadow: the shade is smooth, so it
+   * stretches without a visible step, and a frame copies four pictures instead of filling four gradients.
+   */
+  private shadowPicture(hover: boolean): HTMLCanvasElement | undefined {
+    const kept = this.shadows.get(hover);
+    if (kept) return kept;
+    const surface = this.canvas.ownerDocument?.createElement("canvas");
+    const target = surface?.getContext("2d");
+    if (!surface || !target) return undefined;
+    surface.width = shadowPictureEdge;
+    surface.height = shadowPictureEdge;
+    const half = shadowPictureEdge / 2;
+    const shade = target.createRadialGradient(half, half, 0, half, half, half);
+    fillShadowShade(shade, hover);
+    target.beginPath();
+    target.arc(half, half, half, 0, Math.PI * 2);
+    target.fillStyle = shade;
+    target.fill();
+    this.shadows.set(hover, surface);
+    return surface;
   }
 
   private drawAura(ctx: CanvasRenderingContext2D, aura: string, point: Point, x: number, feetY: number, z: number, bob: number, time: number, opacity: number): void {
