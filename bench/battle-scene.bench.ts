@@ -6,12 +6,14 @@ import { percentile, sideBySide, slowdowns, throttle, type Slowdown } from "./me
 const frameMs = 16.7;
 // The music's scheduler looks this far ahead; a longer stall on the frame that starts a battle makes it skip.
 const lookAheadMs = 120;
+// Whole attack cycles a figure is read over: four give 240 frames, so that the p95 is not one stall of a busy machine.
+const cyclesRead = 4;
 
 /**
  * Per-frame milliseconds, raster flushed, of a warm double battle with rain and a fire stream in an environment, over
  * whole attack cycles: the attack runs charge to burst every 60 frames, and the frames after the impact cost most.
  */
-export async function battleFrames(page: Page, theme: string, cycles = 2): Promise<number[]> {
+export async function battleFrames(page: Page, theme: string, cycles = cyclesRead): Promise<number[]> {
   return page.evaluate(async ([theme, cycles]) => {
     const t = (window as unknown as BattleWindow).battleTest;
     const canvas = t.makeStageCanvas(390, 844);
@@ -91,7 +93,7 @@ async function firstPaints(page: Page): Promise<Array<[string, number, number]>>
 
 export async function run(): Promise<string[]> {
   const session = await startBattleSession();
-  const lines: string[] = [`battle stage 390x844 CSS at ratio 2, double battle with rain and a fire stream, per frame with its raster flushed, over 2 whole attack cycles`];
+  const lines: string[] = [`battle stage 390x844 CSS at ratio 2, double battle with rain and a fire stream, per frame with its raster flushed, over ${cyclesRead} whole attack cycles`];
   try {
     type Row = { key: string; median: number; p95: number };
     const rows = new Map<Slowdown, Row[]>();
