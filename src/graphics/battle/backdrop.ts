@@ -430,8 +430,8 @@ const airPainters: ReadonlyMap<string, AirPainter> = new Map<string, AirPainter>
 ]);
 
 /**
- * What of each air is soft (broad glows, shafts, ribbons and faint lines, which lose nothing a player sees at half
- * resolution) and what is sharp; an air drawn whole is its soft part under its sharp part. Airs not listed are sharp.
+ * What of each air is soft (broad glows, shafts, ribbons and faint lines, which lose nothing a player sees at a third
+ * of the resolution) and what is sharp; an air drawn whole is its soft part under its sharp part. Airs not listed are sharp.
  */
 const airParts: ReadonlyMap<string, { soft?: AirPainter; sharp?: AirPainter }> = new Map([
   ["stadium", { soft: airPainters.get("stadium") }],

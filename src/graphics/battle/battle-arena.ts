@@ -255,7 +255,7 @@ const sunGlareMargin = 2;
  * The air layer and its pixels per backdrop pixel: the page scales the soft air up smoothly. The sharp air is drawn on
  * the stage canvas itself, which is cleared every frame anyway, rather than on a full-size layer of its own.
  */
-const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 0.5 }];
+const airLayers: ReadonlyArray<{ part: AirPart; resolution: number }> = [{ part: "soft", resolution: 1 / 3 }];
 // The glare's opacity is 0.66 + 0.17 sin(2 t); at this time it is at its peak, the strength the cache is painted at.
 const sunGlarePeakMs = (Math.PI / 4) * 1000;
 const sunGlarePeakOpacity = 0.83;
