@@ -6,8 +6,10 @@ import { percentile, sideBySide, slowdowns, throttle, type Slowdown } from "./me
 const frameMs = 16.7;
 // The music's scheduler looks this far ahead; a longer stall on the frame that starts a battle makes it skip.
 const lookAheadMs = 120;
-// Whole attack cycles a figure is read over: four give 240 frames, so that the p95 is not one stall of a busy machine.
-const cyclesRead = 4;
+// Whole attack cycles a round reads, and the rounds over every environment in turn: an environment's figures are
+// those of its middle round, so that a stall of a busy machine during one round is not taken for the stage's cost.
+const cyclesRead = 2;
+const rounds = 3;
 
 /**
  * Per-frame milliseconds, raster flushed, of a warm double battle with rain and a fire stream in an environment, over
@@ -93,7 +95,7 @@ async function firstPaints(page: Page): Promise<Array<[string, number, number]>>
 
 export async function run(): Promise<string[]> {
   const session = await startBattleSession();
-  const lines: string[] = [`battle stage 390x844 CSS at ratio 2, double battle with rain and a fire stream, per frame with its raster flushed, over ${cyclesRead} whole attack cycles`];
+  const lines: string[] = [`battle stage 390x844 CSS at ratio 2, double battle with rain and a fire stream, per frame with its raster flushed, over ${cyclesRead} whole attack cycles, the middle of ${rounds} rounds`];
   try {
     type Row = { key: string; median: number; p95: number };
     const rows = new Map<Slowdown, Row[]>();
@@ -102,12 +104,18 @@ export async function run(): Promise<string[]> {
       const page = await session.open({ width: 390, height: 844, dpr: 2 });
       await throttle(page, slowdown);
       const keys = await page.evaluate(() => Object.keys((window as unknown as BattleWindow).battleTest.environments.battleEnvironments));
-      const list: Row[] = [];
-      for (const key of keys) {
-        const times = await battleFrames(page, key);
-        list.push({ key, median: percentile(times, 0.5), p95: percentile(times, 0.95) });
+      const read = new Map<string, Array<{ median: number; p95: number }>>();
+      for (let round = 0; round < rounds; round++) {
+        for (const key of keys) {
+          const times = await battleFrames(page, key);
+          read.set(key, [...(read.get(key) ?? []), { median: percentile(times, 0.5), p95: percentile(times, 0.95) }]);
+        }
       }
-      rows.set(slowdown, list);
+      const middle = (values: number[]) => percentile(values, 0.5);
+      rows.set(slowdown, keys.map((key) => {
+        const figures = read.get(key)!;
+        return { key, median: middle(figures.map((f) => f.median)), p95: middle(figures.map((f) => f.p95)) };
+      }));
       paints.set(slowdown, await firstPaints(page));
       await page.close();
     }
