@@ -383,6 +383,12 @@ let wheelPicture: { env: BattleEnvironment; scale: number; surface: HTMLCanvasEl
 
 /** Lets go of the air's painted pictures: the wheel's frame and the crystals. */
 export function releaseAirPictures(): void {
+  // The wheel's frame may still stand in the battle screen's layers: its pixels go now, not when it is collected.
+  for (const surface of [wheelPicture?.surface, ...(crystalPictureSet?.surfaces ?? [])]) {
+    if (!surface) continue;
+    surface.width = 0;
+    surface.height = 0;
+  }
   wheelPicture = undefined;
   crystalPictureSet = undefined;
 }
