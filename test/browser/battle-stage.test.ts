@@ -290,8 +290,10 @@ describe("the battle screen's layered stage, as the page composites it", () => {
     }
   });
 
-  it("leaves the page and lets go of its layers when the battle screen goes, and builds them again after", async () => {
-    const seen = await page.evaluate(() => {
+  // The backdrop, its soft air and the two platforms; in the park the big wheel's frame too, turned by the page. The
+  // rest of the sharp air is drawn on the canvas itself.
+  it.each([{ theme: "gym", layers: 4 }, { theme: "lumevo", layers: 5 }])("leaves the page and lets go of its $layers layers in $theme when the battle screen goes, and builds them again after", async ({ theme, layers: count }) => {
+    const seen = await page.evaluate((theme) => {
       const t = (window as unknown as BattleWindow).battleTest;
       const canvas = t.makeStageCanvas(390, 844);
       const stage = new t.arena.BattleArena(canvas);
@@ -299,7 +301,7 @@ describe("the battle screen's layered stage, as the page composites it", () => {
       const battle = t.makeBattle({ weather: "rain", player: [{ speciesId: 9001 }], opponent: [{ speciesId: 9002 }] });
       const parent = canvas.parentElement!;
       const layers = () => Array.from(parent.querySelectorAll("canvas")).filter((c) => c !== canvas);
-      stage.render(battle, { theme: "gym", time: 1000 });
+      stage.render(battle, { theme, time: 1000 });
       const held = layers();
       const during = { count: held.length, pixels: held.every((c) => c.width * c.height > 0), under: parent.firstElementChild !== canvas };
       // A frame drawn with the layers shows the backdrop through the canvas, not on it.
@@ -310,13 +312,12 @@ describe("the battle screen's layered stage, as the page composites it", () => {
         const plates = document.createElement("div");
         plates.className = "plates";
         parent.append(plates);
-        stage.render(battle, { theme: "gym", time: 1000 });
+        stage.render(battle, { theme, time: 1000 });
         resolve({ during, clearCorner, after, again: layers().length });
         parent.remove();
       }, 0));
-    });
-    // The backdrop, its soft air and the two platforms; the sharp air is drawn on the canvas itself.
-    expect(seen).toEqual({ during: { count: 4, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: 4 });
+    }, theme);
+    expect(seen).toEqual({ during: { count, pixels: true, under: true }, clearCorner: 0, after: { count: 0, pixels: false }, again: count });
   });
 });
 
