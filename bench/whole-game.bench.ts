@@ -18,8 +18,9 @@ const distDir = resolve(import.meta.dirname, "../dist");
 // Seconds of random play over which the heap and the canvases are read; ten minutes by hand:
 // MIRAVETH_BENCH_SOAK_SECONDS=600 npm run bench
 const soakSeconds = Number(process.env.MIRAVETH_BENCH_SOAK_SECONDS ?? 90);
-// Memory is read once a minute of play (more often in a short soak, at least three readings per stretch of play).
-const readingSeconds = (seconds: number) => Math.max(10, Math.min(60, Math.round(seconds / 3)));
+// Memory is read once a minute of play, more often in a shorter stretch: at least six readings a stretch, so that the
+// three minutes from a new game still leave three readings after the warm-up to judge a slope by.
+const readingSeconds = (seconds: number) => Math.max(10, Math.min(60, Math.round(seconds / 6)));
 // Minutes of play after a game opens in which every cache fills once; memory is flat when it stops growing after them.
 const warmUpMinutes = 2;
 // A directory to write the heap snapshot of every reading into, to diff what grew between two.
@@ -72,7 +73,7 @@ interface MemorySample {
   listeners: number;
 }
 
-type Reading = "heap" | "code" | "canvasBytes" | "nodes" | "listeners";
+type Reading = "heap" | "code" | "canvases" | "canvasBytes" | "nodes" | "listeners";
 
 /** Sums the sizes of the compiled code in a heap snapshot (its own nodes of type "code"). */
 function codeBytes(snapshot: string): number {
@@ -201,13 +202,14 @@ export function memoryLine(label: string, samples: MemorySample[]): string {
     objects: slopePerMinute(objects, "heap"),
     code: slopePerMinute(warm, "code"),
     canvas: slopePerMinute(warm, "canvasBytes"),
+    canvases: slopePerMinute(warm, "canvases"),
     nodes: slopePerMinute(warm, "nodes"),
     listeners: slopePerMinute(warm, "listeners"),
   };
   const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
   return (
     `${label}: ${series}; warm (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
-    `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)}; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
+    `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)} in ${slopes.canvases.toFixed(1)} canvases; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
     (warmEnough
       ? `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
       : `too short to judge: fewer than three readings after ${warmUpMinutes} minutes of warm-up`)
