@@ -62,6 +62,8 @@ export function trackCanvases(): void {
 
 interface MemorySample {
   seconds: number;
+  /** The screen the reading met: a battle holds its own pictures while it lasts. */
+  screen: string;
   /** The JavaScript heap in use after a collection. */
   heap: number;
   /** Of it, the compiled code of the page's functions, which grows while play reaches code not run before. */
@@ -127,7 +129,8 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
         writeFileSync(join(snapshotDir, `${name}-${seconds}s.heapsnapshot`), snapshot);
       }
       const code = codeBytes(snapshot);
-      return { seconds, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
+      const screen = await probe(game.page).then((view) => view.screen, () => "unknown");
+      return { seconds, screen, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
     };
     // Steps left and right where the player stands until a battle starts, so that a stretch in tall grass is sure to
     // hold one whatever pace the machine keeps; gives up after a while out of the grass.
@@ -189,31 +192,40 @@ const flatBytesPerMinute = 0.05 * 1024 * 1024;
 
 export function memoryLine(label: string, samples: MemorySample[]): string {
   const series = samples
-    .map((s) => `${s.seconds} s ${mib(s.heap)} heap (${mib(s.heap - s.code)} without code), ${s.canvases} canvases ${mib(s.canvasBytes)}, ${s.nodes} nodes, ${s.listeners} listeners`)
+    .map((s) => `${s.seconds} s ${s.screen} ${mib(s.heap)} heap (${mib(s.heap - s.code)} without code), ${s.canvases} canvases ${mib(s.canvasBytes)}, ${s.nodes} nodes, ${s.listeners} listeners`)
     .join("; ");
-  // Warm: from the reading at the end of the warm-up on (or from the first stretch in a short soak).
-  const warmFrom = samples.findIndex((s) => s.seconds >= warmUpMinutes * 60);
-  const warmEnough = warmFrom >= 0 && samples.length - warmFrom >= 3;
-  const warm = samples.slice(warmEnough ? warmFrom : 1);
-  const span = `${warm[0]?.seconds ?? 0}-${warm[warm.length - 1]?.seconds ?? 0} s`;
-  const objects = warm.map((s) => ({ ...s, heap: s.heap - s.code }));
-  const slopes = {
-    heap: slopePerMinute(warm, "heap"),
-    objects: slopePerMinute(objects, "heap"),
-    code: slopePerMinute(warm, "code"),
-    canvas: slopePerMinute(warm, "canvasBytes"),
-    canvases: slopePerMinute(warm, "canvases"),
-    nodes: slopePerMinute(warm, "nodes"),
-    listeners: slopePerMinute(warm, "listeners"),
-  };
-  const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
-  return (
-    `${label}: ${series}; warm (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
-    `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)} in ${slopes.canvases.toFixed(1)} canvases; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
-    (warmEnough
-      ? `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
-      : `too short to judge: fewer than three readings after ${warmUpMinutes} minutes of warm-up`)
-  );
+  // Warm: from the reading at the end of the warm-up on. Each screen holds its own pictures and nodes (a battle several
+  // MiB more than the map it began on), so growth is judged over the readings of one screen at a time: over all of
+  // them, a soak that happens to end in a battle would read as growing, and one that ends on the map as shrinking.
+  const warm = samples.filter((s) => s.seconds >= warmUpMinutes * 60);
+  const screens = [...new Set(warm.map((s) => s.screen))];
+  const verdicts: boolean[] = [];
+  const parts = screens.map((screen) => {
+    const group = warm.filter((s) => s.screen === screen);
+    const span = `${group.length} readings, ${group[0].seconds}-${group[group.length - 1].seconds} s`;
+    if (group.length < 3) return `${screen} (${span}): too few readings to judge`;
+    const objects = group.map((s) => ({ ...s, heap: s.heap - s.code }));
+    const slopes = {
+      heap: slopePerMinute(group, "heap"),
+      objects: slopePerMinute(objects, "heap"),
+      code: slopePerMinute(group, "code"),
+      canvas: slopePerMinute(group, "canvasBytes"),
+      canvases: slopePerMinute(group, "canvases"),
+      nodes: slopePerMinute(group, "nodes"),
+      listeners: slopePerMinute(group, "listeners"),
+    };
+    const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
+    verdicts.push(flat);
+    return (
+      `${screen} (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
+      `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)} in ${slopes.canvases.toFixed(1)} canvases; ` +
+      `nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ${flat ? "flat" : "GROWING"}`
+    );
+  });
+  const verdict = verdicts.length === 0
+    ? `too short to judge: no screen met three times after ${warmUpMinutes} minutes of warm-up`
+    : `${verdicts.every(Boolean) ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels on every screen judged)`;
+  return `${label}: ${series}; warm, by screen: ${parts.join("; ")}; ${verdict}`;
 }
 
 const signed = (bytes: number) => `${bytes >= 0 ? "+" : "-"}${mib(Math.abs(bytes))}`;
