@@ -202,7 +202,7 @@ export function memoryLine(label: string, samples: MemorySample[]): string {
   const verdicts: boolean[] = [];
   const parts = screens.map((screen) => {
     const group = warm.filter((s) => s.screen === screen);
-    const span = `${group.length} readings, ${group[0].seconds}-${group[group.length - 1].seconds} s`;
+    const span = `${group.length} reading${group.length === 1 ? "" : "s"}, ${group[0].seconds}-${group[group.length - 1].seconds} s`;
     if (group.length < 3) return `${screen} (${span}): too few readings to judge`;
     const objects = group.map((s) => ({ ...s, heap: s.heap - s.code }));
     const slopes = {
@@ -224,7 +224,7 @@ export function memoryLine(label: string, samples: MemorySample[]): string {
   });
   const verdict = verdicts.length === 0
     ? `too short to judge: no screen met three times after ${warmUpMinutes} minutes of warm-up`
-    : `${verdicts.every(Boolean) ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels on every screen judged)`;
+    : `verdict ${verdicts.every(Boolean) ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels on every screen judged)`;
   return `${label}: ${series}; warm, by screen: ${parts.join("; ")}; ${verdict}`;
 }
 
