@@ -176,8 +176,9 @@ export function renderSpeciesThumb(speciesId: number, scale: number, size: numbe
   const running = thumbRenders.get(key);
   if (running) return running;
   const generation = thumbGeneration;
+  // The callback never names `render` itself: in the built page that kept every finished thumbnail alive.
   const render = loadTrimmedSprite(speciesId).then((trimmed) => {
-    if (thumbRenders.get(key) === render) thumbRenders.delete(key);
+    thumbRenders.delete(key);
     if (!trimmed) return null;
     const thumb = renderThumbCanvas(trimmed, scale, size);
     if (generation === thumbGeneration) keepThumb(key, thumb);
