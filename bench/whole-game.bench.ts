@@ -18,8 +18,9 @@ const distDir = resolve(import.meta.dirname, "../dist");
 // Seconds of random play over which the heap and the canvases are read; ten minutes by hand:
 // MIRAVETH_BENCH_SOAK_SECONDS=600 npm run bench
 const soakSeconds = Number(process.env.MIRAVETH_BENCH_SOAK_SECONDS ?? 90);
-// Memory is read once a minute of play (more often in a short soak, at least three readings per stretch of play).
-const readingSeconds = (seconds: number) => Math.max(10, Math.min(60, Math.round(seconds / 3)));
+// Memory is read once a minute of play, more often in a shorter stretch: at least six readings a stretch, so that the
+// three minutes from a new game still leave three readings after the warm-up to judge a slope by.
+const readingSeconds = (seconds: number) => Math.max(10, Math.min(60, Math.round(seconds / 6)));
 // Minutes of play after a game opens in which every cache fills once; memory is flat when it stops growing after them.
 const warmUpMinutes = 2;
 // A directory to write the heap snapshot of every reading into, to diff what grew between two.
@@ -61,6 +62,8 @@ export function trackCanvases(): void {
 
 interface MemorySample {
   seconds: number;
+  /** The screen the reading met: a battle holds its own pictures while it lasts. */
+  screen: string;
   /** The JavaScript heap in use after a collection. */
   heap: number;
   /** Of it, the compiled code of the page's functions, which grows while play reaches code not run before. */
@@ -72,7 +75,7 @@ interface MemorySample {
   listeners: number;
 }
 
-type Reading = "heap" | "code" | "canvasBytes" | "nodes" | "listeners";
+type Reading = "heap" | "code" | "canvases" | "canvasBytes" | "nodes" | "listeners";
 
 /** Sums the sizes of the compiled code in a heap snapshot (its own nodes of type "code"). */
 function codeBytes(snapshot: string): number {
@@ -126,7 +129,8 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
         writeFileSync(join(snapshotDir, `${name}-${seconds}s.heapsnapshot`), snapshot);
       }
       const code = codeBytes(snapshot);
-      return { seconds, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
+      const screen = await probe(game.page).then((view) => view.screen, () => "unknown");
+      return { seconds, screen, heap, code, canvases, canvasBytes, nodes: counters.nodes, listeners: counters.jsEventListeners };
     };
     // Steps left and right where the player stands until a battle starts, so that a stretch in tall grass is sure to
     // hold one whatever pace the machine keeps; gives up after a while out of the grass.
@@ -188,30 +192,40 @@ const flatBytesPerMinute = 0.05 * 1024 * 1024;
 
 export function memoryLine(label: string, samples: MemorySample[]): string {
   const series = samples
-    .map((s) => `${s.seconds} s ${mib(s.heap)} heap (${mib(s.heap - s.code)} without code), ${s.canvases} canvases ${mib(s.canvasBytes)}, ${s.nodes} nodes, ${s.listeners} listeners`)
+    .map((s) => `${s.seconds} s ${s.screen} ${mib(s.heap)} heap (${mib(s.heap - s.code)} without code), ${s.canvases} canvases ${mib(s.canvasBytes)}, ${s.nodes} nodes, ${s.listeners} listeners`)
     .join("; ");
-  // Warm: from the reading at the end of the warm-up on (or from the first stretch in a short soak).
-  const warmFrom = samples.findIndex((s) => s.seconds >= warmUpMinutes * 60);
-  const warmEnough = warmFrom >= 0 && samples.length - warmFrom >= 3;
-  const warm = samples.slice(warmEnough ? warmFrom : 1);
-  const span = `${warm[0]?.seconds ?? 0}-${warm[warm.length - 1]?.seconds ?? 0} s`;
-  const objects = warm.map((s) => ({ ...s, heap: s.heap - s.code }));
-  const slopes = {
-    heap: slopePerMinute(warm, "heap"),
-    objects: slopePerMinute(objects, "heap"),
-    code: slopePerMinute(warm, "code"),
-    canvas: slopePerMinute(warm, "canvasBytes"),
-    nodes: slopePerMinute(warm, "nodes"),
-    listeners: slopePerMinute(warm, "listeners"),
-  };
-  const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
-  return (
-    `${label}: ${series}; warm (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
-    `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)}; nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ` +
-    (warmEnough
-      ? `${flat ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels)`
-      : `too short to judge: fewer than three readings after ${warmUpMinutes} minutes of warm-up`)
-  );
+  // Warm: from the reading at the end of the warm-up on. Each screen holds its own pictures and nodes (a battle several
+  // MiB more than the map it began on), so growth is judged over the readings of one screen at a time: over all of
+  // them, a soak that happens to end in a battle would read as growing, and one that ends on the map as shrinking.
+  const warm = samples.filter((s) => s.seconds >= warmUpMinutes * 60);
+  const screens = [...new Set(warm.map((s) => s.screen))];
+  const verdicts: boolean[] = [];
+  const parts = screens.map((screen) => {
+    const group = warm.filter((s) => s.screen === screen);
+    const span = `${group.length} reading${group.length === 1 ? "" : "s"}, ${group[0].seconds}-${group[group.length - 1].seconds} s`;
+    if (group.length < 3) return `${screen} (${span}): too few readings to judge`;
+    const objects = group.map((s) => ({ ...s, heap: s.heap - s.code }));
+    const slopes = {
+      heap: slopePerMinute(group, "heap"),
+      objects: slopePerMinute(objects, "heap"),
+      code: slopePerMinute(group, "code"),
+      canvas: slopePerMinute(group, "canvasBytes"),
+      canvases: slopePerMinute(group, "canvases"),
+      nodes: slopePerMinute(group, "nodes"),
+      listeners: slopePerMinute(group, "listeners"),
+    };
+    const flat = slopes.objects < flatBytesPerMinute && slopes.canvas < flatBytesPerMinute;
+    verdicts.push(flat);
+    return (
+      `${screen} (${span}) growth a minute: heap ${signed(slopes.heap)}, of it compiled code ${signed(slopes.code)} ` +
+      `and the rest ${signed(slopes.objects)}; canvas pixels ${signed(slopes.canvas)} in ${slopes.canvases.toFixed(1)} canvases; ` +
+      `nodes ${slopes.nodes.toFixed(1)}, listeners ${slopes.listeners.toFixed(1)}; ${flat ? "flat" : "GROWING"}`
+    );
+  });
+  const verdict = verdicts.length === 0
+    ? `too short to judge: no screen met three times after ${warmUpMinutes} minutes of warm-up`
+    : `verdict ${verdicts.every(Boolean) ? "flat" : "GROWING"} (flat: under ${mib(flatBytesPerMinute)} a minute of objects and of pixels on every screen judged)`;
+  return `${label}: ${series}; warm, by screen: ${parts.join("; ")}; ${verdict}`;
 }
 
 const signed = (bytes: number) => `${bytes >= 0 ? "+" : "-"}${mib(Math.abs(bytes))}`;

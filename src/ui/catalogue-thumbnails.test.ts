@@ -1,6 +1,7 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
-  cachedThumb, chooseThumbScale, computeThumbPixelSize, countCachedThumbs, keepThumb, placeThumb, thumbCacheLimit,
+  cachedThumb, chooseThumbScale, computeThumbPixelSize, countCachedThumbs, keepThumb, placeThumb, releaseThumbs,
+  renderSpeciesThumb, thumbCacheLimit,
 } from "./catalogue-thumbnails";
 
 describe("thumbnail sizes", () => {
@@ -50,5 +51,49 @@ describe("the finished-thumbnail cache", () => {
     keepThumb("7@126", thumb("second"));
     expect(cachedThumb("7@126")).toEqual(thumb("second"));
     expect(countCachedThumbs()).toBe(Math.min(thumbCacheLimit, before + 1));
+  });
+});
+
+describe("thumbnails let go with the catalogue", () => {
+  // A page stand-in: pictures load on the next turn, canvases record nothing and read back as fully opaque.
+  function installFakePage(): void {
+    class FakeImage {
+      naturalWidth = 40;
+      naturalHeight = 36;
+      decoding = "";
+      onload: (() => void) | null = null;
+      onerror: (() => void) | null = null;
+      set src(_url: string) {
+        setTimeout(() => this.onload?.(), 0);
+      }
+    }
+    const context = {
+      drawImage: () => undefined,
+      getImageData: (_x: number, _y: number, w: number, h: number) => ({ data: new Uint8ClampedArray(w * h * 4).fill(255) }),
+    };
+    vi.stubGlobal("Image", FakeImage);
+    vi.stubGlobal("document", { createElement: () => ({ width: 0, height: 0, getContext: () => context }) });
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    releaseThumbs();
+  });
+
+  it("empties the cache, and a render still running at the release keeps its thumbnail out of it", async () => {
+    installFakePage();
+    releaseThumbs();
+    await renderSpeciesThumb(25, 2, 96);
+    await renderSpeciesThumb(26, 2, 96);
+    expect(countCachedThumbs()).toBe(2);
+    const running = renderSpeciesThumb(27, 2, 96);
+    releaseThumbs();
+    expect(countCachedThumbs()).toBe(0);
+    // The list that asked for it still gets its picture; the closed catalogue keeps none.
+    expect(await running).not.toBeNull();
+    expect(countCachedThumbs()).toBe(0);
+    expect(cachedThumb("27@96")).toBeUndefined();
+    // Reopened, the catalogue paints and keeps again.
+    const again = await renderSpeciesThumb(27, 2, 96);
+    expect(cachedThumb("27@96")).toBe(again);
   });
 });

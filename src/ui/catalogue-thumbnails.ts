@@ -49,6 +49,16 @@ export function keepThumb(key: string, thumb: HTMLCanvasElement): void {
   }
 }
 
+// Counts the releases, so that a render begun before one keeps its thumbnail out of the emptied cache.
+let thumbGeneration = 0;
+
+/** Lets every finished thumbnail go, as the catalogue closes; the list reopened paints them again as they show. */
+export function releaseThumbs(): void {
+  thumbCanvasCache.clear();
+  thumbRenders.clear();
+  thumbGeneration++;
+}
+
 /** How many finished thumbnails the page keeps, for tests and benchmarks. */
 export function countCachedThumbs(): number {
   return thumbCanvasCache.size;
@@ -165,11 +175,13 @@ export function renderSpeciesThumb(speciesId: number, scale: number, size: numbe
   if (done) return Promise.resolve(done);
   const running = thumbRenders.get(key);
   if (running) return running;
+  const generation = thumbGeneration;
+  // The callback never names `render` itself: in the built page that kept every finished thumbnail alive.
   const render = loadTrimmedSprite(speciesId).then((trimmed) => {
     thumbRenders.delete(key);
     if (!trimmed) return null;
     const thumb = renderThumbCanvas(trimmed, scale, size);
-    keepThumb(key, thumb);
+    if (generation === thumbGeneration) keepThumb(key, thumb);
     return thumb;
   });
   thumbRenders.set(key, render);

@@ -2,7 +2,9 @@
 import type { GameState } from "../rules/game-state";
 import { buildIcon } from "./icons";
 import { makeButton, makeElement } from "./element-kit";
-import { computeThumbPixelSize, drawCachedThumb, forgetThumbs, getPixelRatio, isThumbPending, paintThumb } from "./catalogue-thumbnails";
+import {
+  computeThumbPixelSize, drawCachedThumb, forgetThumbs, getPixelRatio, isThumbPending, paintThumb, releaseThumbs,
+} from "./catalogue-thumbnails";
 import { countCaught, type CatalogueFilter } from "./menu-catalogue-data";
 import { renderPartyTab, buildPartyDetail, useItemOnPartyTarget } from "./menu-party";
 import { renderBagTab } from "./menu-bag";
@@ -96,6 +98,8 @@ export class GameMenus implements MenuHost {
     this.dprCleanup = null;
     if (typeof window !== "undefined") window.removeEventListener("resize", this.onWindowResize);
     this.releaseVexologObserved();
+    // The catalogue's thumbnails go with the menus: a screenful costs a few MiB of pixels a phone needs elsewhere.
+    releaseThumbs();
     this.destroyed = true;
   }
 

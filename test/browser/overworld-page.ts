@@ -2,7 +2,7 @@
 import { characterCacheSize, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
 import { atmosphereCacheSizes, layerCacheLimit, shaftCacheLimit } from "../../src/graphics/overworld/atmosphere";
 import { OverworldRenderer, type FrameInfo } from "../../src/graphics/overworld/overworld-renderer";
-import { tileSpriteCache } from "../../src/graphics/overworld/tile-sprites";
+import { tileMapsKept, tileSpriteCache } from "../../src/graphics/overworld/tile-sprites";
 import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
@@ -212,12 +212,43 @@ function prepareWithoutEntering(homeId: string, others: string[]) {
   return { layers: sizes.layers, shafts: sizes.shafts, layerCacheLimit, shaftCacheLimit, painted };
 }
 
+/**
+ * Enters each map in turn on one renderer, a still frame each, after emptying the tile cache; answers how many tile
+ * pictures the cache holds at the end and at most, how many the walk met in all, and how many the last `keptMaps`
+ * maps alone ask for when entered on an empty cache.
+ */
+function walkThroughMaps(ids: string[], keptMaps: number) {
+  sizeCanvas(390, 552);
+  const still: FrameInfo = { time: 1000, reducedMotion: true };
+  const visit = (renderer: OverworldRenderer, list: string[]) => {
+    for (const id of list) {
+      const map = getMap(id);
+      renderer.render(map, stateAt(Math.floor(map.width / 2), Math.floor(map.height / 2)), still);
+    }
+  };
+  tileSpriteCache.clear();
+  const walker = new OverworldRenderer(canvas);
+  let most = 0;
+  const met = new Set<string>();
+  for (const id of ids) {
+    visit(walker, [id]);
+    most = Math.max(most, tileSpriteCache.size);
+    for (const key of tileSpriteCache.keys()) met.add(key);
+  }
+  const held = tileSpriteCache.size;
+  tileSpriteCache.clear();
+  visit(new OverworldRenderer(canvas), ids.slice(-keptMaps));
+  return { held, most, lastMaps: tileSpriteCache.size, allMaps: met.size };
+}
+
 const overworldTest = {
   compareWithExact,
+  walkThroughMaps,
   enterThroughWarp,
   prepareWithoutEntering,
   renderSteps,
   sizeCanvas, renderTown, stateAt, hashPixels, spritePixels, probeTransition, characterCacheSize,
+  tileMapsKept: () => tileMapsKept,
   makeRenderer: () => new OverworldRenderer(canvas),
   canvasSize: () => [canvas.width, canvas.height],
   /** Renders a real map twice in a row on one renderer and answers both frames. */

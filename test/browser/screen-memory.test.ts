@@ -1,5 +1,5 @@
 // What a screen leaves behind once it closes: opened and closed again and again, the menus and the atlas keep no DOM
-// nodes or window listeners, and a scroll through the whole catalogue keeps only a bounded set of thumbnails.
+// nodes or window listeners, and a scroll through the whole catalogue keeps none of its thumbnails once closed.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { thumbCacheLimit } from "../../src/ui/catalogue-thumbnails";
@@ -106,7 +106,7 @@ describe("screens closed again", () => {
     expect(await globalListeners()).toEqual(listeners);
   });
 
-  it("a scroll through the whole catalogue leaves at most the thumbnail cache's canvases behind, however often", async () => {
+  it("a scroll through the whole catalogue leaves none of its thumbnails behind once the menu closes, however often", async () => {
     const before = await liveCanvases();
     for (let round = 0; round < 2; round++) {
       await page.keyboard.press("Escape");
@@ -129,9 +129,12 @@ describe("screens closed again", () => {
         }
         return true;
       }, undefined, { polling: 50, timeout: 90_000 });
+      // Open, the catalogue keeps its recent thumbnails ready for a scroll back.
+      expect(await liveCanvases()).toBeGreaterThan(before + thumbCacheLimit);
       await backToOverworld();
-      // Besides the cache, a few canvases may come and go with the overworld (a portrait, a picture painted ahead).
-      expect(await liveCanvases()).toBeLessThanOrEqual(before + thumbCacheLimit + 24);
+      // A few canvases may come and go with the overworld (a portrait, a picture painted ahead); a thumbnail is 96 x 96
+      // pixels at this ratio, so a kept screenful would show as dozens.
+      expect(await liveCanvases()).toBeLessThanOrEqual(before + 24);
     }
   });
 });

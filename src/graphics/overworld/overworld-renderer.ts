@@ -11,7 +11,7 @@ import {
   type LampPost, type LightSource, type OutdoorRoom,
 } from "./scenery";
 import { getThemePalette, resolveTheme, type ThemePalette } from "./themes";
-import { getPlainTileSprite, getTileSprite, makeTileSpriteKey, tileSpriteCache, type TileNeighbours } from "./tile-sprites";
+import { enterTileMap, getPlainTileSprite, getTileSprite, makeTileSpriteKey, tileSpriteCache, type TileNeighbours } from "./tile-sprites";
 import { drawScreenTransition } from "./transitions";
 
 /** What the controller passes to `render` each frame; every field is optional. */
@@ -380,6 +380,7 @@ export class OverworldRenderer {
     const target = (room: OutdoorRoom) => (isInsideRoom(room, tileX, tileY) || isInsideRoom(room, nearX, nearY) ? 0 : 1);
     if (map.id !== this.cachedMapId) {
       this.cachedMapId = map.id;
+      enterTileMap();
       const found = this.sceneryOf(map, theme);
       this.outdoorRooms = found.rooms;
       this.lampPosts = found.lamps;
@@ -813,10 +814,11 @@ export class OverworldRenderer {
       for (let row = row0; row < row1; row++) {
         for (let col = col0; col < col1; col++) {
           const tile = this.tileAt(kindAt, col, row, scenery.border);
-          // A cold picture is a slice of its own: a row of water tiles on a slowed phone takes a frame.
-          if (tileSpriteCache.has(makeTileSpriteKey(tile.drawn, theme, animFrame, tile.neighbours, tile.variant))) continue;
+          // A cold picture is a slice of its own: a row of water tiles on a slowed phone takes a frame. A warm one is
+          // asked for all the same, so it counts as in use and stays for the arrival.
+          const cold = !tileSpriteCache.has(makeTileSpriteKey(tile.drawn, theme, animFrame, tile.neighbours, tile.variant));
           getTileSprite(tile.drawn, theme, animFrame, tile.neighbours, tile.variant);
-          yield;
+          if (cold) yield;
         }
       }
       getPlainTileSprite("warp_mat", theme, animFrame);

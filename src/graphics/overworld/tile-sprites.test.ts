@@ -4,8 +4,8 @@ import { tileKinds } from "../../world/tiles";
 import { makeRasterFake } from "./raster-fake";
 import { themeNames } from "./themes";
 import {
-  getPlainTileSprite, getTileSprite, makeNeighbourKey, makeTileSpriteKey, paintTileSprite, tileCacheLimit, tileSpriteCache,
-  tileFrameUsed,
+  enterTileMap, getPlainTileSprite, getTileSprite, makeNeighbourKey, makeTileSpriteKey, paintTileSprite, tileCacheLimit,
+  tileMapsKept, tileSpriteCache, tileFrameUsed,
 } from "./tile-sprites";
 
 function installFakeDocument(): { made: () => number } {
@@ -78,6 +78,30 @@ describe("getTileSprite", () => {
     getTileSprite("sand", "brisel", 0, {}, 0);
     expect(tileSpriteCache.size).toBe(1);
     expect(tileSpriteCache.has("sand/brisel/0//0")).toBe(true);
+  });
+
+  it("lets go, as a map is entered, the pictures none of the last maps asked for, and keeps those they share", () => {
+    const doc = installFakeDocument();
+    // A walk through many maps of different themes, each asking for its own ground and for the grass they all share.
+    const themes = ["brisel", "forest", "snow", "cave", "kestrow", "durvessa", "lumevo", "voltrane", "indoor", "league"];
+    const shared = "grass/brisel/0//1";
+    for (const [entered, theme] of themes.entries()) {
+      enterTileMap();
+      for (let v = 0; v < 4; v++) getTileSprite("sand", theme, 0, {}, v);
+      getTileSprite("water", theme, entered, { n: "sand" }, 0);
+      getTileSprite("grass", "brisel", 0, {}, 1);
+      // The maps kept: this one and the ones before it, each with its five pictures, and the shared grass once.
+      const kept = Math.min(entered + 1, tileMapsKept);
+      expect(tileSpriteCache.size).toBe(kept * 5 + 1);
+    }
+    for (const theme of themes.slice(-tileMapsKept)) expect(tileSpriteCache.has(`sand/${theme}/0//2`)).toBe(true);
+    for (const theme of themes.slice(0, -tileMapsKept)) expect(tileSpriteCache.has(`sand/${theme}/0//2`)).toBe(false);
+    expect(tileSpriteCache.has(shared)).toBe(true);
+    // Asked for again, a released picture is painted anew, once.
+    const painted = doc.made();
+    getTileSprite("sand", "brisel", 0, {}, 2);
+    getTileSprite("sand", "brisel", 0, {}, 2);
+    expect(doc.made()).toBe(painted + 1);
   });
 
   it("paints a kind outside the legend as the void, without throwing", () => {

@@ -35,6 +35,26 @@ export const tileCacheLimit = 4096;
 /** Every painted tile of the page by key; emptied whole when it reaches the limit. */
 export const tileSpriteCache = new Map<string, TileSprite>();
 
+/**
+ * How many maps a tile picture outlives the last one it was drawn in: the map shown and the two entered before it
+ * (a house and its town, a route between two towns). Pictures of maps left longer ago are let go as a map is entered,
+ * so the cache holds the maps being played, not every map seen since the page opened.
+ */
+export const tileMapsKept = 3;
+// The count of maps entered when each cached picture was last asked for.
+const tileLastUse = new Map<string, number>();
+let mapsEntered = 0;
+
+/** Counts a map entered, releasing the tile pictures asked for in none of the last `tileMapsKept` maps. */
+export function enterTileMap(): void {
+  mapsEntered++;
+  for (const [key, used] of tileLastUse) {
+    if (mapsEntered - used < tileMapsKept) continue;
+    tileLastUse.delete(key);
+    tileSpriteCache.delete(key);
+  }
+}
+
 const noNeighbours: TileNeighbours = Object.freeze({});
 
 /** The neighbour part of a key: n, s, e, w joined by commas for the kinds that look at neighbours, else empty. */
@@ -132,12 +152,19 @@ export function getTileSprite(
   neighbours ??= noNeighbours;
   const key = makeTileSpriteKey(kind, theme, frame, neighbours, variant);
   const cached = tileSpriteCache.get(key);
-  if (cached) return cached;
+  if (cached) {
+    tileLastUse.set(key, mapsEntered);
+    return cached;
+  }
   const ctx = createPixelContext(tileSize, tileSize);
   if (!ctx) return null;
-  if (tileSpriteCache.size >= tileCacheLimit) tileSpriteCache.clear();
+  if (tileSpriteCache.size >= tileCacheLimit) {
+    tileSpriteCache.clear();
+    tileLastUse.clear();
+  }
   paintTileSprite(ctx, kind, theme, frame, neighbours, variant);
   tileSpriteCache.set(key, ctx.canvas);
+  tileLastUse.set(key, mapsEntered);
   return ctx.canvas;
 }
 
