@@ -232,6 +232,12 @@ function fillShadowShade(shade: CanvasGradient, hover: boolean): void {
   shade.addColorStop(1, "#1025360d");
 }
 
+/** Makes the holder's children exactly these pictures, in this order, touching the page only when they differ. */
+function showOnly(holder: HTMLElement, pictures: readonly HTMLCanvasElement[]): void {
+  const same = holder.children.length === pictures.length && pictures.every((picture, i) => holder.children[i] === picture);
+  if (!same) holder.replaceChildren(...pictures);
+}
+
 /** Which slot a platform stands in, from where it stands. */
 function platformSlot(layout: BattlerLayout): string {
   return `${layout.x.toFixed(2)},${layout.y.toFixed(2)}`;
@@ -425,7 +431,7 @@ export class BattleArena {
       else draw();
       ctx.restore();
     }
-    if (holder && (holder.children.length !== turned.length || turned.some((surface, i) => holder.children[i] !== surface))) holder.replaceChildren(...turned);
+    if (holder) showOnly(holder, turned);
   }
 
   /** Places a picture under the canvas where the matrix (from its pixels to the canvas's) would copy it. */
@@ -469,9 +475,7 @@ export class BattleArena {
     this.drawPopups(ctx, frame);
     ctx.restore();
     const holder = this.layers?.platforms;
-    if (!withBackdrop && holder && (holder.children.length !== placed.length || placed.some((surface, i) => holder.children[i] !== surface))) {
-      holder.replaceChildren(...placed);
-    }
+    if (!withBackdrop && holder) showOnly(holder, placed);
   }
 
   private makeFrame(battle: Battle, options: ArenaRenderOptions | undefined, shown: { width: number; height: number }): Frame {
