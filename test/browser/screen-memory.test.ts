@@ -101,8 +101,10 @@ describe("screens closed again", () => {
     const nodes = await liveNodes();
     const listeners = await globalListeners();
     for (let i = 0; i < 6; i++) await visit();
-    // A screen whose tree stays referenced keeps hundreds of nodes a visit; a toast or a hint can come and go.
-    expect(await liveNodes()).toBeLessThan(nodes + 60);
+    // A screen whose tree stays referenced keeps hundreds of nodes a visit; a toast or a hint can come and go. A picture
+    // still loading for a closed tab holds its detached tree until the load ends, so the count is waited for: a tree
+    // kept for good never comes down.
+    await expect.poll(liveNodes, { timeout: 10_000, interval: 250 }).toBeLessThan(nodes + 60);
     expect(await globalListeners()).toEqual(listeners);
   });
 
@@ -134,7 +136,7 @@ describe("screens closed again", () => {
       await backToOverworld();
       // A few canvases may come and go with the overworld (a portrait, a picture painted ahead); a thumbnail is 96 x 96
       // pixels at this ratio, so a kept screenful would show as dozens.
-      expect(await liveCanvases()).toBeLessThanOrEqual(before + 24);
+      await expect.poll(liveCanvases, { timeout: 10_000, interval: 250 }).toBeLessThanOrEqual(before + 24);
     }
   });
 });
