@@ -2,7 +2,7 @@
 import { characterCacheSize, getCharacterSprite } from "../../src/graphics/overworld/character-sprites";
 import { atmosphereCacheSizes, layerCacheLimit, shaftCacheLimit } from "../../src/graphics/overworld/atmosphere";
 import { OverworldRenderer, type FrameInfo } from "../../src/graphics/overworld/overworld-renderer";
-import { tileMapsKept, tileSpriteCache } from "../../src/graphics/overworld/tile-sprites";
+import { spareTiles, tileMapsKept, tileSpriteCache } from "../../src/graphics/overworld/tile-sprites";
 import { drawScreenTransition } from "../../src/graphics/overworld/transitions";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { makeGameMap, makeGroundItem, makeNpc, type GameMap, type MapDefinition, type NpcInput } from "../../src/world/game-map";
@@ -215,7 +215,8 @@ function prepareWithoutEntering(homeId: string, others: string[]) {
 /**
  * Enters each map in turn on one renderer, a still frame each, after emptying the tile cache; answers how many tile
  * pictures the cache holds at the end and at most, how many the walk met in all, and how many the last `keptMaps`
- * maps alone ask for when entered on an empty cache.
+ * maps alone ask for when entered on an empty cache; how many released pictures the last map was painted on, and
+ * whether its frame is the one it shows painted on new canvases only.
  */
 function walkThroughMaps(ids: string[], keptMaps: number) {
   sizeCanvas(390, 552);
@@ -230,15 +231,22 @@ function walkThroughMaps(ids: string[], keptMaps: number) {
   const walker = new OverworldRenderer(canvas);
   let most = 0;
   const met = new Set<string>();
+  let sparesUsed = 0;
   for (const id of ids) {
+    // Every canvas there is before the map, and what it showed: the map's pictures painted on one of them were let go.
+    const before = new Map<HTMLCanvasElement, string>([...tileSpriteCache].map(([key, picture]) => [picture, key]));
+    for (const spare of spareTiles) before.set(spare, "");
     visit(walker, [id]);
+    sparesUsed = [...tileSpriteCache].filter(([key, picture]) => before.has(picture) && before.get(picture) !== key).length;
     most = Math.max(most, tileSpriteCache.size);
     for (const key of tileSpriteCache.keys()) met.add(key);
   }
   const held = tileSpriteCache.size;
+  const walked = hashPixels(canvas);
   tileSpriteCache.clear();
+  spareTiles.length = 0;
   visit(new OverworldRenderer(canvas), ids.slice(-keptMaps));
-  return { held, most, lastMaps: tileSpriteCache.size, allMaps: met.size };
+  return { held, most, lastMaps: tileSpriteCache.size, allMaps: met.size, sparesUsed, sameLastFrame: walked === hashPixels(canvas) };
 }
 
 const overworldTest = {

@@ -25,7 +25,9 @@ type OverworldWindow = {
     enterThroughWarp(from: string, to: string, preparedFor: number | null, arrival: number): {
       ready: boolean; slices: number; painted: Painted; frame: string; fresh: string;
     };
-    walkThroughMaps(ids: string[], keptMaps: number): { held: number; most: number; lastMaps: number; allMaps: number };
+    walkThroughMaps(ids: string[], keptMaps: number): {
+      held: number; most: number; lastMaps: number; allMaps: number; sparesUsed: number; sameLastFrame: boolean;
+    };
     tileMapsKept(): number;
     prepareWithoutEntering(home: string, others: string[]): {
       layers: number; shafts: number; layerCacheLimit: number; shaftCacheLimit: number; painted: Painted;
@@ -215,18 +217,22 @@ describe("the overworld in Chromium", () => {
   });
 
   describe("tile pictures of maps left behind", () => {
-    it("a walk through a dozen maps of many themes keeps only the pictures of the last maps entered", async () => {
+    it("a walk through a dozen maps of many themes keeps only the pictures of the last maps entered, and paints new ones on those let go", async () => {
       const walk = [
         "brisel_town", "route_1", "vennet_city", "somnel", "route_7", "coilcrag_mountain", "kestrow_city", "route_16",
         "brisel_town", "brisel_bedroom", "sorvel_lab",
       ];
       const kept = await call<number>("tileMapsKept");
-      const tiles = await call<{ held: number; most: number; lastMaps: number; allMaps: number }>("walkThroughMaps", walk, kept);
+      type Walked = ReturnType<OverworldWindow["overworldTest"]["walkThroughMaps"]>;
+      const tiles = await call<Walked>("walkThroughMaps", walk, kept);
       // Exactly what the last maps ask for: nothing of the maps before them, and nothing of theirs missing.
       expect(tiles.held).toBe(tiles.lastMaps);
       // The forests, the snow and the city met on the way are gone, and were never all held at once.
       expect(tiles.held).toBeLessThan(tiles.allMaps / 2);
       expect(tiles.most).toBeLessThan(tiles.allMaps);
+      // The last map painted its new pictures on canvases the maps before it let go, and looks as on new ones.
+      expect(tiles.sparesUsed).toBeGreaterThan(0);
+      expect(tiles.sameLastFrame).toBe(true);
     });
   });
 

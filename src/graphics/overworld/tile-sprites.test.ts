@@ -4,8 +4,8 @@ import { tileKinds } from "../../world/tiles";
 import { makeRasterFake } from "./raster-fake";
 import { themeNames } from "./themes";
 import {
-  enterTileMap, getPlainTileSprite, getTileSprite, makeNeighbourKey, makeTileSpriteKey, paintTileSprite, tileCacheLimit,
-  tileMapsKept, tileSpriteCache, tileFrameUsed,
+  enterTileMap, getPlainTileSprite, getTileSprite, makeNeighbourKey, makeTileSpriteKey, paintTileSprite, spareTileLimit,
+  spareTiles, tileCacheLimit, tileMapsKept, tileSpriteCache, tileFrameUsed,
 } from "./tile-sprites";
 
 function installFakeDocument(): { made: () => number } {
@@ -47,10 +47,14 @@ describe("keys", () => {
 });
 
 describe("getTileSprite", () => {
-  beforeEach(() => tileSpriteCache.clear());
+  const empty = () => {
+    tileSpriteCache.clear();
+    spareTiles.length = 0;
+  };
+  beforeEach(empty);
   afterEach(() => {
     vi.unstubAllGlobals();
-    tileSpriteCache.clear();
+    empty();
   });
 
   it("answers null and caches nothing without a document", () => {
@@ -97,11 +101,30 @@ describe("getTileSprite", () => {
     for (const theme of themes.slice(-tileMapsKept)) expect(tileSpriteCache.has(`sand/${theme}/0//2`)).toBe(true);
     for (const theme of themes.slice(0, -tileMapsKept)) expect(tileSpriteCache.has(`sand/${theme}/0//2`)).toBe(false);
     expect(tileSpriteCache.has(shared)).toBe(true);
-    // Asked for again, a released picture is painted anew, once.
-    const painted = doc.made();
-    getTileSprite("sand", "brisel", 0, {}, 2);
-    getTileSprite("sand", "brisel", 0, {}, 2);
-    expect(doc.made()).toBe(painted + 1);
+    // Past the first maps, each map's new pictures were painted on the canvases of the pictures it let go.
+    expect(doc.made()).toBe(tileMapsKept * 5 + 1);
+    // Asked for again, a released picture is painted anew, once, on a released canvas rather than a new one.
+    enterTileMap();
+    const made = doc.made();
+    const spares = spareTiles.length;
+    const again = getTileSprite("sand", "brisel", 0, {}, 2);
+    expect(getTileSprite("sand", "brisel", 0, {}, 2)).toBe(again);
+    expect(doc.made()).toBe(made);
+    expect(spareTiles.length).toBe(spares - 1);
+  });
+
+  it("keeps at most a bounded number of released pictures to paint on, and makes new ones when they run out", () => {
+    const doc = installFakeDocument();
+    const many = spareTileLimit + 40;
+    enterTileMap();
+    for (let v = 0; v < many; v++) getTileSprite("sand", `old_${v}`, 0, {}, 0);
+    for (let k = 0; k < tileMapsKept; k++) enterTileMap();
+    expect(tileSpriteCache.size).toBe(0);
+    expect(spareTiles.length).toBe(spareTileLimit);
+    const made = doc.made();
+    for (let v = 0; v <= spareTileLimit; v++) getTileSprite("snow", `new_${v}`, 0, {}, 0);
+    expect(spareTiles.length).toBe(0);
+    expect(doc.made()).toBe(made + 1);
   });
 
   it("paints a kind outside the legend as the void, without throwing", () => {

@@ -45,14 +45,40 @@ export const tileMapsKept = 3;
 const tileLastUse = new Map<string, number>();
 let mapsEntered = 0;
 
+/**
+ * Released tile pictures, kept to paint new tiles on. A fresh canvas costs several times the painting of a tile, and
+ * every canvas let go adds to the pause of the collection that frees it: a map's worth at once made a frame near a
+ * warp stall for tens of milliseconds. Every tile has one size, so any spare fits.
+ */
+export const spareTiles: TileSprite[] = [];
+export const spareTileLimit = 256;
+
 /** Counts a map entered, releasing the tile pictures asked for in none of the last `tileMapsKept` maps. */
 export function enterTileMap(): void {
   mapsEntered++;
   for (const [key, used] of tileLastUse) {
     if (mapsEntered - used < tileMapsKept) continue;
     tileLastUse.delete(key);
+    const picture = tileSpriteCache.get(key);
     tileSpriteCache.delete(key);
+    if (picture && spareTiles.length < spareTileLimit) spareTiles.push(picture);
   }
+}
+
+/** A blank context to paint a tile on: a spare one when there is one, else a new one. */
+function tileContext(): CanvasRenderingContext2D | null {
+  const spare = spareTiles.pop();
+  if (spare) {
+    // Setting the size clears the picture and resets its context as a new one starts.
+    spare.width = tileSize;
+    spare.height = tileSize;
+    const ctx = spare.getContext("2d");
+    if (ctx) {
+      ctx.imageSmoothingEnabled = false;
+      return ctx;
+    }
+  }
+  return createPixelContext(tileSize, tileSize);
 }
 
 const noNeighbours: TileNeighbours = Object.freeze({});
@@ -156,7 +182,7 @@ export function getTileSprite(
     tileLastUse.set(key, mapsEntered);
     return cached;
   }
-  const ctx = createPixelContext(tileSize, tileSize);
+  const ctx = tileContext();
   if (!ctx) return null;
   if (tileSpriteCache.size >= tileCacheLimit) {
     tileSpriteCache.clear();
