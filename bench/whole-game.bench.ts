@@ -1,6 +1,7 @@
 // The game's headline figures side by side from one run: warm frames, the title, a save and a load, its size, and the heap after a soak.
 import { mkdirSync, statSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
+import { aliveCanvases, trackCanvases } from "../test/browser/canvas-tracker";
 import { launchBrowser, serveDist } from "../test/browser/harness";
 import { startBattleSession } from "../test/browser/battle-harness";
 import { runMonkey } from "../test/browser/monkey";
@@ -26,39 +27,6 @@ const warmUpMinutes = 2;
 // A directory to write the heap snapshot of every reading into, to diff what grew between two.
 const snapshotDir = process.env.MIRAVETH_BENCH_SOAK_SNAPSHOTS;
 const mib = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
-
-// Counts the canvases the page makes and, on asking, the bytes of pixels of those still alive.
-export function trackCanvases(): void {
-  const alive: Array<WeakRef<HTMLCanvasElement | OffscreenCanvas>> = [];
-  const make = Document.prototype.createElement;
-  Document.prototype.createElement = function (this: Document, ...args: Parameters<typeof make>) {
-    const made = make.apply(this, args);
-    if (made instanceof HTMLCanvasElement) alive.push(new WeakRef(made));
-    return made;
-  } as typeof make;
-  if (typeof OffscreenCanvas === "function") {
-    const Original = OffscreenCanvas;
-    (globalThis as { OffscreenCanvas: unknown }).OffscreenCanvas = class extends Original {
-      constructor(width: number, height: number) {
-        super(width, height);
-        alive.push(new WeakRef(this));
-      }
-    };
-  }
-  (window as unknown as { canvasBytes: () => [number, number] }).canvasBytes = () => {
-    let bytes = 0;
-    let kept = 0;
-    for (const ref of alive) {
-      const canvas = ref.deref();
-      if (!canvas) continue;
-      alive[kept++] = ref;
-      bytes += canvas.width * canvas.height * 4;
-    }
-    // The references of collected canvases go, or the list itself would grow the heap it measures.
-    alive.length = kept;
-    return [kept, bytes];
-  };
-}
 
 interface MemorySample {
   seconds: number;
@@ -116,7 +84,7 @@ export async function memoryOverSoak(): Promise<{ fresh: MemorySample[]; grass: 
     const sample = async (seconds: number, name: string): Promise<MemorySample> => {
       await cdp.send("HeapProfiler.collectGarbage");
       const heap = (await cdp.send("Runtime.getHeapUsage")).usedSize;
-      const [canvases, canvasBytes] = await game.page.evaluate(() => (window as unknown as { canvasBytes: () => [number, number] }).canvasBytes());
+      const [canvases, canvasBytes] = await aliveCanvases(game.page);
       const counters = await cdp.send("Memory.getDOMCounters");
       const shown = await game.page.evaluate(() => {
         const canvas = document.querySelector(".overworld-mode canvas.game-canvas") as HTMLCanvasElement | null;

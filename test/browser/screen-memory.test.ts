@@ -4,20 +4,9 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import type { Browser, CDPSession, Page } from "playwright-core";
 import { thumbCacheLimit } from "../../src/ui/catalogue-thumbnails";
 import { grassGameState } from "../support/story-player";
+import { aliveCanvases, trackCanvases } from "./canvas-tracker";
 import { launchBrowser, serveDist } from "./harness";
 import { openGame, probe, reloadGame, storeGame, tapOrFail, type GamePage } from "./play-kit";
-
-// Keeps a weak reference to every canvas the page makes, to count those still alive after a collection.
-function trackCanvases(): void {
-  const alive: Array<WeakRef<HTMLCanvasElement>> = [];
-  const make = Document.prototype.createElement;
-  Document.prototype.createElement = function (this: Document, ...args: Parameters<typeof make>) {
-    const made = make.apply(this, args);
-    if (made instanceof HTMLCanvasElement) alive.push(new WeakRef(made));
-    return made;
-  } as typeof make;
-  (window as unknown as { liveCanvases: () => number }).liveCanvases = () => alive.filter((ref) => ref.deref()).length;
-}
 
 describe("screens closed again", () => {
   let server: Awaited<ReturnType<typeof serveDist>>;
@@ -66,7 +55,7 @@ describe("screens closed again", () => {
 
   async function liveCanvases(): Promise<number> {
     await collect();
-    return page.evaluate(() => (window as unknown as { liveCanvases: () => number }).liveCanvases());
+    return (await aliveCanvases(page))[0];
   }
 
   /** Backs out to the overworld, one back press at a time, as a player does from a tab's inner panel. */
