@@ -9,7 +9,7 @@ import { launchBrowser, serveDist } from "./harness";
 import { storedText } from "./late-games";
 import { briselGame, sunnyRematchGame } from "./layout-games";
 import { talkThrough } from "./play-flows";
-import { probe, type Probe } from "./play-kit";
+import { playStored, probe, type Probe } from "./play-kit";
 import { settled, walkTo } from "./walk-kit";
 
 type Server = Awaited<ReturnType<typeof serveDist>>;
@@ -96,22 +96,11 @@ describe("the play screen's layout at phone and desktop sizes", () => {
     await server?.close();
   });
 
-  async function play(size: (typeof sizes)[number], state: GameState): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({
+  function play(size: (typeof sizes)[number], state: GameState): Promise<{ page: Page; errors: string[] }> {
+    return playStored(browser, server.url, storedText(state), {
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: size.phone ? 2 : 1, hasTouch: size.phone, isMobile: size.phone,
     });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await page.goto(`${server.url}?probe`);
-    await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), storedText(state));
-    await page.reload();
-    await page.waitForSelector(".save-slot-btn");
-    await page.click(".save-slot-btn");
-    await page.waitForSelector("main.play.overworld-mode .touch-controls");
-    return { page, errors };
   }
 
   const headerHeight = (page: Page) => page.locator(".hud-top").evaluate((header) => header.getBoundingClientRect().height);

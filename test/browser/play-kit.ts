@@ -1,5 +1,5 @@
 // Driving the built game as a player does (touch at a phone size, keys) and reading where play stands through its probe.
-import type { Browser, BrowserContext, CDPSession, Page } from "playwright-core";
+import type { Browser, BrowserContext, BrowserContextOptions, CDPSession, Page } from "playwright-core";
 import { bundleModule } from "./bundle-page";
 import type { SlotCheck } from "./store-page";
 import type { GameState } from "../../src/rules/game-state";
@@ -40,6 +40,27 @@ export async function openGame(browser: Browser, url: string, before?: (page: Pa
 }
 
 /** Reloads the game with its probe, as a player who closes and opens it again. */
+/**
+ * A page in a context of its own playing a stored game (`stored`, the text of slot 1) continued from the title, with
+ * the probe; the page's errors are collected in `errors`.
+ */
+export async function playStored(
+  browser: Browser, url: string, stored: string, options: BrowserContextOptions,
+): Promise<{ page: Page; errors: string[] }> {
+  const context = await browser.newContext(options);
+  const page = await context.newPage();
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(String(error)));
+  page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
+  await page.goto(`${url}?probe`);
+  await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), stored);
+  await page.reload();
+  await page.waitForSelector(".save-slot-btn");
+  await page.click(".save-slot-btn");
+  await page.waitForSelector("main.play.overworld-mode .touch-controls");
+  return { page, errors };
+}
+
 export async function reloadGame(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?probe`);
   await page.waitForSelector("#app[data-ready=true]");

@@ -10,7 +10,7 @@ import { launchBrowser, serveDist } from "./harness";
 import { storedText } from "./late-games";
 import { closedRoadGame, loddrinGame, sunnyRematchGame, throneDragonGame } from "./layout-games";
 import { talkThrough, winBattle } from "./play-flows";
-import { probe, type Probe } from "./play-kit";
+import { playStored, probe, type Probe } from "./play-kit";
 import { settled, stepKey, walkBeside } from "./walk-kit";
 
 type Server = Awaited<ReturnType<typeof serveDist>>;
@@ -29,19 +29,10 @@ describe("what the screen shows follows the story", () => {
   });
 
   /** A phone page playing the stored game, continued from the title, with the probe; records page errors. */
-  async function play(state: GameState): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
-    const page = await context.newPage();
-    const errors: string[] = [];
-    page.on("pageerror", (error) => errors.push(String(error)));
-    page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await page.goto(`${server.url}?probe`);
-    await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), storedText(state));
-    await page.reload();
-    await page.waitForSelector(".save-slot-btn");
-    await page.click(".save-slot-btn");
-    await page.waitForSelector("main.play.overworld-mode .touch-controls");
-    return { page, errors };
+  function play(state: GameState): Promise<{ page: Page; errors: string[] }> {
+    return playStored(browser, server.url, storedText(state), {
+      viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
+    });
   }
 
   /** The objective the header's button shows, by its accessible name (the full title). */
