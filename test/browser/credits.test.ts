@@ -1,7 +1,7 @@
 // The hall of fame and credits in Chromium: what the state shows, the pause button, and the still credits under reduced motion.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, serveDist } from "./harness";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { BrowserContext, Page } from "playwright-core";
+import { serveGameForFile } from "./served-game";
 import { bundleUiKitPage, openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
 
 type State = { party: Array<{ nickname: string; speciesId: number }>; vexolog: unknown; storyFlags: { truthOrIdeals: unknown } };
@@ -14,14 +14,13 @@ type Kit = {
 };
 
 describe("the hall of fame in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
+  const served = serveGameForFile();
   let script: string;
   const errors: string[] = [];
 
   async function openCredits(reducedMotion: "reduce" | "no-preference", path: string | null, partySize: number, change = ""): Promise<{ page: Page; context: BrowserContext }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion, hasTouch: true });
-    const url = await routeUiKitPage(context, server.url, script);
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, reducedMotion, hasTouch: true });
+    const url = await routeUiKitPage(context, served.url, script);
     const page = await openUiKitPage(context, url, errors);
     await page.evaluate(([p, size, edit]) => {
       const kit = (window as unknown as Kit).uiKit;
@@ -34,13 +33,7 @@ describe("the hall of fame in Chromium", () => {
   }
 
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
     script = await bundleUiKitPage();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   it("shows the champion, the path, the four statistics and one card per party member", async () => {

@@ -1,12 +1,11 @@
 // The built page from the final victory through the credits into the post-game, the saves around them, flying from
 // the atlas, and the quick save on every screen that allows it.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { mapDisplayNames } from "../../src/data/world-lists";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { facingInBrisel, finalVictoryGame, flyablePlaces, flyingGame, olderAutosave, storedText } from "./late-games";
 
-type Server = Awaited<ReturnType<typeof serveDist>>;
 type Stored = { mapId: string; x: number; y: number; playTimeSeconds: number; storyFlags: { events: Record<string, boolean>; postGameUnlocked: boolean }; party: Array<{ currentHp: number; status: string; stats: { hp: number } }>; bag: Array<{ itemId: string }> };
 
 const continued = "A aventura continua em Vila Brisel.";
@@ -23,27 +22,17 @@ function installFailingAutosave(): void {
 }
 
 describe("the ending, flying and the save points on the built page", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** A fresh page with the given slots stored, continuing the game of slot 1 into play. */
   async function play(slots: Record<string, string>, initScript?: () => void): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, hasTouch: true });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((entries) => {
       for (const [slot, text] of Object.entries(entries)) localStorage.setItem("miraveth_save_" + slot, text);
     }, slots);
@@ -202,9 +191,9 @@ describe("the ending, flying and the save points on the built page", () => {
   it("resumes a game stored between the final battle and the credits on the credits", async () => {
     const paused = finalVictoryGame();
     paused.storyFlags.events.castle_vorgath_defeated = true;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), storedText(paused));
     await page.reload();
     await page.getByRole("button", { name: /Ficheiro 1/ }).click();
@@ -218,11 +207,11 @@ describe("the ending, flying and the save points on the built page", () => {
   it("under reduced motion shows the credits still, with the roll focused and scrolled by the arrow keys", async () => {
     const paused = finalVictoryGame();
     paused.storyFlags.events.castle_vorgath_defeated = true;
-    const context = await browser.newContext({ viewport: { width: 390, height: 500 }, reducedMotion: "reduce" });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 500 }, reducedMotion: "reduce" });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text), storedText(paused));
     await page.reload();
     await page.getByRole("button", { name: /Ficheiro 1/ }).click();
@@ -249,11 +238,11 @@ describe("the ending, flying and the save points on the built page", () => {
     const longer = olderAutosave();
     longer.playTimeSeconds = 40_000;
     const { page, errors } = await (async () => {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+      const context = await served.browser.newContext({ viewport: { width: 390, height: 844 } });
       const page = await context.newPage();
       const errors: string[] = [];
       page.on("pageerror", (error) => errors.push(String(error)));
-      await page.goto(server.url);
+      await page.goto(served.url);
       await page.evaluate(([slot, auto]) => {
         localStorage.setItem("miraveth_save_slot_1", slot);
         localStorage.setItem("miraveth_save_autosave", auto);

@@ -1,18 +1,16 @@
 // The play screen at three phone widths and on a desktop: a header of one height on every map, and no toast, pill,
 // badge or banner over a control, through a walk into the laboratory, a found item, and a battle in sun with a faint.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { mapDisplayNames } from "../../src/data/world-lists";
 import type { GameState } from "../../src/rules/game-state";
 import { findCurrentObjective } from "../../src/world/objectives";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { storedText } from "./late-games";
 import { briselGame, sunnyRematchGame } from "./layout-games";
 import { talkThrough } from "./play-flows";
 import { playStored, probe, type Probe } from "./play-kit";
 import { settled, walkTo } from "./walk-kit";
-
-type Server = Awaited<ReturnType<typeof serveDist>>;
 
 const sizes: Array<{ name: string; width: number; height: number; phone: boolean }> = [
   { name: "320 px phone", width: 320, height: 680, phone: true },
@@ -84,20 +82,10 @@ function findSmallButtons(page: Page, container: string): Promise<string[]> {
 const overlaySelectors = [".toast", ".area-banner", ".hud-pill", ".party-pips", ".cmd-key", ".battle-weather-pill", ".battle-turn-pill"];
 
 describe("the play screen's layout at phone and desktop sizes", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   function play(size: (typeof sizes)[number], state: GameState): Promise<{ page: Page; errors: string[] }> {
-    return playStored(browser, server.url, storedText(state), {
+    return playStored(served.browser, served.url, storedText(state), {
       viewport: { width: size.width, height: size.height },
       deviceScaleFactor: size.phone ? 2 : 1, hasTouch: size.phone, isMobile: size.phone,
     });

@@ -1,11 +1,11 @@
 // The menus on the built game page, opened by the controller's overlays: keys, back, the storage terminal and a load.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
@@ -23,25 +23,15 @@ function game(): GameState {
 }
 
 describe("the menus in the game", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   async function play(): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text),
       JSON.stringify({ ...game(), _savedAt: "2026-03-01T10:00:00.000Z", _rev: "r1" }));
     await page.reload();

@@ -1,9 +1,9 @@
 // The monkey soak: seeded random play on the built page, from an empty profile, from a stored game in tall grass,
 // and with a native host (honest, then one that fails now and then); every reported save is judged against a reload.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { grassGameState } from "../support/story-player";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import {
   describeRun, installMonkeyWatch, judgeReportedSaves, listedSaveTimes, readToastLog, runMonkey, setHostMode, type HostMode,
 } from "./monkey";
@@ -16,22 +16,13 @@ const seed = Number(process.env.MIRAVETH_SOAK_SEED ?? 27_2026);
 const stuckMs = Number(process.env.MIRAVETH_SOAK_STUCK_SECONDS ?? 20) * 1000;
 
 describe("the monkey soak", () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** The saves this page load reported, judged against what a fresh page of the origin lists with the host working. */
   async function judgeSaves(game: GamePage, mode: HostMode): Promise<string[]> {
     const log = await readToastLog(game.page);
     await setHostMode(game.page, mode === "off" ? "off" : "honest");
-    const listed = await listedSaveTimes(game.context, server.url);
+    const listed = await listedSaveTimes(game.context, served.url);
     await setHostMode(game.page, mode);
     return judgeReportedSaves(log, listed);
   }
@@ -47,13 +38,13 @@ describe("the monkey soak", () => {
   /** Reloads with the given host and continues the newest stored game from the title. */
   async function continueWithHost(page: Page, mode: HostMode): Promise<void> {
     await setHostMode(page, mode);
-    await reloadGame(page, server.url);
+    await reloadGame(page, served.url);
     await tapOrFail(page, ".save-slot-btn");
     await page.waitForSelector("main.play");
   }
 
   it(`plays ${soakSeconds} s at random across the title, the overworld, the menus and battles, with and without a host, and every reported save is real`, async () => {
-    const game = await openGame(browser, server.url, (page) => installMonkeyWatch(page.context()));
+    const game = await openGame(served.browser, served.url, (page) => installMonkeyWatch(page.context()));
     const { page, errors } = game;
     const reports: string[] = [];
     const faults: string[] = [];
@@ -67,8 +58,8 @@ describe("the monkey soak", () => {
 
       // A stored game in tall grass, continued from the title. Steps back and forth in the grass until a wild
       // creature appears, so the monkey always plays a battle whatever pace the machine keeps, then plays on from it.
-      await storeGame(game, server.url, "slot_1", grassGameState(seed));
-      await reloadGame(page, server.url);
+      await storeGame(game, served.url, "slot_1", grassGameState(seed));
+      await reloadGame(page, served.url);
       await tapOrFail(page, ".save-slot-btn >> text=Xandra");
       await page.waitForSelector("main.play");
       await meetWildCreature(page);
@@ -98,10 +89,10 @@ describe("the monkey soak", () => {
       await page.waitForSelector("main.play.overworld-mode");
 
       // Whatever was saved, deleted or overwritten on the way, every slot that holds a game loads and the title lists it.
-      const stored = await checkStoredSlots(game, server.url);
+      const stored = await checkStoredSlots(game, served.url);
       expect(stored.length).toBeGreaterThan(0);
       expect(stored.filter((slot) => !(slot.loads && slot.valid && slot.listed)), JSON.stringify(stored)).toEqual([]);
-      await reloadGame(page, server.url);
+      await reloadGame(page, served.url);
       await page.waitForSelector(".start-btn");
       expect(errors, report()).toEqual([]);
       console.log(process.env.MIRAVETH_SOAK_VERBOSE ? report() : reports.map((line) => line.split("\n")[0]).join("\n"));

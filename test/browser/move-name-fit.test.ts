@@ -5,7 +5,7 @@ import type { Page } from "playwright-core";
 import { lookupMoveNamePt } from "../../src/data/move-names";
 import { moveTable } from "../../src/data/moves";
 import { startBattlesSession, type BattlesSession, type BattlesWindow } from "./battles-harness";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { bundlePage } from "./bundle-page";
 import { openUiKitPage, routeUiKitPage } from "./ui-kit-harness";
 
@@ -106,20 +106,11 @@ describe("move names at a phone's width", () => {
   });
 
   describe("in the party's creature detail", () => {
-    let browser: Awaited<ReturnType<typeof launchBrowser>>;
-    let server: Awaited<ReturnType<typeof serveDist>>;
-    beforeAll(async () => {
-      server = await serveDist();
-      browser = await launchBrowser();
-    });
-    afterAll(async () => {
-      await browser?.close();
-      await server?.close();
-    });
+    const served = serveGameForFile();
 
     it("fits every name without overflow or a break inside a word", async () => {
-      const context = await browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
-      const url = await routeUiKitPage(context, server.url, await bundlePage("test/browser/menus-page.ts"));
+      const context = await served.browser.newContext({ viewport: phone, deviceScaleFactor: 2, hasTouch: true });
+      const url = await routeUiKitPage(context, served.url, await bundlePage("test/browser/menus-page.ts"));
       const errors: string[] = [];
       const page = await openUiKitPage(context, url, errors);
       await page.evaluate(() => (window as unknown as { menusPage: { open(screen: string): void } }).menusPage.open("menu"));

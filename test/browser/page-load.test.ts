@@ -1,21 +1,12 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
-import { launchBrowser, openPage, serveDist } from "./harness";
+import { describe, expect, it } from "vitest";
+import { openPage } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 describe("the built page", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   it("loads without a console error and starts on its root element", async () => {
-    const { page, errors } = await openPage(browser, server.url);
+    const { page, errors } = await openPage(served.browser, served.url);
     await page.waitForFunction(() => document.getElementById("app")?.dataset.ready === "true");
     expect(await page.locator("#app").count()).toBe(1);
     expect(errors).toEqual([]);

@@ -1,11 +1,11 @@
 // What a player meets on a phone: the toast clear of the touch pad, and keyboard focus never below the fold.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
@@ -24,22 +24,12 @@ type Rect = { left: number; top: number; right: number; bottom: number };
 const overlaps = (a: Rect, b: Rect) => a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 
 describe("on a phone", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   async function play(height: number): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 390, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text),
       JSON.stringify({ ...game(), _savedAt: "2026-03-01T10:00:00.000Z", _rev: "r1" }));
     await page.reload();

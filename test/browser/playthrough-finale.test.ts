@@ -1,11 +1,10 @@
 // The end of the story by touch: a stored late game continued from the title, the final battle, the credits, the post-game and its autosave.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser } from "playwright-core";
 import type { GameState } from "../../src/rules/game-state";
 import { createSeededSource, setRandomSource } from "../../src/rules/random";
 import { installStoryData } from "../../src/world/scripts/script-test-kit";
 import { StoryPlayer, playStoryUntil } from "../support/story-player";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { loadStored, openGame, probe, reloadGame, storeGame, tapOrFail, type GamePage } from "./play-kit";
 import { seedPageRandom, talkThrough, winBattle } from "./play-flows";
 import { settled, walkBeside } from "./walk-kit";
@@ -28,26 +27,21 @@ function beforeTheFinalBattle(): GameState {
 }
 
 describe("the end of the story played by touch", () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
+  const served = serveGameForFile();
   let game: GamePage;
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server.url, (page) => seedPageRandom(page, 4321));
+    game = await openGame(served.browser, served.url, (page) => seedPageRandom(page, 4321));
   });
   afterAll(async () => {
     await game?.context.close();
-    await browser?.close();
-    await server?.close();
   });
 
   it("wins the final battle of a stored late game, shows the credits and continues into the post-game with its autosave", async () => {
     const { page, errors } = game;
     const late = beforeTheFinalBattle();
     expect(late.storyFlags.events.castle_iskar_defeated).toBe(true);
-    await storeGame(game, server.url, "slot_2", late);
-    await reloadGame(page, server.url);
+    await storeGame(game, served.url, "slot_2", late);
+    await reloadGame(page, served.url);
     await tapOrFail(page, ".save-slot-btn >> text=Ficheiro 2");
     await page.waitForSelector("main.play");
     expect((await probe(page)).state.mapId).toBe(late.mapId);
@@ -72,10 +66,10 @@ describe("the end of the story played by touch", () => {
 
     // The autosave holds the post-game, and a reload continues it there rather than at the credits.
     await page.waitForFunction(() => (localStorage.getItem("miraveth_save_autosave") ?? "").includes("credits_seen"));
-    const autosave = await loadStored(game, server.url, "autosave");
+    const autosave = await loadStored(game, served.url, "autosave");
     expect(autosave?.storyFlags.events.credits_seen).toBe(true);
     expect(autosave?.storyFlags.postGameUnlocked).toBe(true);
-    await reloadGame(page, server.url);
+    await reloadGame(page, served.url);
     await tapOrFail(page, ".save-slot-btn >> text=Automática");
     await page.waitForSelector("main.play");
     expect((await probe(page)).screen).toBe("overworld");

@@ -1,8 +1,8 @@
 // A new player's first half hour by touch and keys: starter, first rival, a catch, a rest, a save, a reload and a continue.
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 import type { GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { loadStored, openGame, probe, reloadGame, tap, tapOrFail, type GamePage } from "./play-kit";
 import { seedPageRandom, talkThrough, winBattle } from "./play-flows";
 import { settled, stepKey, walkBeside, walkThroughWarpTo, walkTo } from "./walk-kit";
@@ -181,18 +181,13 @@ async function catchOne(page: Page, boundMs = 200_000): Promise<Encounter[]> {
 }
 
 describe("a new game played by touch and keys", () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
+  const served = serveGameForFile();
   let game: GamePage;
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server.url, (page) => seedPageRandom(page, 1234));
+    game = await openGame(served.browser, served.url, (page) => seedPageRandom(page, 1234));
   });
   afterAll(async () => {
     await game?.context.close();
-    await browser?.close();
-    await server?.close();
   });
 
   it("goes from an empty profile to a saved game with a starter, a won rival battle and a catch, and continues it as it was", async () => {
@@ -276,14 +271,14 @@ describe("a new game played by touch and keys", () => {
     expect(state.party.every((creature) => creature.currentHp === creature.stats.hp)).toBe(true);
     await tapOrFail(page, '.hud-top button:has-text("Guardar")');
     await page.waitForFunction(() => localStorage.getItem("miraveth_save_quick") !== null);
-    const saved = await loadStored(game, server.url, "quick");
+    const saved = await loadStored(game, served.url, "quick");
     expect(saved).not.toBeNull();
     const live = (await probe(page)).state;
     expect(kept(saved!)).toEqual(kept(live));
     expect(saved!.playTimeSeconds).toBeGreaterThan(10);
 
     // Closed and opened again: the title offers the save, and continuing it finds everything as it was.
-    await reloadGame(page, server.url);
+    await reloadGame(page, served.url);
     await tapOrFail(page, ".save-slot-btn >> text=Gravação rápida");
     await page.waitForSelector("main.play");
     const resumed = (await probe(page)).state;

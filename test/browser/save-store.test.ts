@@ -1,8 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, describe, expect, it } from "vitest";
 import { resolve } from "node:path";
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { BrowserContext, Page } from "playwright-core";
 import { bundleModule } from "./bundle-page";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 // The store under test runs in its own small page, bundled here and served beside the built game.
 function bundleSavePage(): Promise<string> {
@@ -20,8 +20,7 @@ type SaveTestWindow = {
 };
 
 describe("the save store in Chromium", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
+  const served = serveGameForFile();
   let context: BrowserContext;
   const errors: string[] = [];
   let pageUrl: string;
@@ -37,20 +36,13 @@ describe("the save store in Chromium", () => {
 
   beforeAll(async () => {
     const script = await bundleSavePage();
-    server = await serveDist();
-    browser = await launchBrowser();
     // Pages of one context share the origin's storage and named locks, like two tabs of the game.
-    context = await browser.newContext();
-    pageUrl = server.url + "save-store-test.html";
+    context = await served.browser.newContext();
+    pageUrl = served.url + "save-store-test.html";
     await context.route(pageUrl, (route) =>
       route.fulfill({ contentType: "text/html", body: '<!doctype html><meta charset="utf-8"><script type="module" src="./save-store-test.js"></script>' }),
     );
-    await context.route(server.url + "save-store-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
-  });
-
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
+    await context.route(served.url + "save-store-test.js", (route) => route.fulfill({ contentType: "text/javascript", body: script }));
   });
 
   it("saves the largest game and loads it back equal, also after a reload", async () => {
@@ -103,17 +95,7 @@ describe("the save store in Chromium", () => {
 // The stored games on the built game's own page: hosts that misbehave, files that cannot be carried,
 // and the keys that act on the focused control.
 describe("stored games on the game's page", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** A game as the page stores it: on the town's terminal, fast text, two creatures of which the first is weak. */
   function storedGame(name: string, extra: Record<string, unknown> = {}): Record<string, unknown> {
@@ -182,12 +164,12 @@ describe("stored games on the game's page", () => {
   }
 
   async function openPage(shape?: HostShape): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     if (shape) await installHost(page, shape);
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.waitForSelector("#app[data-ready=true]");
     return { page, errors };
   }

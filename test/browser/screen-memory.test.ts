@@ -1,36 +1,29 @@
 // What a screen leaves behind once it closes: opened and closed again and again, the menus and the atlas keep no DOM
 // nodes or window listeners, and a scroll through the whole catalogue keeps none of its thumbnails once closed.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, CDPSession, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import type { CDPSession, Page } from "playwright-core";
 import { thumbCacheLimit } from "../../src/ui/catalogue-thumbnails";
 import { grassGameState } from "../support/story-player";
 import { aliveCanvases, trackCanvases } from "./canvas-tracker";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { openGame, probe, reloadGame, storeGame, tapOrFail, type GamePage } from "./play-kit";
 
 describe("screens closed again", () => {
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  let browser: Browser;
+  const served = serveGameForFile();
   let game: GamePage;
   let page: Page;
   let cdp: CDPSession;
 
   beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-    game = await openGame(browser, server.url, async (p) => {
+    game = await openGame(served.browser, served.url, async (p) => {
       await p.addInitScript(trackCanvases);
     });
     page = game.page;
     cdp = await game.context.newCDPSession(page);
-    await storeGame(game, server.url, "slot_1", grassGameState(3));
-    await reloadGame(page, server.url);
+    await storeGame(game, served.url, "slot_1", grassGameState(3));
+    await reloadGame(page, served.url);
     await tapOrFail(page, ".save-slot-btn >> text=Xandra");
     await page.locator("main.play.overworld-mode").waitFor();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
   });
 
   const collect = () => cdp.send("HeapProfiler.collectGarbage");

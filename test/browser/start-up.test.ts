@@ -1,29 +1,21 @@
 // Start-up of the built page: the page settings with and without the root element, the first press's audio, reduced motion, keys.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import type { Browser, BrowserContext } from "playwright-core";
 import { createNewGameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist, waitFrames } from "./harness";
+import { waitFrames } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 describe("start-up of the page", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   async function open(options: Parameters<Browser["newContext"]>[0] = {}, prepare?: (context: BrowserContext) => Promise<unknown>) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, ...options });
     await prepare?.(context);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
     page.on("pageerror", (error) => errors.push(String(error)));
-    await page.goto(server.url);
+    await page.goto(served.url);
     return { page, errors, context };
   }
 
@@ -34,7 +26,7 @@ describe("start-up of the page", () => {
   })()`;
 
   it("without the root element starts nothing, yet suppresses the context menu and overscroll", async () => {
-    const { page, errors, context } = await open({}, (ctx) => ctx.route(server.url, async (route) => {
+    const { page, errors, context } = await open({}, (ctx) => ctx.route(served.url, async (route) => {
       const response = await route.fetch();
       route.fulfill({ response, body: (await response.text()).replace('<div id="app"></div>', "") });
     }));

@@ -1,36 +1,24 @@
 // The built game keeps what it shows in step with the story: the objective after every conversation, battle and catch,
 // a closed road's own reason, post-game rematches, the battle speed button, and a story creature's catch.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { findItem } from "../../src/data/items";
 import type { GameState } from "../../src/rules/game-state";
 import { checkMapAccess } from "../../src/world/map-gates";
 import { findCurrentObjective } from "../../src/world/objectives";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { storedText } from "./late-games";
 import { closedRoadGame, loddrinGame, sunnyRematchGame, throneDragonGame } from "./layout-games";
 import { talkThrough, winBattle } from "./play-flows";
 import { playStored, probe, type Probe } from "./play-kit";
 import { settled, stepKey, walkBeside } from "./walk-kit";
 
-type Server = Awaited<ReturnType<typeof serveDist>>;
-
 describe("what the screen shows follows the story", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** A phone page playing the stored game, continued from the title, with the probe; records page errors. */
   function play(state: GameState): Promise<{ page: Page; errors: string[] }> {
-    return playStored(browser, server.url, storedText(state), {
+    return playStored(served.browser, served.url, storedText(state), {
       viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true,
     });
   }

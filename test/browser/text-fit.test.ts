@@ -1,14 +1,14 @@
 // Texts a player reads whole at a phone's width (390x844): every goal's title in the top bar, and the title
 // screen's save card with the longest place name and a play time that must stay on one line.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
 import { findCurrentObjective, objectiveHeaderTitle } from "../../src/world/objectives";
 import { meetObjectiveSteps, objectiveStepMeets } from "../../src/world/world-test-fixtures";
-import { launchBrowser, serveDist } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
 
@@ -31,22 +31,13 @@ function wholeOnOneLine(selector: string): { text: string; cut: boolean; lines: 
 }
 
 describe("texts whole at a phone's width", () => {
-  let browser: Browser;
-  let server: Awaited<ReturnType<typeof serveDist>>;
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** The title at 390x844 with the game stored in the first file. */
   async function titleWith(state: GameState): Promise<Page> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     const page = await context.newPage();
-    await page.goto(server.url);
+    await page.goto(served.url);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text),
       JSON.stringify({ ...state, _savedAt: "2026-03-01T10:00:00.000Z", _rev: "r1" }));
     await page.reload();

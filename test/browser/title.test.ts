@@ -1,10 +1,9 @@
 // The built page from boot to play: the title, a new game, continuing a stored game, the back hook and a faulty frame.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist, waitFrames } from "./harness";
-
-type Server = Awaited<ReturnType<typeof serveDist>>;
+import { waitFrames } from "./harness";
+import { serveGameForFile } from "./served-game";
 
 const stored = (state: GameState, savedAt: string) => JSON.stringify({ ...state, _savedAt: savedAt, _rev: `r-${savedAt}` });
 
@@ -15,23 +14,13 @@ function game(name: string, change: (state: GameState) => void = () => undefined
 }
 
 describe("the title and the way into play", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** A fresh page (its own storage) with the given slots stored, showing the title; records errors and failed requests. */
   async function openTitle(
     slots: Record<string, string> = {}, initScript?: () => void, reducedMotion: "reduce" | "no-preference" = "no-preference",
   ): Promise<{ page: Page; errors: string[]; failed: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, reducedMotion });
+    const context = await served.browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true, reducedMotion });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -40,7 +29,7 @@ describe("the title and the way into play", () => {
     page.on("pageerror", (error) => errors.push(String(error)));
     page.on("requestfailed", (request) => failed.push(request.url()));
     page.on("response", (response) => void (response.status() >= 400 && failed.push(`${response.status()} ${response.url()}`)));
-    await page.goto(server.url);
+    await page.goto(served.url);
     if (Object.keys(slots).length > 0) {
       await page.evaluate((entries) => {
         for (const [slot, text] of Object.entries(entries)) localStorage.setItem("miraveth_save_" + slot, text);

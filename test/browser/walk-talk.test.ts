@@ -1,16 +1,16 @@
 // The built page at a phone size, played by keys and by touch: walking, bumps, warps, grass, talk, items, healing,
 // the overlays and their focus, the back hook in each state, and the key mends.
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import type { Browser, Page } from "playwright-core";
+import { describe, expect, it } from "vitest";
+import type { Page } from "playwright-core";
 import { moveRecords } from "../../src/data/move-records";
 import { installGameData, speciesRecords } from "../../src/data/registry";
 import { createCreature } from "../../src/rules/creature";
 import { createNewGameState, type GameState } from "../../src/rules/game-state";
-import { launchBrowser, serveDist, waitFrames } from "./harness";
+import { waitFrames } from "./harness";
+import { serveGameForFile } from "./served-game";
 import { probe } from "./play-kit";
 import { settled } from "./walk-kit";
 
-type Server = Awaited<ReturnType<typeof serveDist>>;
 type Place = Pick<GameState, "mapId" | "x" | "y" | "direction">;
 
 installGameData({ species: [...speciesRecords], moves: [...moveRecords] });
@@ -29,28 +29,18 @@ const withStarter = (state: GameState): void => {
 };
 
 describe("walking and talking on the built page", () => {
-  let browser: Browser;
-  let server: Server;
-
-  beforeAll(async () => {
-    server = await serveDist();
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-    await server?.close();
-  });
+  const served = serveGameForFile();
 
   /** A phone-sized page playing the given game, continued from the title; records page errors. */
   async function play(state: GameState, initScript?: () => void): Promise<{ page: Page; errors: string[] }> {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
+    const context = await served.browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true });
     if (initScript) await context.addInitScript(initScript);
     const page = await context.newPage();
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(String(error)));
     page.on("console", (message) => void (message.type() === "error" && errors.push(message.text())));
     // The probe reads where play stands, so each check waits for the game rather than for a guessed time.
-    await page.goto(`${server.url}?probe`);
+    await page.goto(`${served.url}?probe`);
     await page.evaluate((text) => localStorage.setItem("miraveth_save_slot_1", text),
       JSON.stringify({ ...state, _savedAt: "2026-03-01T10:00:00.000Z", _rev: "r1" }));
     await page.reload();
