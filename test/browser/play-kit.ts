@@ -39,7 +39,6 @@ export async function openGame(browser: Browser, url: string, before?: (page: Pa
   return { context, page, errors };
 }
 
-/** Reloads the game with its probe, as a player who closes and opens it again. */
 /**
  * A page in a context of its own playing a stored game (`stored`, the text of slot 1) continued from the title, with
  * the probe; the page's errors are collected in `errors`.
@@ -61,6 +60,7 @@ export async function playStored(
   return { page, errors };
 }
 
+/** Reloads the game with its probe, as a player who closes and opens it again. */
 export async function reloadGame(page: Page, url: string): Promise<void> {
   await page.goto(`${url}?probe`);
   await page.waitForSelector("#app[data-ready=true]");
